@@ -1,0 +1,44 @@
+// Prints the size of each chunk of the production build and, for a build without
+// Firebase settings, fails when any chunk carries Firebase code.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = new URL('../dist/', import.meta.url).pathname;
+const firebaseMarkers = [
+  'firestore.googleapis.com',
+  'FirebaseError',
+  'firebasestorage.googleapis.com',
+  '@firebase/',
+];
+const embeddedBuild = process.env.KAVRO_EXPECT_FIREBASE !== '1' && !process.env.KAVRO_FIREBASE_API_KEY;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+const files = walk(dist).filter((f) => /\.(js|css)$/.test(f));
+const rows = files
+  .map((file) => {
+    const bytes = readFileSync(file);
+    return { file: file.slice(dist.length), size: bytes.length, gzip: gzipSync(bytes).length, text: bytes };
+  })
+  .sort((a, b) => b.size - a.size);
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`.padStart(10);
+console.log('\nChunk sizes (raw, gzip):');
+for (const row of rows) console.log(`${kb(row.size)} ${kb(row.gzip)}  ${row.file}`);
+const total = rows.reduce((sum, r) => sum + r.size, 0);
+console.log(`${kb(total)}             total of ${rows.length} files`);
+
+if (embeddedBuild) {
+  const carrying = rows.filter((row) => firebaseMarkers.some((m) => row.text.includes(m)));
+  if (carrying.length > 0) {
+    console.error(`Firebase code found in an embedded build: ${carrying.map((r) => r.file).join(', ')}`);
+    process.exit(1);
+  }
+  console.log('No Firebase code in any chunk (embedded build).');
+}

@@ -1,0 +1,114 @@
+// Settings of the build, read from KAVRO_* variables (see .env.example). Secrets live only here:
+// never in a document, a log line or on screen.
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface AiProvider {
+  host: string;
+  key: string;
+  model: string;
+}
+
+export interface NewsFeed {
+  name: string;
+  url: string;
+}
+
+export interface Settings {
+  /** Set only when the build carries Firebase; otherwise the embedded backend runs. */
+  firebase: FirebaseWebConfig | null;
+  googleClientId: string;
+  groq: AiProvider;
+  deepseek: AiProvider;
+  smsGateway: { host: string; key: string };
+  /** Phone numbers and e-mail addresses of the founders. */
+  founders: readonly string[];
+  fallbackFileHost: string;
+  newsFeeds: readonly NewsFeed[];
+  supportEmail: string;
+  initialsAvatarHost: string;
+  pictures: {
+    defaultAvatar: string;
+    educatorAvatar: string;
+    mcqAvatar: string;
+    tribeAvatar: string;
+    stockPhoto: string;
+    defaultPostImage: string;
+    defaultDocumentImage: string;
+  };
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback = ''): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function list(env: Env, key: string): string[] {
+  return text(env, key)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** News feeds as "Name|https://address" entries separated by commas. */
+function feeds(env: Env): NewsFeed[] {
+  return list(env, 'KAVRO_NEWS_FEEDS').flatMap((entry) => {
+    const bar = entry.indexOf('|');
+    if (bar <= 0) return [];
+    return [{ name: entry.slice(0, bar).trim(), url: entry.slice(bar + 1).trim() }];
+  });
+}
+
+export function readSettings(env: Env, withFirebase: boolean): Settings {
+  const base = text(env, 'BASE_URL', '/');
+  const picture = (key: string, file: string) => text(env, key, `${base}stock/${file}`);
+  return {
+    firebase: withFirebase
+      ? {
+          apiKey: text(env, 'KAVRO_FIREBASE_API_KEY'),
+          authDomain: text(env, 'KAVRO_FIREBASE_AUTH_DOMAIN'),
+          projectId: text(env, 'KAVRO_FIREBASE_PROJECT_ID'),
+          storageBucket: text(env, 'KAVRO_FIREBASE_STORAGE_BUCKET'),
+          messagingSenderId: text(env, 'KAVRO_FIREBASE_MESSAGING_SENDER_ID'),
+          appId: text(env, 'KAVRO_FIREBASE_APP_ID'),
+        }
+      : null,
+    googleClientId: text(env, 'KAVRO_GOOGLE_CLIENT_ID'),
+    groq: {
+      host: text(env, 'KAVRO_GROQ_HOST', 'https://api.groq.com'),
+      key: text(env, 'KAVRO_GROQ_KEY'),
+      model: text(env, 'KAVRO_GROQ_MODEL', 'llama-3.3-70b-versatile'),
+    },
+    deepseek: {
+      host: text(env, 'KAVRO_DEEPSEEK_HOST', 'https://api.deepseek.com'),
+      key: text(env, 'KAVRO_DEEPSEEK_KEY'),
+      model: text(env, 'KAVRO_DEEPSEEK_MODEL', 'deepseek-chat'),
+    },
+    smsGateway: { host: text(env, 'KAVRO_SMS_GATEWAY_HOST'), key: text(env, 'KAVRO_SMS_GATEWAY_KEY') },
+    founders: list(env, 'KAVRO_FOUNDERS'),
+    fallbackFileHost: text(env, 'KAVRO_FALLBACK_FILE_HOST'),
+    newsFeeds: feeds(env),
+    supportEmail: text(env, 'KAVRO_SUPPORT_EMAIL', 'support@kavro.app'),
+    initialsAvatarHost: text(env, 'KAVRO_INITIALS_AVATAR_HOST'),
+    pictures: {
+      defaultAvatar: picture('KAVRO_DEFAULT_AVATAR', 'avatar.svg'),
+      educatorAvatar: picture('KAVRO_EDUCATOR_AVATAR', 'avatar-educator.svg'),
+      mcqAvatar: picture('KAVRO_MCQ_AVATAR', 'avatar-mcq.svg'),
+      tribeAvatar: picture('KAVRO_TRIBE_AVATAR', 'avatar-tribe.svg'),
+      stockPhoto: picture('KAVRO_STOCK_PHOTO', 'photo.svg'),
+      defaultPostImage: picture('KAVRO_DEFAULT_POST_IMAGE', 'post.svg'),
+      defaultDocumentImage: picture('KAVRO_DEFAULT_DOCUMENT_IMAGE', 'document.svg'),
+    },
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env, __KAVRO_FIREBASE__);

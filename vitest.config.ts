@@ -1,0 +1,33 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// Logic runs under node; anything that renders (.tsx tests) runs under jsdom.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'KAVRO_',
+  define: { __KAVRO_FIREBASE__: 'false' },
+  resolve: { alias: { '#': src } },
+  test: {
+    setupFiles: ['./src/testing/setup.ts'],
+    reporters: ['default', 'json'],
+    outputFile: { json: '.test-results/unit.json' },
+    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'components', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+      },
+    ],
+  },
+});
