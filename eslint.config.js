@@ -26,7 +26,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['#/*', '!#/platform', '!#/platform/*'], message: 'src/platform imports only from src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['#/*', '!#/platform', '!#/platform/*'],
+              message: 'src/platform imports only from src/platform.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -39,7 +39,7 @@ for (const step of steps) {
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...step.env, FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR },
+    env: { ...process.env, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
   });
   const status = run.status ?? 1;
   outcome.set(step.name, status);
