@@ -1,0 +1,20 @@
+// Reached only through loadFirebaseFiles' dynamic import, so builds without Firebase carry none of it.
+import type { FirebaseApp } from 'firebase/app';
+import { type FirebaseStorage, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import { type Files, validateContentType, validateFilePath } from './files';
+
+export class FirebaseFiles implements Files {
+  constructor(private readonly storage: FirebaseStorage) {}
+
+  async upload(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    validateFilePath(path);
+    validateContentType(contentType);
+    const target = ref(this.storage, path);
+    await uploadBytes(target, bytes, { contentType });
+    return getDownloadURL(target);
+  }
+}
+
+export function createFirebaseFiles(app: FirebaseApp): FirebaseFiles {
+  return new FirebaseFiles(getStorage(app));
+}
