@@ -1,0 +1,5 @@
+// Every service the stand-in plays; a new service is one more module here.
+import { fileHost } from './file-host.mjs';
+import { smsGateway } from './sms-gateway.mjs';
+
+export const defaultRoutes = [smsGateway, fileHost];
