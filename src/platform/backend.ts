@@ -1,0 +1,26 @@
+import type { Auth, GoogleSignIn } from './auth/auth';
+import type { Clock } from './clock';
+import type { Db } from './db/types';
+import type { Device } from './device/device';
+import type { Files } from './files/files';
+import type { HttpClient } from './http/http-client';
+import { provider } from './state/provider';
+
+/** Everything outside the app's own code, built once by the composition root (or by a test). */
+export interface Backend {
+  readonly db: Db;
+  readonly auth: Auth;
+  readonly files: Files;
+  readonly googleSignIn: GoogleSignIn;
+  readonly http: HttpClient;
+  readonly device: Device;
+  readonly clock: Clock;
+}
+
+/** Overridden in every container: the app's at start-up, a test's with its own doubles. */
+export const backendProvider = provider<Backend>(
+  () => {
+    throw new Error('No backend in this container: create it with an override of backendProvider');
+  },
+  { name: 'backend' },
+);

@@ -1,0 +1,193 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBackButtonEmitter } from './back-button';
+import { useIsMounted, useNavigator, useRouteIsCurrent, NavigatorHost, type Navigator } from './navigator';
+import { withName } from './navigator-store';
+import { createOverlayController } from './overlay-controller';
+import { OverlayHost } from './overlay-host';
+
+let nav: Navigator;
+function Page({ label }: { label: string }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    nav = navigator;
+  });
+  return <p>{label}</p>;
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+
+function mount(extra: Partial<Parameters<typeof NavigatorHost>[0]> = {}) {
+  return render(<NavigatorHost initial={<Page label="home" />} defaultTransition="none" {...extra} />);
+}
+
+const shown = () =>
+  screen
+    .queryAllByText(/^(home|a|b|c)$/)
+    .filter((el) => el.closest('[aria-hidden="true"]') === null)
+    .map((el) => el.textContent);
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('Navigator', () => {
+  it('resolves push with the popped value, or undefined', async () => {
+    mount();
+    let first!: Promise<unknown>;
+    act(() => void (first = nav.push(<Page label="a" />)));
+    expect(shown()).toEqual(['a']);
+    act(() => void nav.pop('picked'));
+    await expect(first).resolves.toBe('picked');
+
+    let second!: Promise<unknown>;
+    act(() => void (second = nav.push(<Page label="a" />)));
+    act(() => void nav.pop());
+    await expect(second).resolves.toBeUndefined();
+    expect(shown()).toEqual(['home']);
+  });
+
+  it('never pops the first page', () => {
+    mount();
+    expect(nav.canPop()).toBe(false);
+    let popped = true;
+    act(() => void (popped = nav.pop()));
+    expect(popped).toBe(false);
+    expect(shown()).toEqual(['home']);
+  });
+
+  it('resolves the replaced page with the given result', async () => {
+    mount();
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = nav.push(<Page label="a" />)));
+    act(() => void nav.pushReplacement(<Page label="b" />, 'done'));
+    await expect(replaced).resolves.toBe('done');
+    expect(shown()).toEqual(['b']);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(['home']);
+  });
+
+  it.each([
+    { predicate: () => false, left: ['c'], canPop: false },
+    { predicate: withName('/'), left: ['home'], canPop: true },
+    { predicate: withName('a'), left: ['a'], canPop: true },
+  ])('pushAndRemoveUntil keeps the pages up to the match: $left', ({ predicate, left, canPop }) => {
+    mount();
+    act(() => {
+      void nav.push(<Page label="a" />, { name: 'a' });
+      void nav.push(<Page label="b" />, { name: 'b' });
+      void nav.pushAndRemoveUntil(<Page label="c" />, predicate);
+    });
+    expect(shown()).toEqual(['c']);
+    expect(nav.canPop()).toBe(canPop);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(left);
+  });
+
+  it('popUntil stops at the matching page and resolves every popped one', async () => {
+    mount();
+    const pushed: Promise<unknown>[] = [];
+    act(() => {
+      pushed.push(nav.push(<Page label="a" />, { name: 'a' }));
+      pushed.push(nav.push(<Page label="b" />));
+      pushed.push(nav.push(<Page label="c" />));
+    });
+    act(() => nav.popUntil(withName('a')));
+    expect(shown()).toEqual(['a']);
+    await expect(Promise.all(pushed.slice(1))).resolves.toEqual([undefined, undefined]);
+    act(() => nav.popUntil(() => false));
+    expect(shown()).toEqual(['home']);
+  });
+
+  it('keeps the state of the page below while covered', () => {
+    const home = (
+      <>
+        <Counter />
+        <Page label="home" />
+      </>
+    );
+    render(<NavigatorHost initial={home} defaultTransition="none" />);
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void nav.push(<Page label="a" />));
+    expect(screen.getByText('count 1')).not.toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
+  it('leaves the page below visible under a translucent route', () => {
+    mount();
+    act(() => void nav.push(<Page label="a" />, { translucent: true }));
+    expect(shown()).toEqual(['home', 'a']);
+    act(() => void nav.push(<Page label="b" />));
+    expect(shown()).toEqual(['b']);
+  });
+
+  it('keeps both pages drawn during a slide, then only the new one', () => {
+    vi.useFakeTimers();
+    render(<NavigatorHost initial={<Page label="home" />} />);
+    act(() => void nav.push(<Page label="a" />, { transition: { kind: 'slide', duration: 300 } }));
+    expect(shown()).toEqual(['home', 'a']);
+    expect(screen.getByText('a').parentElement!.style.animation).toMatch(/^ui-slide-in 300ms cubic-bezier/);
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown()).toEqual(['a']);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(['home', 'a']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown()).toEqual(['home']);
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it('tells a page after an await whether it is still shown', () => {
+    const checks: Array<{ mounted: () => boolean; current: () => boolean }> = [];
+    function Probe() {
+      checks.push({ mounted: useIsMounted(), current: useRouteIsCurrent() });
+      return <Page label="a" />;
+    }
+    mount();
+    act(() => void nav.push(<Probe />));
+    const { mounted, current } = checks[checks.length - 1];
+    expect([mounted(), current()]).toEqual([true, true]);
+    act(() => void nav.push(<Page label="b" />));
+    expect([mounted(), current()]).toEqual([true, false]);
+    act(() => nav.popUntil(withName('/')));
+    expect([mounted(), current()]).toEqual([false, false]);
+  });
+
+  it('the back button closes the top overlay first, then pages, then reports the root', async () => {
+    const back = createBackButtonEmitter();
+    const overlays = createOverlayController();
+    const onBackAtRoot = vi.fn();
+    render(
+      <OverlayHost controller={overlays}>
+        <NavigatorHost
+          initial={<Page label="home" />}
+          defaultTransition="none"
+          backButton={back}
+          onBackAtRoot={onBackAtRoot}
+        />
+      </OverlayHost>,
+    );
+    act(() => void nav.push(<Page label="a" />));
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = overlays.showModalBottomSheet(() => <p>sheet</p>)));
+    let dialog!: Promise<unknown>;
+    act(() => void (dialog = overlays.showDialog(() => <p>dialog</p>)));
+
+    act(() => back.press());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays.hasOpenOverlay).toBe(true);
+    act(() => back.press());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(shown()).toEqual(['a']);
+    act(() => back.press());
+    expect(shown()).toEqual(['home']);
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+    act(() => back.press());
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,219 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { BackButtonSource } from './back-button';
+import { cssCurve } from './curves';
+import {
+  NavigatorStore,
+  resolveTransition,
+  defaultTransition,
+  type Layer,
+  type RouteOptions,
+  type RoutePredicate,
+  type RouteTransition,
+  type TransitionKind,
+} from './navigator-store';
+import { Onstage } from './onstage';
+import { OverlayControllerContext } from './overlay-context';
+import './ui.css';
+
+export interface Navigator {
+  /** Resolves when the pushed page is popped, with the value given to `pop`. */
+  push<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** The replaced page's own push resolves with `result`. */
+  pushReplacement<T = unknown>(
+    page: ReactNode,
+    result?: unknown,
+    options?: RouteOptions,
+  ): Promise<T | undefined>;
+  /** Removes pages from the top until `predicate` holds (`() => false` clears all), then pushes. */
+  pushAndRemoveUntil<T = unknown>(
+    page: ReactNode,
+    predicate: RoutePredicate,
+    options?: RouteOptions,
+  ): Promise<T | undefined>;
+  pop(result?: unknown): boolean;
+  popUntil(predicate: RoutePredicate): void;
+  canPop(): boolean;
+}
+
+interface RouteScope {
+  readonly store: NavigatorStore;
+  readonly id: number;
+  readonly current: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorStore | null>(null);
+const RouteContext = createContext<RouteScope | null>(null);
+
+export interface NavigatorHostProps {
+  initial: ReactNode;
+  /** Name of the first route; Flutter's is '/'. */
+  initialName?: string;
+  defaultTransition?: TransitionKind | RouteTransition;
+  backButton?: BackButtonSource;
+  /** A back press with nothing left to pop (the app may exit or minimise). */
+  onBackAtRoot?: () => void;
+  /** Paint behind each opaque page, so a page sliding in never shows the one under it. */
+  pageBackground?: string;
+  style?: CSSProperties;
+}
+
+const hostStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+export function NavigatorHost(props: NavigatorHostProps) {
+  const { initial, initialName = '/', backButton, pageBackground, style } = props;
+  const [store] = useState(
+    () =>
+      new NavigatorStore(initial, initialName, resolveTransition(props.defaultTransition, defaultTransition)),
+  );
+  const layers = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const overlays = useContext(OverlayControllerContext);
+
+  useEffect(() => () => store.dispose(), [store]);
+
+  const onBack = useEffectEvent(() => {
+    if (overlays?.handleBack()) return;
+    if (!store.back()) props.onBackAtRoot?.();
+  });
+  useEffect(() => backButton?.subscribe(() => onBack()), [backButton]);
+
+  const topId = layers.findLast((l) => l.phase === 'entering' || l.phase === 'active')?.route.id;
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div style={{ ...hostStyle, ...style }}>
+        {layers.map((layer, i) => (
+          <RouteLayer
+            key={layer.route.id}
+            layer={layer}
+            store={store}
+            current={layer.route.id === topId}
+            visible={layers.slice(i + 1).every(seesThrough)}
+            background={pageBackground}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const seesThrough = (l: Layer) => l.route.translucent || l.phase === 'entering' || l.phase === 'exiting';
+
+const keyframes: Record<Exclude<TransitionKind, 'none'>, [enter: string, exit: string]> = {
+  slide: ['ui-slide-in', 'ui-slide-out'],
+  fade: ['ui-fade-in', 'ui-fade-out'],
+};
+
+function layerAnimation({ route, phase }: Layer): string | undefined {
+  const t = route.transition;
+  if (t.kind === 'none' || (phase !== 'entering' && phase !== 'exiting')) return undefined;
+  const [enter, exit] = keyframes[t.kind];
+  const curve = cssCurve(t.curve);
+  return phase === 'entering'
+    ? `${enter} ${t.duration}ms ${curve} both`
+    : `${exit} ${t.reverseDuration}ms ${curve} both`;
+}
+
+interface RouteLayerProps {
+  layer: Layer;
+  store: NavigatorStore;
+  current: boolean;
+  visible: boolean;
+  background: string | undefined;
+}
+
+function RouteLayer({ layer, store, current, visible, background }: RouteLayerProps) {
+  const { route } = layer;
+  const scope = useMemo<RouteScope>(() => ({ store, id: route.id, current }), [store, route.id, current]);
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    visibility: visible ? 'visible' : 'hidden',
+    pointerEvents: current ? 'auto' : 'none',
+    background: route.translucent ? undefined : background,
+    animation: layerAnimation(layer),
+  };
+  return (
+    <div className="ui-anim" style={style} inert={!current} aria-hidden={!visible} data-route={route.name}>
+      <RouteContext.Provider value={scope}>
+        <Onstage visible={visible}>{route.page}</Onstage>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const store = useContext(NavigatorContext);
+  if (!store) throw new Error('useNavigator must be used inside a NavigatorHost');
+  return useMemo<Navigator>(
+    () => ({
+      push: (page, options) => store.push(page, options),
+      pushReplacement: (page, result, options) => store.pushReplacement(page, result, options),
+      pushAndRemoveUntil: (page, predicate, options) => store.pushAndRemoveUntil(page, predicate, options),
+      pop: (result) => store.pop(result),
+      popUntil: (predicate) => store.popUntil(predicate),
+      canPop: () => store.canPop(),
+    }),
+    [store],
+  );
+}
+
+/**
+ * For checks after an await: true while this component is mounted and its page is still in the stack.
+ * Outside a navigator it only tracks mounting.
+ */
+export function useIsMounted(): () => boolean {
+  const scope = useContext(RouteContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const store = scope?.store;
+  const id = scope?.id;
+  return useCallback(
+    () => mounted.current && (store === undefined || id === undefined || store.contains(id)),
+    [store, id],
+  );
+}
+
+/** For checks after an await: true while this component's page is the top one. */
+export function useRouteIsCurrent(): () => boolean {
+  const scope = useContext(RouteContext);
+  const store = scope?.store;
+  const id = scope?.id;
+  return useCallback(() => store === undefined || (store.contains(id!) && store.top.id === id), [store, id]);
+}
+
+/** Re-renders when this component's page becomes or stops being the top one. */
+export function useRouteActive(): boolean {
+  return useContext(RouteContext)?.current ?? true;
+}
+
+/**
+ * Lets the page on top keep a back press (unsaved changes, a step-back inside the page).
+ * `handler` returns true when it handled the press; programmatic `pop` is not affected.
+ */
+export function useBackInterceptor(handler: () => boolean): void {
+  const scope = useContext(RouteContext);
+  const handle = useEffectEvent(handler);
+  const store = scope?.store;
+  const id = scope?.id;
+  useEffect(() => {
+    if (!store || id === undefined) return;
+    return store.addInterceptor(id, () => handle());
+  }, [store, id]);
+}
