@@ -14,19 +14,24 @@ export default defineConfig({
     setupFiles: ['./src/testing/setup.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: '.test-results/unit.json' },
-    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     projects: [
       {
         extends: true,
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
           environment: 'node',
         },
       },
       {
         extends: true,
-        test: { name: 'components', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        test: {
+          name: 'components',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          benchmark: { include: [] },
+        },
       },
     ],
   },

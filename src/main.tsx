@@ -1,26 +1,55 @@
 // Composition root: settings → backend → app.
-import { StrictMode } from 'react';
+import '#/styles';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from '#/app/app-root';
+import { KavroApp } from '#/app/kavro-app';
+import { createLocalBackend } from '#/app/local-backend';
+import { StartupFailureScreen } from '#/app/startup-failure-screen';
+import type { SmsOutbox } from '#/platform/auth';
+import { backendProvider, type Backend } from '#/platform/backend';
+import { Container } from '#/platform/state';
+import { createOverlayController } from '#/platform/ui';
+import { settings } from '#/settings';
 
-function PlaceholderApp() {
-  return (
-    <main
-      data-testid="app-root"
-      style={{
-        minHeight: '100vh',
-        display: 'grid',
-        placeItems: 'center',
-        fontFamily: 'system-ui, sans-serif',
-        color: '#0F172A',
-      }}
-    >
-      <h1 style={{ fontSize: 30, fontWeight: 900, color: '#FE7C04' }}>Kavro</h1>
-    </main>
-  );
+const root = createRoot(document.getElementById('root')!);
+const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
+
+async function showGallery(): Promise<void> {
+  const { GalleryPage } = await import('#/dev/gallery-page');
+  render(<AppRoot container={new Container()} overlays={createOverlayController()} home={<GalleryPage />} />);
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderApp />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  const overlays = createOverlayController();
+  try {
+    let backend: Backend;
+    let outbox: SmsOutbox | undefined;
+    if (__KAVRO_FIREBASE__ && settings.firebase) {
+      const { createFirebaseBackend } = await import('#/app/firebase-backend');
+      backend = await createFirebaseBackend(settings.firebase);
+    } else {
+      const local = await createLocalBackend({ overlays });
+      backend = local.backend;
+      outbox = local.auth.outbox;
+    }
+    await backend.googleSignIn.initialize({ clientId: settings.googleClientId });
+    const container = new Container([[backendProvider, backend]]);
+    render(
+      <AppRoot
+        container={container}
+        overlays={overlays}
+        backButton={{ subscribe: (handler) => backend.device.lifecycle.onBackButton(handler) }}
+        onBackAtRoot={() => void backend.device.lifecycle.exitApp()}
+        outbox={outbox}
+        home={<KavroApp />}
+      />,
+    );
+  } catch (error) {
+    console.error('Start-up failed', error);
+    render(<StartupFailureScreen error={error} onRetry={() => void start()} />);
+  }
+}
+
+if (import.meta.env.DEV && window.location.hash === '#/gallery') void showGallery();
+else void start();

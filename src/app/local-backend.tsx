@@ -1,0 +1,63 @@
+// The embedded backend: documents in IndexedDB, accounts beside them, codes on screen.
+import { GoogleAccountChooser, LocalAuth, LocalGoogleSignIn } from '#/platform/auth';
+import type { Backend } from '#/platform/backend';
+import { systemClock, type Clock } from '#/platform/clock';
+import { LocalBackend, LocalDb } from '#/platform/db';
+import { createCapacitorDevice, type Device } from '#/platform/device';
+import { LocalFiles } from '#/platform/files';
+import { createHttpClient } from '#/platform/http';
+import type { OverlayController } from '#/platform/ui';
+import { demoGoogleAccounts, demoUsers } from '#/demo/demo-users';
+import { seedDemoContent } from '#/demo/seed';
+
+export interface LocalBackendParts {
+  backend: Backend;
+  auth: LocalAuth;
+}
+
+export interface LocalBackendInputs {
+  overlays: OverlayController;
+  /** Where the documents live; a fresh in-memory store when not given (tests). */
+  store?: LocalBackend;
+  device?: Device;
+  clock?: Clock;
+  storage?: ConstructorParameters<typeof LocalAuth>[0]['storage'];
+}
+
+export async function createLocalBackend(inputs: LocalBackendInputs): Promise<LocalBackendParts> {
+  const clock = inputs.clock ?? systemClock;
+  const store = inputs.store ?? (await LocalBackend.openPersistent('kavro-embedded'));
+  const db = new LocalDb(store);
+  const auth = new LocalAuth({ db, clock, storage: inputs.storage });
+  if (await seedDemoContent(db)) {
+    for (const { account } of demoUsers) await auth.registerAccount(account);
+  }
+  await auth.authStateReady();
+  const googleSignIn = new LocalGoogleSignIn({
+    issuer: auth,
+    accounts: demoGoogleAccounts,
+    chooseAccount: (accounts) =>
+      inputs.overlays
+        .showModalBottomSheet<(typeof accounts)[number] | null>(
+          (close) => (
+            <GoogleAccountChooser
+              accounts={accounts}
+              onChoose={(a) => close(a)}
+              onCancel={() => close(null)}
+            />
+          ),
+          { label: 'Choose a Google account' },
+        )
+        .then((chosen) => chosen ?? null),
+  });
+  const backend: Backend = {
+    db,
+    auth,
+    files: new LocalFiles(),
+    googleSignIn,
+    http: createHttpClient(),
+    device: inputs.device ?? createCapacitorDevice(),
+    clock,
+  };
+  return { backend, auth };
+}

@@ -1,0 +1,30 @@
+import type { Db, DocumentData } from '#/platform/db/types';
+import { demoUsers } from './demo-users';
+
+/** Where the embedded backend remembers that it was seeded, so a restart keeps the user's changes. */
+export const seedMarkerPath = '__meta/demo-seed';
+
+export interface SeedEntry {
+  path: string;
+  data: DocumentData;
+}
+
+/** Everything the demo starts with; each feature adds its own entries here. */
+export function demoContent(): SeedEntry[] {
+  return demoUsers.map(({ account, document }) => ({ path: `users/${account.uid}`, data: document }));
+}
+
+const batchLimit = 500;
+
+/** Writes the demo content once, on the first start of an empty embedded backend. Returns whether it wrote. */
+export async function seedDemoContent(db: Db, entries: SeedEntry[] = demoContent()): Promise<boolean> {
+  const marker = await db.doc(seedMarkerPath).get();
+  if (marker.exists) return false;
+  for (let start = 0; start < entries.length; start += batchLimit) {
+    const batch = db.batch();
+    for (const entry of entries.slice(start, start + batchLimit)) batch.set(db.doc(entry.path), entry.data);
+    await batch.commit();
+  }
+  await db.doc(seedMarkerPath).set({ seededAt: Date.now(), entries: entries.length });
+  return true;
+}

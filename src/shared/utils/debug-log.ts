@@ -1,0 +1,26 @@
+// One line per failure, as "context: error". Tests read the lines through `debugLogLines`.
+
+const lines: string[] = [];
+const keep = 200;
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name === 'Error' ? 'Exception' : error.name}: ${error.message}`;
+  return String(error);
+}
+
+export function debugLog(context: string, error?: unknown): void {
+  const line = error === undefined ? context : `${context} ${describe(error)}`;
+  lines.push(line);
+  if (lines.length > keep) lines.shift();
+  if (import.meta.env.MODE === 'test') return;
+  console.debug(line);
+}
+
+/** The recent lines, oldest first. */
+export function debugLogLines(): readonly string[] {
+  return lines;
+}
+
+export function clearDebugLog(): void {
+  lines.length = 0;
+}

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backendProvider } from '#/platform/backend';
+import { useRead } from '#/platform/state';
+import { disposeTestApps, renderWithApp, createTestApp } from './test-app';
+
+afterEach(disposeTestApps);
+
+describe('the test app', () => {
+  it('starts on the seeded demo content and signs in a demo person by phone', async () => {
+    const app = await createTestApp({ signedInAs: 'demo-student-asha' });
+    expect(app.auth.currentUser?.uid).toBe('demo-student-asha');
+    const asha = await app.db.doc('users/demo-student-asha').get();
+    expect(asha.get('name')).toBe('Asha Verma');
+  });
+
+  it('lets a second client see what the first one writes', async () => {
+    const app = await createTestApp({ seed: 'none' });
+    const other = app.secondClient();
+    await other.doc('users/x').set({ name: 'X' });
+    expect((await app.db.doc('users/x').get({ source: 'server' })).get('name')).toBe('X');
+  });
+
+  it('renders a page with the backend in its container', async () => {
+    function Probe() {
+      const backend = useRead(backendProvider);
+      return <p>clock {backend.clock.now()}</p>;
+    }
+    const app = await renderWithApp(<Probe />, { seed: 'none' });
+    expect(screen.getByText(`clock ${app.clock.now()}`)).toBeInTheDocument();
+  });
+});
