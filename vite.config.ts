@@ -1,7 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { usesFirebase } from './build-flags';
+
+// Decided at build time, so the embedded build carries no Firebase code.
+function usesFirebase(env: Record<string, string | undefined>): boolean {
+  if (env.KAVRO_BACKEND === 'local') return false;
+  return Boolean(env.KAVRO_FIREBASE_API_KEY && env.KAVRO_FIREBASE_PROJECT_ID && env.KAVRO_FIREBASE_APP_ID);
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KAVRO_');
