@@ -10,6 +10,8 @@ import type { SmsOutbox } from '#/platform/auth';
 import { backendProvider, type Backend } from '#/platform/backend';
 import { Container } from '#/platform/state';
 import { createOverlayController } from '#/platform/ui';
+import { demoFounders } from '#/demo/demo-users';
+import { settingsProvider } from '#/shared/providers/settings-provider';
 import { settings } from '#/settings';
 
 const root = createRoot(document.getElementById('root')!);
@@ -34,7 +36,12 @@ async function start(): Promise<void> {
       outbox = local.auth.outbox;
     }
     await backend.googleSignIn.initialize({ clientId: settings.googleClientId });
-    const container = new Container([[backendProvider, backend]]);
+    // The embedded demo's founder signs in with its seeded number when no founder list is set.
+    const founders = settings.founders.length > 0 || !outbox ? settings.founders : demoFounders;
+    const container = new Container([
+      [backendProvider, backend],
+      [settingsProvider, { ...settings, founders }],
+    ]);
     render(
       <AppRoot
         container={container}

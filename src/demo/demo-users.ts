@@ -23,7 +23,7 @@ function baseDocument(): Record<string, unknown> {
     username: '',
     mobileNumber: '',
     selectedExam: 'UPSC Civil Services',
-    currentCategory: 'UPSC',
+    // No `currentCategory`: the feed's category lives in memory only, and a stored one would win.
     coachingName: '',
     schoolName: '',
     collegeName: '',

@@ -1,0 +1,44 @@
+import type { Clock } from '#/platform/clock';
+import type { Db } from '#/platform/db';
+
+export type NotificationType = 'comment' | 'follow' | 'message' | 'broadcast' | 'upvote' | 'review';
+
+export type RoleScope = 'student' | 'creator';
+
+export interface NewNotification {
+  /** A uid, or "global" for an announcement to every user. */
+  readonly receiverId: string;
+  readonly type: NotificationType;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly avatar: string;
+  /** Left out only by announcements. */
+  readonly roleScope?: RoleScope;
+}
+
+/**
+ * Writes one `notifications` document whole: a generated id (also stored as `id`), "Just now",
+ * unread, stamped with the writing device's clock. Rejects when the write fails; writers call it
+ * after their main action, inside a guard of their own, so a failure never undoes that action.
+ */
+export async function writeNotification(
+  db: Db,
+  clock: Clock,
+  notification: NewNotification,
+): Promise<string> {
+  const ref = db.collection('notifications').doc();
+  const timestamp = clock.now();
+  await ref.set({
+    id: ref.id,
+    receiverId: notification.receiverId,
+    type: notification.type,
+    title: notification.title,
+    subtitle: notification.subtitle,
+    time: 'Just now',
+    timestamp,
+    isRead: false,
+    avatar: notification.avatar,
+    ...(notification.roleScope === undefined ? {} : { roleScope: notification.roleScope }),
+  });
+  return ref.id;
+}

@@ -1,0 +1,119 @@
+import { backendProvider } from '#/platform/backend';
+import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
+import { Notifier, providerFamily, useWatch } from '#/platform/state';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { debugLog } from '#/shared/utils/debug-log';
+
+/** What one live lookup of a `users` document knows so far. */
+export type LiveUserDoc =
+  | { readonly status: 'loading'; readonly data: null }
+  | { readonly status: 'found'; readonly data: DocumentData }
+  | { readonly status: 'missing'; readonly data: null }
+  | { readonly status: 'error'; readonly data: null };
+
+const loading: LiveUserDoc = { status: 'loading', data: null };
+// Fresh objects, so that every snapshot of a missing document or a failure is news to listeners.
+const missing = (): LiveUserDoc => ({ status: 'missing', data: null });
+const failed = (): LiveUserDoc => ({ status: 'error', data: null });
+const found = (data: DocumentData): LiveUserDoc => ({ status: 'found', data });
+
+/** Follows `users/{uid}`: a cached copy first, then every snapshot. */
+export class LiveUserDocNotifier extends Notifier<LiveUserDoc> {
+  readonly #stop: Unsubscribe;
+
+  constructor(db: Db, uid: string) {
+    super(isDocumentId(uid) ? loading : missing());
+    if (!isDocumentId(uid)) {
+      this.#stop = () => {};
+      return;
+    }
+    const ref = db.doc(`users/${uid}`);
+    let heard = false;
+    // The cache only fills the wait: it must never overwrite a fresher snapshot.
+    ref.get({ source: 'cache' }).then(
+      (snapshot) => {
+        const data = snapshot.data();
+        if (!heard && data) this.state = found(data);
+      },
+      () => {},
+    );
+    this.#stop = follow(
+      `liveUserDoc(${uid})`,
+      (state) => {
+        heard = true;
+        this.state = state;
+      },
+      (next, error) =>
+        ref.onSnapshot((snapshot) => {
+          const data = snapshot.data();
+          next(data ? found(data) : missing());
+        }, error),
+    );
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
+  }
+}
+
+/** Follows the first `users` document whose `username` equals the given one. */
+export class LiveUserByUsernameNotifier extends Notifier<LiveUserDoc> {
+  readonly #stop: Unsubscribe;
+
+  constructor(db: Db, username: string) {
+    super(username === '' ? missing() : loading);
+    if (username === '') {
+      this.#stop = () => {};
+      return;
+    }
+    const query = db.collection('users').where('username', '==', username).limit(1);
+    this.#stop = follow(
+      `liveUserByUsername(${username})`,
+      (state) => (this.state = state),
+      (next, error) =>
+        query.onSnapshot((snapshot) => {
+          const data = snapshot.docs[0]?.data();
+          next(data ? found(data) : missing());
+        }, error),
+    );
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
+  }
+}
+
+// Starts a subscription whose failure, even a synchronous one, becomes the error state.
+function follow(
+  context: string,
+  set: (state: LiveUserDoc) => void,
+  subscribe: (next: (state: LiveUserDoc) => void, error: (e: unknown) => void) => Unsubscribe,
+): Unsubscribe {
+  const error = (e: unknown) => {
+    debugLog(context, e);
+    set(failed());
+  };
+  try {
+    return subscribe(set, error);
+  } catch (e) {
+    error(e);
+    return () => {};
+  }
+}
+
+/** The live `users/{uid}` document, one subscription for everyone watching the same uid. */
+export const liveUserDocProvider = providerFamily(
+  (ref, uid: string) => new LiveUserDocNotifier(ref.read(backendProvider).db, uid),
+  { name: 'liveUserDoc', autoDispose: true },
+);
+
+/** The live lookup of a user by username, one subscription per username. */
+export const liveUserByUsernameProvider = providerFamily(
+  (ref, username: string) => new LiveUserByUsernameNotifier(ref.read(backendProvider).db, username),
+  { name: 'liveUserByUsername', autoDispose: true },
+);
+
+/** The live `users/{uid}` document for a component; the subscription ends shortly after the last one unmounts. */
+export function useLiveUserDoc(uid: string): LiveUserDoc {
+  return useWatch(liveUserDocProvider(uid));
+}

@@ -1,0 +1,32 @@
+import type { Backend } from '#/platform/backend';
+import type { DocRef } from '#/platform/db';
+import { debugLog } from '#/shared/utils/debug-log';
+import type { Settings } from '#/settings';
+import type { UserState } from './user-state';
+
+/** What the operations on the own record reach: the notifier's state and the backend behind it. */
+export interface OwnRecord {
+  readonly backend: Backend;
+  readonly settings: Settings;
+  readonly state: UserState;
+  setState(next: UserState): void;
+  /** The signed-in account's uid at this moment; the notifier never stores it. */
+  signedInUid(): string | null;
+  isFounder(): boolean;
+}
+
+export function userDoc(record: OwnRecord, uid: string): DocRef {
+  return record.backend.db.doc(`users/${uid}`);
+}
+
+/**
+ * Starts a write without waiting for it. A write that cannot be started, or that fails later,
+ * logs one line with `context`; neither reaches the caller.
+ */
+export function startWrite(write: () => Promise<unknown>, context: string): void {
+  try {
+    write().catch((error: unknown) => debugLog(context, error));
+  } catch (error) {
+    debugLog(context, error);
+  }
+}

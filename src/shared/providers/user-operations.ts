@@ -1,0 +1,257 @@
+import { FieldValue } from '#/platform/db';
+import { writeNotification } from '#/shared/notifications/notification-writer';
+import { debugLog } from '#/shared/utils/debug-log';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { startWrite, userDoc, type OwnRecord } from './own-record';
+import { copyWith, type StudyBatch } from './user-state';
+
+export interface EducatorDetails {
+  readonly name: string;
+  readonly specialization: string;
+  readonly bio: string;
+  readonly experienceYears: number;
+  readonly qualification: string;
+  readonly city: string;
+  readonly coachingAssociation: string;
+  readonly focusTopic: string;
+  readonly exams: readonly string[];
+  readonly websiteUrl: string;
+  readonly xUrl: string;
+  readonly instagramUrl: string;
+  readonly redditUrl: string;
+  readonly discordUrl: string;
+  readonly previousWorks: string;
+}
+
+export interface StudentDetails {
+  readonly name: string;
+  readonly bio: string;
+  readonly city: string;
+  readonly coachingName: string;
+  readonly collegeName: string;
+  readonly schoolName: string;
+  readonly selectedExam: string;
+  readonly socialCategory: string;
+  readonly specialization: string;
+  readonly projects: readonly string[];
+}
+
+const MAX_FOLLOWING = 999_999;
+const POINTS_PER_ANSWER = 15;
+const CREATOR_ROLE_WORDS = ['educator', 'teacher', 'coaching'];
+
+export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails): void {
+  const exams = [...d.exams];
+  record.setState(
+    copyWith(record.state, {
+      name: d.name,
+      specialization: d.specialization,
+      bio: d.bio,
+      experienceYears: d.experienceYears,
+      qualification: d.qualification,
+      educatorCity: d.city,
+      coachingAssociation: d.coachingAssociation,
+      focusTopic: d.focusTopic,
+      exams,
+      websiteUrl: d.websiteUrl,
+      xUrl: d.xUrl,
+      instagramUrl: d.instagramUrl,
+      redditUrl: d.redditUrl,
+      discordUrl: d.discordUrl,
+      previousWorks: d.previousWorks,
+    }),
+  );
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(
+    () =>
+      userDoc(record, uid).update({
+        name: d.name,
+        specialization: d.specialization,
+        bio: d.bio,
+        experienceYears: d.experienceYears,
+        qualification: d.qualification,
+        educatorCity: d.city,
+        coachingAssociation: d.coachingAssociation,
+        focusTopic: d.focusTopic,
+        exams,
+        websiteUrl: d.websiteUrl,
+        xUrl: d.xUrl,
+        instagramUrl: d.instagramUrl,
+        redditUrl: d.redditUrl,
+        discordUrl: d.discordUrl,
+        previousWorks: d.previousWorks,
+      }),
+    'Error saving educator details to Firestore:',
+  );
+}
+
+export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void {
+  const fields = {
+    name: d.name,
+    coachingName: d.coachingName,
+    schoolName: d.schoolName,
+    collegeName: d.collegeName,
+    studentCity: d.city,
+    projectsList: [...d.projects],
+    socialCategory: d.socialCategory,
+    selectedExam: d.selectedExam,
+    specialization: d.specialization,
+    bio: d.bio,
+  };
+  record.setState(copyWith(record.state, fields));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(() => userDoc(record, uid).update(fields), 'Error saving student details to Firestore:');
+}
+
+export function updateProfilePhoto(record: OwnRecord, url: string): void {
+  record.setState(copyWith(record.state, { profilePhoto: url }));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(
+    () => userDoc(record, uid).update({ profilePhoto: url, avatarUrl: url, photoUrl: url }),
+    'Error updating profile photo:',
+  );
+}
+
+export function updateTeacherBatches(record: OwnRecord, batches: readonly StudyBatch[]): void {
+  const list = batches.map((batch) => ({ ...batch }));
+  record.setState(copyWith(record.state, { teacherStudyBatches: list }));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(
+    () => userDoc(record, uid).update({ teacherStudyBatches: list, studyBatches: list }),
+    'Error updating study batches:',
+  );
+}
+
+export async function updateGhostMode(record: OwnRecord, value: boolean): Promise<void> {
+  const uid = record.signedInUid();
+  if (!uid) return;
+  try {
+    await userDoc(record, uid).update({ isGhostMode: value });
+    if (record.signedInUid() === uid) record.setState(copyWith(record.state, { isGhostMode: value }));
+  } catch (error) {
+    debugLog('Failed to update ghost mode:', error);
+  }
+}
+
+export async function blockUser(record: OwnRecord, blockedUid: string): Promise<void> {
+  const uid = record.signedInUid();
+  if (!uid) return;
+  try {
+    await userDoc(record, uid).update({ blockedUsers: FieldValue.arrayUnion(blockedUid) });
+    if (record.signedInUid() !== uid) return;
+    record.setState(copyWith(record.state, { blockedUsers: [...record.state.blockedUsers, blockedUid] }));
+  } catch (error) {
+    debugLog('Failed to block user:', error);
+  }
+}
+
+// Own counters go out as increments, so two changes close together never lose one.
+export function awardKnowledgePoints(record: OwnRecord): void {
+  const state = record.state;
+  record.setState(copyWith(state, { knowledgePoints: state.knowledgePoints + POINTS_PER_ANSWER }));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(
+    () => userDoc(record, uid).update({ knowledgePoints: FieldValue.increment(POINTS_PER_ANSWER) }),
+    'Error updating knowledge points:',
+  );
+}
+
+export function incrementStats(record: OwnRecord, correct: boolean): void {
+  const state = record.state;
+  const points = correct ? POINTS_PER_ANSWER : 0;
+  const right = correct ? 1 : 0;
+  record.setState(
+    copyWith(state, {
+      attemptedQuestions: state.attemptedQuestions + 1,
+      correctAnswers: state.correctAnswers + right,
+      knowledgePoints: state.knowledgePoints + points,
+    }),
+  );
+  const uid = record.signedInUid();
+  if (!uid) return;
+  startWrite(
+    () =>
+      userDoc(record, uid).update({
+        attemptedQuestions: FieldValue.increment(1),
+        correctAnswers: FieldValue.increment(right),
+        knowledgePoints: FieldValue.increment(points),
+      }),
+    'Error updating stats:',
+  );
+}
+
+/**
+ * Follows or unfollows an account by its display name; with a usable uid also keeps the
+ * `follows` record, the account's follower count and (on follow) its notification.
+ */
+export async function toggleFollowTeacher(
+  record: OwnRecord,
+  name: string,
+  avatar: string | null = null,
+  roleWord: string | null = null,
+  followedUid = '',
+): Promise<void> {
+  const before = record.state;
+  const followed = [...before.followedTeachers];
+  const index = followed.indexOf(name);
+  const unfollow = index >= 0;
+  let count: number;
+  if (unfollow) {
+    followed.splice(index, 1);
+    count = Math.min(MAX_FOLLOWING, Math.max(0, before.followingCount - 1));
+  } else {
+    followed.push(name);
+    count = before.followingCount + 1;
+  }
+  const state = copyWith(before, { followedTeachers: followed, followingCount: count });
+  record.setState(state);
+
+  const uid = record.signedInUid();
+  if (!uid) return;
+  const { db } = record.backend;
+  try {
+    // The increment is the change in memory: an unfollow at 0 stores no −1.
+    await userDoc(record, uid).update({
+      followedTeachers: followed,
+      followingCount: FieldValue.increment(count - before.followingCount),
+    });
+    if (!isDocumentId(followedUid)) return;
+    const followRef = db.doc(`follows/${uid}_${followedUid}`);
+    if (unfollow) {
+      await followRef.delete();
+      await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(-1) });
+      return;
+    }
+    await followRef.set({
+      followerId: uid,
+      followerName: state.name,
+      followerAvatar: state.profilePhoto,
+      followerRole: state.role,
+      followedId: followedUid,
+      followedName: name,
+      followedAvatar: avatar,
+      followedRole: roleWord,
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(1) });
+    try {
+      await writeNotification(db, record.backend.clock, {
+        receiverId: followedUid,
+        type: 'follow',
+        title: state.name,
+        subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,
+        avatar: state.profilePhoto === '' ? record.settings.pictures.stockPhoto : state.profilePhoto,
+        roleScope: roleWord !== null && CREATOR_ROLE_WORDS.includes(roleWord) ? 'creator' : 'student',
+      });
+    } catch (error) {
+      debugLog('Error creating follow notification:', error);
+    }
+  } catch (error) {
+    debugLog('Error in toggleFollowTeacher:', error);
+  }
+}
