@@ -37,7 +37,8 @@ async function start(): Promise<void> {
     }
     await backend.googleSignIn.initialize({ clientId: settings.googleClientId });
     // The embedded demo's founder signs in with its seeded number when no founder list is set.
-    const founders = settings.founders.length > 0 || !outbox ? settings.founders : demoFounders;
+    const embedded = outbox !== undefined;
+    const founders = embedded && settings.founders.length === 0 ? demoFounders : settings.founders;
     const container = new Container([
       [backendProvider, backend],
       [settingsProvider, { ...settings, founders }],
