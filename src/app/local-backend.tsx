@@ -1,5 +1,5 @@
 // The embedded backend: documents in IndexedDB, accounts beside them, codes on screen.
-import { GoogleAccountChooser, LocalAuth, LocalGoogleSignIn } from '#/platform/auth';
+import { GoogleAccountChooser, LocalAuth, LocalGoogleSignIn, registerLocalAccount } from '#/platform/auth';
 import type { Backend } from '#/platform/backend';
 import { systemClock, type Clock } from '#/platform/clock';
 import { LocalBackend, LocalDb } from '#/platform/db';
@@ -28,10 +28,11 @@ export async function createLocalBackend(inputs: LocalBackendInputs): Promise<Lo
   const clock = inputs.clock ?? systemClock;
   const store = inputs.store ?? (await LocalBackend.openPersistent('kavro-embedded'));
   const db = new LocalDb(store);
-  const auth = new LocalAuth({ db, clock, storage: inputs.storage });
+  // Seeded before the auth starts, so a stored sign-in is restored onto a seeded account.
   if (await seedDemoContent(db)) {
-    for (const { account } of demoUsers) await auth.registerAccount(account);
+    for (const { account } of demoUsers) await registerLocalAccount(db, clock, account);
   }
+  const auth = new LocalAuth({ db, clock, storage: inputs.storage });
   await auth.authStateReady();
   const googleSignIn = new LocalGoogleSignIn({
     issuer: auth,

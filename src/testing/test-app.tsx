@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '#/app/app-root';
 import {
@@ -145,7 +145,9 @@ export async function renderWithApp(
   return { ...app, view };
 }
 
-/** Disposes every test app still alive: `afterEach(disposeTestApps)`. */
+/** Unmounts what was rendered, then disposes every test app still alive: `afterEach(disposeTestApps)`. */
 export function disposeTestApps(): void {
+  // Unmount first, so that effects cleaning up on unmount still find their container.
+  cleanup();
   for (const app of [...live]) app.dispose();
 }

@@ -14,6 +14,7 @@ export {
   MAX_CODE_ATTEMPTS,
   memoryStorage,
   RECENT_LOGIN_MS,
+  registerLocalAccount,
   type AuthStorage,
   type GoogleAccount,
   type LocalAuthOptions,

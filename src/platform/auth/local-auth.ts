@@ -223,38 +223,9 @@ export class LocalAuth implements Auth {
     if (this.user?.uid === user.uid) this.setUser(null);
   }
 
-  /**
-   * Creates an account with a chosen uid (demo content), reached later by its phone number or
-   * Google e-mail. An identity that already leads to an account is left as it is.
-   */
+  /** See registerLocalAccount. */
   async registerAccount(account: RegisteredAccount): Promise<void> {
-    const now = this.clock.now();
-    const phone = account.phoneNumber ? normalizePhoneNumber(account.phoneNumber) : null;
-    if (account.phoneNumber && !phone)
-      throw new AuthError('invalid-phone-number', 'Not an E.164 phone number');
-    const email = account.email?.trim() || null;
-    const identities = [phone && `phone:${phone}`, email && `google:${email.toLowerCase()}`]
-      .filter((key): key is string => Boolean(key))
-      .map((key) => encodeURIComponent(key));
-    const accountRef = this.db.collection(AUTH_ACCOUNTS_COLLECTION).doc(account.uid);
-    await this.db.runTransaction(async (tx) => {
-      const identityRefs = identities.map((id) => this.db.collection(AUTH_IDENTITIES_COLLECTION).doc(id));
-      const taken = await Promise.all(identityRefs.map(async (ref) => (await tx.get(ref)).exists));
-      if ((await tx.get(accountRef)).exists) return;
-      const free = identityRefs.filter((_, i) => !taken[i]);
-      const user: AuthUser = {
-        uid: account.uid,
-        phoneNumber: phone,
-        email,
-        displayName: account.displayName ?? null,
-        photoURL: account.photoURL ?? null,
-        creationTime: now,
-        lastSignInTime: 0,
-        isAnonymous: false,
-      };
-      tx.set(accountRef, { ...user, identities: free.map((ref) => ref.id) });
-      for (const ref of free) tx.set(ref, { uid: account.uid });
-    });
+    await registerLocalAccount(this.db, this.clock, account);
   }
 
   /** For LocalGoogleSignIn: a token only this instance accepts, valid for an hour. */
@@ -428,4 +399,38 @@ function writeStorage(storage: AuthStorage, key: string, value: string | null): 
   } catch {
     // See above.
   }
+}
+
+/**
+ * Creates an account with a chosen uid (demo content), reached later by its phone number or
+ * Google e-mail. An identity that already leads to an account is left as it is. Usable before any
+ * LocalAuth starts, so that a stored sign-in can be restored onto a seeded account.
+ */
+export async function registerLocalAccount(db: Db, clock: Clock, account: RegisteredAccount): Promise<void> {
+  const now = clock.now();
+  const phone = account.phoneNumber ? normalizePhoneNumber(account.phoneNumber) : null;
+  if (account.phoneNumber && !phone) throw new AuthError('invalid-phone-number', 'Not an E.164 phone number');
+  const email = account.email?.trim() || null;
+  const identities = [phone && `phone:${phone}`, email && `google:${email.toLowerCase()}`]
+    .filter((key): key is string => Boolean(key))
+    .map((key) => encodeURIComponent(key));
+  const accountRef = db.collection(AUTH_ACCOUNTS_COLLECTION).doc(account.uid);
+  await db.runTransaction(async (tx) => {
+    const identityRefs = identities.map((id) => db.collection(AUTH_IDENTITIES_COLLECTION).doc(id));
+    const taken = await Promise.all(identityRefs.map(async (ref) => (await tx.get(ref)).exists));
+    if ((await tx.get(accountRef)).exists) return;
+    const free = identityRefs.filter((_, i) => !taken[i]);
+    const user: AuthUser = {
+      uid: account.uid,
+      phoneNumber: phone,
+      email,
+      displayName: account.displayName ?? null,
+      photoURL: account.photoURL ?? null,
+      creationTime: now,
+      lastSignInTime: 0,
+      isAnonymous: false,
+    };
+    tx.set(accountRef, { ...user, identities: free.map((ref) => ref.id) });
+    for (const ref of free) tx.set(ref, { uid: account.uid });
+  });
 }
