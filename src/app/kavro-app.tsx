@@ -1,30 +1,12 @@
-import { AppColors, AppTheme, cssColor } from '#/core/theme';
+import { useEffect } from 'react';
+import { SplashScreen } from '#/features/onboarding/presentation/screens/splash-screen';
 
-/** The root page. Until the splash and its router arrive, a plain home stands in. */
+/** The root page: the app's title and its one locale, with the splash as home. */
 export function KavroApp() {
-  const theme = AppTheme.lightTheme;
-  return (
-    <main
-      style={{
-        minHeight: '100vh',
-        display: 'grid',
-        placeItems: 'center',
-        background: theme.scaffoldBackgroundColor,
-      }}
-    >
-      <div
-        style={{
-          ...AppTheme.neobruContainer(AppColors.white, { borderColor: AppColors.ink }),
-          padding: '28px 36px',
-        }}
-      >
-        <h1 style={{ ...theme.textTheme.displayLarge, color: cssColor(AppColors.orange), margin: 0 }}>
-          Kavro
-        </h1>
-        <p style={{ ...theme.textTheme.bodyMedium, margin: '6px 0 0' }}>
-          Learn together for the Civil Services
-        </p>
-      </div>
-    </main>
-  );
+  useEffect(() => {
+    document.title = 'Kavro';
+    // The only locale: texts are English whatever the device's language.
+    document.documentElement.lang = 'en-US';
+  }, []);
+  return <SplashScreen />;
 }

@@ -1,0 +1,145 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AccountEnforcementScreen } from '#/features/onboarding/presentation/screens/account-enforcement-screen';
+import { FeedScreen } from '#/features/feed/presentation/screens/feed-screen';
+import { TestSeriesScreen } from '#/features/feed/presentation/screens/test-series-screen';
+import {
+  feedScrollTriggerProvider,
+  showNavigationBarsProvider,
+} from '#/features/feed/presentation/providers/feed-ui-providers';
+import { CoachingPageScreen } from '#/features/profile/presentation/screens/coaching-page-screen';
+import { CreateTestSeriesScreen } from '#/features/profile/presentation/screens/create-test-series-screen';
+import { CreatorDashboardScreen } from '#/features/profile/presentation/screens/creator-dashboard-screen';
+import { ProfileScreen } from '#/features/profile/presentation/screens/profile-screen';
+import { SettingsScreen } from '#/features/profile/presentation/screens/settings-screen';
+import { SupportDeskScreen } from '#/features/profile/presentation/screens/support-desk-screen';
+import { AppColors, cssColor } from '#/core/theme';
+import { backendProvider } from '#/platform/backend';
+import { useContainer, useRead, useWatch } from '#/platform/state';
+import { Onstage, useOverlays } from '#/platform/ui';
+import { userProvider } from '#/shared/providers/user-provider';
+import { BottomNavBar, type NavItemSpec } from './bottom-nav-bar';
+import { showEducatorWelcomeDialog } from './educator-welcome-dialog';
+import {
+  educatorNavigationIndexProvider,
+  studentNavigationIndexProvider,
+} from './navigation-index-providers';
+import { usePresenceHeartbeat } from './presence-heartbeat';
+import { shellMode, type ShellMode } from './shell-mode';
+import { showWorkspaceSwitchSheet } from './workspace-switch-sheet';
+
+type Tab = Omit<NavItemSpec, 'onTap' | 'onDoubleTap' | 'onLongPress'> & { screen: () => ReactNode };
+
+const tabs: Record<ShellMode, readonly Tab[]> = {
+  student: [
+    { label: 'Feed', icon: 'home', screen: () => <FeedScreen /> },
+    { label: 'Academy', icon: 'school', screen: () => <CoachingPageScreen /> },
+    { label: 'Test Series', icon: 'quiz', screen: () => <TestSeriesScreen /> },
+    { label: 'Profile', icon: 'person', screen: () => <ProfileScreen /> },
+  ],
+  creator: [
+    { label: 'Studio', icon: 'space_dashboard', screen: () => <ProfileScreen /> },
+    { label: 'MCQ Studio', icon: 'edit_note', screen: () => <CreatorDashboardScreen /> },
+    { label: 'Mock Maker', icon: 'quiz', screen: () => <CreateTestSeriesScreen /> },
+    { label: 'Support', icon: 'support_agent', screen: () => <SupportDeskScreen /> },
+    { label: 'Settings', icon: 'settings', screen: () => <SettingsScreen /> },
+  ],
+};
+
+const modeColor: Record<ShellMode, number> = { student: AppColors.orange, creator: AppColors.violet };
+const testSeriesTab = 2;
+
+function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The signed-in shell: the workspace's tabs, kept alive, under a floating bottom bar. */
+export function MainNavigationScreen() {
+  const container = useContainer();
+  const backend = useRead(backendProvider);
+  const overlays = useOverlays();
+  const user = useWatch(userProvider);
+  const studentIndex = useWatch(studentNavigationIndexProvider);
+  const creatorIndex = useWatch(educatorNavigationIndexProvider);
+  const showBars = useWatch(showNavigationBarsProvider);
+
+  usePresenceHeartbeat();
+
+  // Once, after the shell's first frame.
+  useEffect(() => {
+    const notifier = container.read(userProvider);
+    const { role, hasShownWelcomePopup } = notifier.state;
+    if (role !== 'educator' || hasShownWelcomePopup) return;
+    notifier.markWelcomePopupShown();
+    void showEducatorWelcomeDialog(overlays);
+  }, [container, overlays]);
+
+  // After the lock's log-out the shell lingers a moment under the carousel: it shows nothing then.
+  if (!backend.auth.currentUser) return <div style={{ height: '100%', background: '#fff' }} />;
+  if (user.suspended || user.deactivated) return <AccountEnforcementScreen isSuspended={user.suspended} />;
+
+  const mode = shellMode(user);
+  const selected = mode === 'student' ? studentIndex : creatorIndex;
+  const barVisible = showBars && !(mode === 'student' && selected === testSeriesTab);
+
+  const indexHolder = () =>
+    container.read(mode === 'student' ? studentNavigationIndexProvider : educatorNavigationIndexProvider);
+  const feedSnack = (text: string) =>
+    overlays.showSnackBar({ text, color: cssColor(AppColors.orange), floating: true, duration: 600 });
+
+  const items: NavItemSpec[] = tabs[mode].map(({ label, icon }, index) => {
+    const select = () => {
+      hideKeyboard();
+      indexHolder().select(index);
+    };
+    if (mode === 'student' && index === 0) {
+      return {
+        label,
+        icon,
+        onTap: () => {
+          hideKeyboard();
+          if (container.peek(studentNavigationIndexProvider) === 0) {
+            container.read(feedScrollTriggerProvider).triggerScroll(false);
+            feedSnack('Feed Refreshed! ⚡🔄');
+          }
+          indexHolder().select(0);
+        },
+        onDoubleTap: () => {
+          container.read(feedScrollTriggerProvider).triggerScroll(true);
+          feedSnack('Feed Shuffled & Refreshed! ⚡🔄');
+        },
+      };
+    }
+    if (mode === 'creator' && index === 0) {
+      const openSheet = () => void showWorkspaceSwitchSheet(overlays);
+      return { label, icon, onTap: select, onDoubleTap: openSheet, onLongPress: openSheet };
+    }
+    return { label, icon, onTap: select };
+  });
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <TabStack key={mode} mode={mode} selected={selected} />
+      <BottomNavBar items={items} selectedIndex={selected} color={modeColor[mode]} visible={barVisible} />
+    </div>
+  );
+}
+
+/** Every screen of the workspace, built once; only the selected one is shown, the others keep their state. */
+function TabStack({ mode, selected }: { mode: ShellMode; selected: number }) {
+  const [screens] = useState(() => tabs[mode].map((tab) => tab.screen()));
+  return (
+    <>
+      {screens.map((screen, i) => (
+        <div
+          key={i}
+          aria-hidden={i !== selected}
+          inert={i !== selected}
+          style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}
+        >
+          <Onstage visible={i === selected}>{screen}</Onstage>
+        </div>
+      ))}
+    </>
+  );
+}

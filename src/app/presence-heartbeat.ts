@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { backendProvider, type Backend } from '#/platform/backend';
+import { FieldValue } from '#/platform/db';
+import { useContainer } from '#/platform/state';
+import { userProvider } from '#/shared/providers/user-provider';
+import { debugLog } from '#/shared/utils/debug-log';
+
+export const heartbeatInterval = 45_000;
+
+export type ActiveStatus = 'Online' | 'Offline';
+
+/** Presence of the signed-in account, not awaited; a failure is logged and dropped. */
+export function updateActiveStatus(backend: Backend, invisible: boolean, status: ActiveStatus): void {
+  const uid = backend.auth.currentUser?.uid;
+  if (!uid) return;
+  if (status === 'Online' && invisible) return;
+  const online = status === 'Online';
+  startUpdate(backend, uid, 'Error setting status:', {
+    status,
+    isOnline: online,
+    online,
+    lastActive: FieldValue.serverTimestamp(),
+    lastSeen: online ? 'Active now' : 'Active 5m ago',
+  });
+}
+
+/** One beat: the account is still here. `lastSeen` is left as it is. */
+export function heartbeat(backend: Backend, invisible: boolean): void {
+  const uid = backend.auth.currentUser?.uid;
+  if (!uid || invisible) return;
+  startUpdate(backend, uid, 'Heartbeat error:', {
+    lastActive: FieldValue.serverTimestamp(),
+    isOnline: true,
+    online: true,
+    status: 'Online',
+  });
+}
+
+function startUpdate(backend: Backend, uid: string, context: string, data: Record<string, unknown>): void {
+  try {
+    backend.db
+      .doc(`users/${uid}`)
+      .update(data)
+      .catch((error: unknown) => debugLog(context, error));
+  } catch (error) {
+    debugLog(context, error);
+  }
+}
+
+/**
+ * The shell's presence: "Online" and a 45-second heartbeat while the app is in the foreground,
+ * "Offline" when it goes to the background and when the shell closes. One timer at most.
+ */
+export function usePresenceHeartbeat(): void {
+  const container = useContainer();
+  useEffect(() => {
+    const backend = container.read(backendProvider);
+    const invisible = () => container.peek(userProvider).invisibleMode;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => heartbeat(backend, invisible()), heartbeatInterval);
+    };
+
+    updateActiveStatus(backend, invisible(), 'Online');
+    start();
+    const unsubscribe = backend.device.lifecycle.onLifecycle((state) => {
+      if (state === 'resumed') {
+        updateActiveStatus(backend, invisible(), 'Online');
+        start();
+      } else if (state === 'paused') {
+        stop();
+        updateActiveStatus(backend, invisible(), 'Offline');
+      }
+    });
+    return () => {
+      unsubscribe();
+      stop();
+      // A container already disposed means the whole app is gone, not only this shell.
+      if (!container.disposed) updateActiveStatus(backend, invisible(), 'Offline');
+    };
+  }, [container]);
+}
