@@ -1,4 +1,5 @@
 import type { Db, DocumentData } from '#/platform/db/types';
+import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
 
 /** Where the embedded backend remembers that it was seeded, so a restart keeps the user's changes. */
@@ -11,7 +12,10 @@ export interface SeedEntry {
 
 /** Everything the demo starts with; each feature adds its own entries here. */
 export function demoContent(): SeedEntry[] {
-  return demoUsers.map(({ account, document }) => ({ path: `users/${account.uid}`, data: document }));
+  return [
+    ...demoUsers.map(({ account, document }) => ({ path: `users/${account.uid}`, data: document })),
+    ...demoPosts(),
+  ];
 }
 
 const batchLimit = 500;
