@@ -331,10 +331,13 @@ describe('resolveDoubt', () => {
     expect(await stored(app, 'posts/p1')).toMatchObject({ doubtResolved: true });
   });
 
-  it('logs a failed update', async () => {
-    const { feed } = await start(posts(1));
+  it('logs a failed update and takes the change back in the list', async () => {
+    const { app, feed } = await start(posts(1));
     expect(await feed.resolveDoubt('missing')).toBe(false);
     expect(logged('Error resolving doubt in Firestore:')).toHaveLength(1);
+    app.db.failNext('commit', 'unavailable');
+    expect(await feed.resolveDoubt('p0')).toBe(false);
+    expect(feed.state.map((post) => post.doubtResolved)).toEqual([false]);
   });
 });
 

@@ -264,18 +264,21 @@ export class FeedNotifier extends Notifier<FeedState> {
   /** Marks a doubt solved, in the list at once and in `posts/{postId}`; resolves with the write's outcome. */
   resolveDoubt(postId: string): Promise<boolean> {
     if (!isDocumentId(postId)) return Promise.resolve(false);
+    const before = this.state.find((p) => p.id === postId)?.doubtResolved;
+    const markAs = (doubtResolved: boolean) =>
+      this.#setPosts(this.state.map((p) => (p.id === postId ? PostModel.copyWith(p, { doubtResolved }) : p)));
     const written = this.#postRef(postId)
       .update({ doubtResolved: true })
       .then(
         () => true,
         (error: unknown) => {
           debugLog('Error resolving doubt in Firestore:', error);
+          // The change the user saw is taken back, as the write did not happen.
+          if (before !== undefined) markAs(before);
           return false;
         },
       );
-    this.#setPosts(
-      this.state.map((p) => (p.id === postId ? PostModel.copyWith(p, { doubtResolved: true }) : p)),
-    );
+    markAs(true);
     return written;
   }
 
