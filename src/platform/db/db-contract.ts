@@ -711,6 +711,16 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         expect((await db.doc('acc/a').get({ source: 'server' })).data()).toEqual({ n: 1 });
       });
 
+      it('applies writes to one path in their order', async () => {
+        const batch = db.batch();
+        batch.set(db.doc('twice/a'), { n: 1, keep: true });
+        batch.set(db.doc('twice/a'), { n: 2 }, { merge: true });
+        batch.update(db.doc('twice/a'), { n: FieldValue.increment(1) });
+        await batch.commit();
+        expect((await db.doc('twice/a').get({ source: 'server' })).data()).toEqual({ n: 3, keep: true });
+        expect((await db.doc('twice/a').get({ source: 'cache' })).data()).toEqual({ n: 3, keep: true });
+      });
+
       it('shows all its writes in one snapshot', async () => {
         const other = h.secondClient();
         const rec = recorder<QuerySnapshot>();

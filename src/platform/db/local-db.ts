@@ -566,8 +566,10 @@ export class LocalDb implements Db, BackendClient {
     this.pending.splice(this.pending.indexOf(batch), 1);
     const paths = new Set<string>();
     for (const m of batch.mutations) {
+      // A batch may write one path twice: its entries went with the first of them.
+      if (paths.has(m.path)) continue;
       paths.add(m.path);
-      const list = this.pendingByPath.get(m.path)!.filter((p) => p.batch !== batch);
+      const list = (this.pendingByPath.get(m.path) ?? []).filter((p) => p.batch !== batch);
       if (list.length === 0) this.pendingByPath.delete(m.path);
       else this.pendingByPath.set(m.path, list);
     }
