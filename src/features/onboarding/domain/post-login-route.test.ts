@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import type { UserRole } from '#/shared/providers/user-role';
+import { postLoginTarget } from './post-login-route';
+
+describe('the post-login route', () => {
+  it.each<[boolean, UserRole, string, string]>([
+    [false, 'educator', 'verified', 'setup'],
+    [false, 'student', '', 'setup'],
+    [true, 'student', '', 'shell'],
+    [true, 'student', 'pending', 'shell'],
+    [true, 'educator', 'verified', 'shell'],
+    [true, 'coaching', 'verified', 'shell'],
+    [true, 'educator', 'pending', 'verification'],
+    [true, 'educator', 'approved', 'verification'],
+    [true, 'coaching', 'none', 'verification'],
+    [true, 'coaching', 'Verified', 'verification'],
+    [true, 'educator', '', 'verification'],
+  ])('loaded %s, %s with status %j: %s', (loaded, role, verificationStatus, target) => {
+    expect(postLoginTarget(loaded, { role, verificationStatus })).toBe(target);
+  });
+});
