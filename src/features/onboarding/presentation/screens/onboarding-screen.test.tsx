@@ -60,7 +60,7 @@ describe('the onboarding carousel', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'GET STARTED' }));
     await wait(400);
-    expect(screen.getByRole('region', { name: 'LoginScreen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Educator Studio' })).toBeNull();
   });
 
