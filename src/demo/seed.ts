@@ -1,4 +1,6 @@
 import type { Db, DocumentData } from '#/platform/db/types';
+import { demoBriefs } from './demo-briefs';
+import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
 
@@ -13,8 +15,13 @@ export interface SeedEntry {
 /** Everything the demo starts with; each feature adds its own entries here. */
 export function demoContent(): SeedEntry[] {
   return [
-    ...demoUsers.map(({ account, document }) => ({ path: `users/${account.uid}`, data: document })),
+    ...demoUsers.map(({ account, document }) => ({
+      path: `users/${account.uid}`,
+      data: withFounderNotice(account.uid, document),
+    })),
     ...demoPosts(),
+    ...demoNotifications(),
+    ...demoBriefs(),
   ];
 }
 

@@ -1,0 +1,63 @@
+import { backendProvider } from '#/platform/backend';
+import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
+import { Notifier, provider } from '#/platform/state';
+import { debugLog } from '#/shared/utils/debug-log';
+
+/** One document of the `users` collection. */
+export interface UserDoc {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+/** What the live `users` collection has given so far. */
+export type AllUsers =
+  | { readonly status: 'loading'; readonly users: readonly [] }
+  | { readonly status: 'ready'; readonly users: readonly UserDoc[]; readonly fromCache: boolean }
+  | { readonly status: 'error'; readonly users: readonly [] };
+
+/**
+ * Follows the whole `users` collection, metadata changes included, so a change of the cache state
+ * (a pending write confirmed, the cache giving way to the server) also reaches the watchers.
+ */
+export class AllUsersNotifier extends Notifier<AllUsers> {
+  readonly #stop: Unsubscribe;
+
+  constructor(db: Db) {
+    super({ status: 'loading', users: [] });
+    const failed = (error: unknown) => {
+      debugLog('allUsers:', error);
+      this.state = { status: 'error', users: [] };
+    };
+    let stop: Unsubscribe = () => {};
+    try {
+      stop = db.collection('users').onSnapshot(
+        (snapshot) => {
+          const users: UserDoc[] = [];
+          for (const doc of snapshot.docs) {
+            const data = doc.data();
+            if (data) users.push({ id: doc.id, data });
+          }
+          this.state = { status: 'ready', users, fromCache: snapshot.metadata.fromCache };
+        },
+        failed,
+        { includeMetadataChanges: true },
+      );
+    } catch (error) {
+      failed(error);
+    }
+    this.#stop = stop;
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
+  }
+}
+
+/**
+ * The whole `users` collection, live: one subscription shared by every watcher, ended shortly
+ * after the last one leaves.
+ */
+export const allUsersProvider = provider((ref) => new AllUsersNotifier(ref.read(backendProvider).db), {
+  name: 'allUsers',
+  autoDispose: true,
+});
