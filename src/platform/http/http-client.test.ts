@@ -99,7 +99,13 @@ describe('http client over a transport', () => {
     );
     expect(seen[0].headers).toEqual({ 'Content-Type': 'application/vnd.x+json' });
     expect(seen[0].body).toBe('[1]');
-    expect(seen[1].headers).toEqual({ x: 'y' });
-    expect(seen[1].body).toBeInstanceOf(FormData);
+    expect(seen[1].headers).toEqual({
+      x: 'y',
+      'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+    });
+    const boundary = String(seen[1].headers['content-type']).split('boundary=')[1];
+    expect(new TextDecoder().decode(seen[1].body as Uint8Array)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\nb\r\n--${boundary}--\r\n`,
+    );
   });
 });

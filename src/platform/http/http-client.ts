@@ -1,3 +1,4 @@
+import { encodeMultipart } from './multipart';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { canonicalCharset, charsetOf, decodeBytes } from './charset';
 import { createCapacitorTransport } from './capacitor-transport';
@@ -131,21 +132,18 @@ export function createHttpClient(transport: HttpTransport = platformTransport())
         body: JSON.stringify(body),
       }),
     postMultipart: (url, fields, options) => {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) {
-        if (typeof value === 'string') form.append(name, value);
-        else
-          form.append(
-            name,
-            new Blob([new Uint8Array(value.bytes)], { type: value.contentType }),
-            value.filename,
-          );
-      }
-      // The form sets its own content type, boundary included.
+      const { body, contentType } = encodeMultipart(fields);
+      // The boundary is ours, so the caller's content type gives way to the form's.
       const headers = Object.fromEntries(
         Object.entries(options?.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
       );
-      return request({ ...options, url, method: 'POST', headers, body: form });
+      return request({
+        ...options,
+        url,
+        method: 'POST',
+        headers: { ...headers, 'content-type': contentType },
+        body,
+      });
     },
   };
 }
