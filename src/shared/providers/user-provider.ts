@@ -486,7 +486,7 @@ export class UserNotifier extends Notifier<UserState> {
     );
   }
 
-  cancelApplicationAndReturnToStudent(): Promise<void> {
+  cancelApplicationAndReturnToStudent(): Promise<boolean> {
     return applications.cancelApplicationAndReturnToStudent(this.#record);
   }
 

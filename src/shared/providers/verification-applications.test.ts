@@ -157,7 +157,7 @@ describe('cancelApplicationAndReturnToStudent', () => {
       { extra: { uid: ME, status: 'pending' } },
     );
     await other.doc(`verification_requests/${ME}_mentor`).set({ uid: ME, status: mentorStatus });
-    await user.cancelApplicationAndReturnToStudent();
+    expect(await user.cancelApplicationAndReturnToStudent()).toBe(true);
     expect(await read(other, `verification_requests/${ME}`)).toBeUndefined();
     expect(await read(other, `verification_requests/${ME}_mentor`)).toBeUndefined();
     expect(await read(other, `users/${ME}`)).toMatchObject({
@@ -175,7 +175,7 @@ describe('cancelApplicationAndReturnToStudent', () => {
     const { app, user, other } = await signedIn(applicant, { extra: { uid: ME, status: 'pending' } });
     user.cancelListener();
     app.db.failNext('commit', 'permission-denied');
-    await user.cancelApplicationAndReturnToStudent();
+    expect(await user.cancelApplicationAndReturnToStudent()).toBe(false);
     expect(await read(other, `verification_requests/${ME}`)).toMatchObject({ status: 'pending' });
     expect(debugLogLines().filter((l) => l.startsWith('Error canceling application:'))).toHaveLength(1);
     expect(user.state).toMatchObject({ role: 'student', verificationStatus: 'none', specialization: '' });

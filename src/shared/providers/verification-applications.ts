@@ -237,8 +237,9 @@ export function submitMentorVerification(
 /**
  * Withdraws the applications and returns the account to the student state. A pending mentor
  * application goes too, and with it the pending `mentorStatus`, so nothing points at a deleted request.
+ * Resolves false when a stored step failed (the record is reset all the same), so a caller can report it.
  */
-export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Promise<void> {
+export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Promise<boolean> {
   const mentorPending = record.state.mentorStatus === 'pending';
   const cleared = {
     verificationFeedback: '',
@@ -250,6 +251,7 @@ export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Pr
   };
   const mentor = mentorPending ? { mentorStatus: 'none' } : {};
   const uid = record.signedInUid();
+  let stored = true;
   if (uid) {
     try {
       await userDoc(record, uid).update({
@@ -263,11 +265,13 @@ export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Pr
       await requestDoc(record, `${uid}_mentor`).delete();
     } catch (error) {
       debugLog('Error canceling application:', error);
+      stored = false;
     }
   }
   record.setState(
     copyWith(record.state, { role: 'student', verificationStatus: 'none', ...cleared, ...mentor }),
   );
+  return stored;
 }
 
 /** Founder-only: refused here, not only by the screen that offers it. */

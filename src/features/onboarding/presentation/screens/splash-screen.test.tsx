@@ -33,8 +33,6 @@ async function throughSplash(loadMs = 0) {
   await act(() => vi.advanceTimersByTimeAsync(loadMs + fade));
 }
 
-const region = (name: string) => screen.getByRole('region', { name });
-
 describe('the splash and the start-up router', () => {
   it('stays on the intro for 2200 ms before it reads anything', async () => {
     const app = await start({ signedInAs: 'demo-student-asha' });
@@ -57,7 +55,7 @@ describe('the splash and the start-up router', () => {
   it('sends an account without a profile document to the setup wizard', async () => {
     await start({ signedInAs: 'fresh-account' });
     await throughSplash(2000);
-    expect(region('OnboardingSetupScreen')).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Setup wizard' })).toBeInTheDocument();
   });
 
   const creator = (fields: Record<string, unknown>) => userDocument({ username: 'creator.x', ...fields });
@@ -98,7 +96,7 @@ describe('the splash and the start-up router', () => {
   ])('holds $who at the verification gate', async ({ uid, doc }) => {
     await start({ signedInAs: uid, ...(doc && { seed: [seedEntry(`users/${uid}`, doc)] }) });
     await throughSplash();
-    expect(region('OnboardingVerificationScreen')).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Verification status' })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,0 +1,53 @@
+import type { Backend } from '#/platform/backend';
+import { FieldValue } from '#/platform/db';
+import type { UserNotifier } from '#/shared/providers/user-provider';
+
+/** An account may be deleted only this soon after its last sign-in. */
+export const recentSignInMs = 5 * 60_000;
+
+export class StaleSignInError extends Error {
+  constructor() {
+    super('For your security, please sign in again before deleting your account.');
+    this.name = 'StaleSignInError';
+  }
+}
+
+/**
+ * Archives and deletes a coaching account: profile, applications, published series and posts, then
+ * the authentication account, then signs out. With a stale sign-in it refuses before touching
+ * anything, since the authentication service would refuse the last step and leave the account
+ * half deleted. A failure stops at its step; what was done stays done. False with nobody signed in.
+ */
+export async function deleteCoachingAccount(
+  backend: Pick<Backend, 'auth' | 'db' | 'clock'>,
+  user: Pick<UserNotifier, 'cancelListener' | 'reset'>,
+): Promise<boolean> {
+  const { auth, db, clock } = backend;
+  const account = auth.currentUser;
+  if (!account) return false;
+  if (clock.now() - account.lastSignInTime > recentSignInMs) throw new StaleSignInError();
+  const { uid } = account;
+
+  const profile = await db.doc(`users/${uid}`).get();
+  if (profile.exists) {
+    await db.doc(`deleted_accounts/${uid}`).set({
+      ...(profile.data() ?? {}),
+      deletedAt: FieldValue.serverTimestamp(),
+      uid,
+      email: account.email ?? 'N/A',
+      archiveStatus: 'Compliance deletion logged',
+    });
+  }
+  await db.doc(`users/${uid}`).delete();
+  await db.doc(`verification_requests/${uid}`).delete();
+  await db.doc(`verification_requests/${uid}_mentor`).delete();
+  for (const collection of ['testSeries/coaching/tests', 'posts']) {
+    const owned = await db.collection(collection).where('authorId', '==', uid).get();
+    for (const doc of owned.docs) await db.doc(doc.path).delete();
+  }
+  await auth.deleteCurrentUser();
+  user.cancelListener();
+  await auth.signOut();
+  user.reset();
+  return true;
+}

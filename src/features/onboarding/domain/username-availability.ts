@@ -1,0 +1,79 @@
+import { withTimeout, type Db } from '#/platform/db';
+
+/** Both checks of a handle give up after this long; a check that gives up says nothing. */
+export const usernameCheckTimeoutMs = 4000;
+export const usernameDebounceMs = 450;
+
+export type UsernameAvailability = 'free' | 'taken';
+
+/**
+ * Whether another account holds the handle. Asks the server, since a cached answer could call a
+ * taken handle free; rejects when the query fails or runs out of time. The own document never makes
+ * a handle taken, and with nobody signed in the answer is always free.
+ */
+export async function checkUsername(
+  db: Db,
+  username: string,
+  ownUid: string | null,
+  timeoutMs = usernameCheckTimeoutMs,
+): Promise<UsernameAvailability> {
+  const query = db.collection('users').where('username', '==', username);
+  const result = await withTimeout(query.get({ source: 'server' }), timeoutMs);
+  if (ownUid === null) return 'free';
+  return result.docs.some((doc) => doc.id !== ownUid) ? 'taken' : 'free';
+}
+
+export interface DebouncedCheckCallbacks {
+  /** The pause is over and the query starts. */
+  started(username: string): void;
+  /** The query's outcome, 'failed' when it failed or ran out of time. */
+  finished(username: string, outcome: UsernameAvailability | 'failed', error?: unknown): void;
+}
+
+/**
+ * The live check: one query per pause in typing. A change within the pause cancels a query that
+ * has not started; a started one runs to its end, and the caller decides whether it still matters.
+ */
+export class DebouncedUsernameCheck {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #disposed = false;
+
+  constructor(
+    private readonly check: (username: string) => Promise<UsernameAvailability>,
+    private readonly callbacks: DebouncedCheckCallbacks,
+    private readonly delayMs = usernameDebounceMs,
+  ) {}
+
+  schedule(username: string): void {
+    this.cancel();
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      void this.#run(username);
+    }, this.delayMs);
+  }
+
+  /** Drops a pending check; a running query still ends, unreported once disposed. */
+  cancel(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.#disposed = true;
+  }
+
+  async #run(username: string): Promise<void> {
+    if (this.#disposed) return;
+    this.callbacks.started(username);
+    let outcome: UsernameAvailability | 'failed';
+    let failure: unknown;
+    try {
+      outcome = await this.check(username);
+    } catch (error) {
+      outcome = 'failed';
+      failure = error;
+    }
+    if (!this.#disposed) this.callbacks.finished(username, outcome, failure);
+  }
+}
