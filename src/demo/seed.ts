@@ -1,6 +1,7 @@
 import type { Db, DocumentData } from '#/platform/db/types';
 import { demoBriefs } from './demo-briefs';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
+import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
 
@@ -20,6 +21,7 @@ export function demoContent(): SeedEntry[] {
       data: withFounderNotice(account.uid, document),
     })),
     ...demoPosts(),
+    ...loadPosts(requestedLoadPosts()),
     ...demoNotifications(),
     ...demoBriefs(),
   ];
