@@ -1,6 +1,7 @@
 import type { MaterialSymbol } from '@material-symbols/font-400';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import type { OverlayController } from '#/platform/ui';
+import { WideButton } from './wide-button';
 
 const features: { title: string; description: string; color: Argb; icon: MaterialSymbol }[] = [
   {
@@ -97,22 +98,9 @@ function EducatorWelcomeDialog({ onClose }: { onClose: () => void }) {
           </li>
         ))}
       </ul>
-      <button
-        type="button"
-        onClick={onClose}
-        style={{
-          ...AppTheme.neobruContainer(AppColors.violet, { borderColor: AppColors.ink, radius: 14 }),
-          marginTop: 20,
-          height: 48,
-          color: cssColor(AppColors.white),
-          fontSize: 13,
-          fontWeight: 900,
-          letterSpacing: 0.8,
-          cursor: 'pointer',
-        }}
-      >
+      <WideButton color={AppColors.violet} onClick={onClose}>
         START CREATING ➔
-      </button>
+      </WideButton>
     </div>
   );
 }

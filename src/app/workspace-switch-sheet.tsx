@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { useRead, useWatch } from '#/platform/state';
 import { useOverlays, type CloseOverlay, type OverlayController } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
+import { WideButton } from './wide-button';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
@@ -63,22 +64,9 @@ function WorkspaceSwitchSheet({ close }: { close: CloseOverlay<unknown> }) {
           Coaching Institute accounts have dedicated institutional workspace access. Switching to Student or
           Individual Educator workspaces is disabled to maintain data and brand integrity.
         </p>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            ...AppTheme.neobruContainer(AppColors.ink, { borderColor: AppColors.ink, radius: 14 }),
-            marginTop: 20,
-            height: 48,
-            color: cssColor(AppColors.white),
-            fontSize: 13,
-            fontWeight: 900,
-            letterSpacing: 0.8,
-            cursor: 'pointer',
-          }}
-        >
+        <WideButton color={AppColors.ink} onClick={() => close()}>
           UNDERSTOOD
-        </button>
+        </WideButton>
       </div>
     );
   }

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { Barrier, defaultBarrierColor } from './barrier';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { cssCurve } from './curves';
-import { OverlayCloseContext } from './overlay-context';
+import { ModalBarrier, ModalBox, ModalContent, useModalEntry } from './modal-parts';
 import type { OverlayController, OverlayEntry } from './overlay-controller';
-import { useTimeout } from './use-timeout';
 
 const enterMs = 250;
 const exitMs = 200;
@@ -38,11 +36,8 @@ export function BottomSheetLayer({
   const [fraction, setFraction] = useState(sizes?.initial);
   const [offset, setOffset] = useState(0);
   const layerRef = useRef<HTMLDivElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
+  const panelRef = useModalEntry(entry, controller, exitMs);
   const drag = useRef<Drag | null>(null);
-
-  useTimeout(closing, exitMs, () => controller.dropOverlay(entry.id));
-  useEffect(() => panelRef.current?.focus({ preventScroll: true }), []);
 
   const dragTo = (clientY: number, d: Drag) =>
     clamp(d.fraction - (clientY - d.y) / d.screen, 0, sizes?.max ?? 1);
@@ -97,21 +92,8 @@ export function BottomSheetLayer({
 
   return (
     <div ref={layerRef} style={{ ...layerStyle, zIndex, pointerEvents: closing ? 'none' : 'auto' }}>
-      <Barrier
-        color={o.barrierColor ?? defaultBarrierColor}
-        closing={closing}
-        duration={closing ? exitMs : enterMs}
-        onTap={dismissible ? () => content.close(undefined) : undefined}
-      />
-      <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal
-        aria-label={o.label}
-        tabIndex={-1}
-        className="ui-anim"
-        style={panelStyle}
-      >
+      <ModalBarrier entry={entry} dismissible={dismissible} enterMs={enterMs} exitMs={exitMs} />
+      <ModalBox entry={entry} boxRef={panelRef} style={panelStyle}>
         {(o.showDragHandle ?? sizes !== undefined) && (
           <div
             data-drag-handle=""
@@ -125,11 +107,9 @@ export function BottomSheetLayer({
           </div>
         )}
         <div style={bodyStyle}>
-          <OverlayCloseContext.Provider value={content.close}>
-            {content.builder(content.close)}
-          </OverlayCloseContext.Provider>
+          <ModalContent entry={entry} />
         </div>
-      </div>
+      </ModalBox>
     </div>
   );
 }

@@ -1,9 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { Barrier, defaultBarrierColor } from './barrier';
+import type { CSSProperties } from 'react';
 import { cssCurve } from './curves';
-import { OverlayCloseContext } from './overlay-context';
+import { ModalBarrier, ModalBox, ModalContent, useModalEntry } from './modal-parts';
 import type { OverlayController, OverlayEntry } from './overlay-controller';
-import { useTimeout } from './use-timeout';
 
 const enterMs = 150;
 const exitMs = 150;
@@ -18,10 +16,8 @@ export function DialogLayer({
   controller: OverlayController;
   zIndex: number;
 }) {
-  const { options: o, closing, content } = entry;
-  const boxRef = useRef<HTMLDivElement>(null);
-  useTimeout(closing, exitMs, () => controller.dropOverlay(entry.id));
-  useEffect(() => boxRef.current?.focus({ preventScroll: true }), []);
+  const { options: o, closing } = entry;
+  const boxRef = useModalEntry(entry, controller, exitMs);
 
   const boxStyle: CSSProperties = {
     position: 'relative',
@@ -33,26 +29,16 @@ export function DialogLayer({
   };
   return (
     <div style={{ ...layerStyle, zIndex, pointerEvents: closing ? 'none' : 'auto' }}>
-      <Barrier
-        color={o.barrierColor ?? defaultBarrierColor}
-        closing={closing}
-        duration={closing ? exitMs : enterMs}
-        onTap={(o.barrierDismissible ?? true) ? () => content.close(undefined) : undefined}
+      <ModalBarrier
+        entry={entry}
+        dismissible={o.barrierDismissible ?? true}
+        enterMs={enterMs}
+        exitMs={exitMs}
       />
       <div style={centreStyle}>
-        <div
-          ref={boxRef}
-          role="dialog"
-          aria-modal
-          aria-label={o.label}
-          tabIndex={-1}
-          className="ui-anim"
-          style={boxStyle}
-        >
-          <OverlayCloseContext.Provider value={content.close}>
-            {content.builder(content.close)}
-          </OverlayCloseContext.Provider>
-        </div>
+        <ModalBox entry={entry} boxRef={boxRef} style={boxStyle}>
+          <ModalContent entry={entry} />
+        </ModalBox>
       </div>
     </div>
   );

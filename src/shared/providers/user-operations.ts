@@ -41,49 +41,27 @@ const POINTS_PER_ANSWER = 15;
 const CREATOR_ROLE_WORDS = ['educator', 'teacher', 'coaching'];
 
 export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails): void {
-  const exams = [...d.exams];
-  record.setState(
-    copyWith(record.state, {
-      name: d.name,
-      specialization: d.specialization,
-      bio: d.bio,
-      experienceYears: d.experienceYears,
-      qualification: d.qualification,
-      educatorCity: d.city,
-      coachingAssociation: d.coachingAssociation,
-      focusTopic: d.focusTopic,
-      exams,
-      websiteUrl: d.websiteUrl,
-      xUrl: d.xUrl,
-      instagramUrl: d.instagramUrl,
-      redditUrl: d.redditUrl,
-      discordUrl: d.discordUrl,
-      previousWorks: d.previousWorks,
-    }),
-  );
+  const fields = {
+    name: d.name,
+    specialization: d.specialization,
+    bio: d.bio,
+    experienceYears: d.experienceYears,
+    qualification: d.qualification,
+    educatorCity: d.city,
+    coachingAssociation: d.coachingAssociation,
+    focusTopic: d.focusTopic,
+    exams: [...d.exams],
+    websiteUrl: d.websiteUrl,
+    xUrl: d.xUrl,
+    instagramUrl: d.instagramUrl,
+    redditUrl: d.redditUrl,
+    discordUrl: d.discordUrl,
+    previousWorks: d.previousWorks,
+  };
+  record.setState(copyWith(record.state, fields));
   const uid = record.signedInUid();
   if (!uid) return;
-  startWrite(
-    () =>
-      userDoc(record, uid).update({
-        name: d.name,
-        specialization: d.specialization,
-        bio: d.bio,
-        experienceYears: d.experienceYears,
-        qualification: d.qualification,
-        educatorCity: d.city,
-        coachingAssociation: d.coachingAssociation,
-        focusTopic: d.focusTopic,
-        exams,
-        websiteUrl: d.websiteUrl,
-        xUrl: d.xUrl,
-        instagramUrl: d.instagramUrl,
-        redditUrl: d.redditUrl,
-        discordUrl: d.discordUrl,
-        previousWorks: d.previousWorks,
-      }),
-    'Error saving educator details to Firestore:',
-  );
+  startWrite(() => userDoc(record, uid).update(fields), 'Error saving educator details to Firestore:');
 }
 
 export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void {

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '#/platform/db';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
-import {
-  createFakeClock,
-  createTestApp,
-  disposeTestApps,
-  seedEntry,
-  userDocument,
-  type TestApp,
-} from '#/testing';
+import { createFakeClock, createTestApp, seedEntry, userDocument, type TestApp } from '#/testing';
+import { withFakeTimers } from '#/testing/fake-timers';
 import { userProvider, type UserNotifier } from './user-provider';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearDebugLog();
-});
-afterEach(() => {
-  disposeTestApps();
-  vi.useRealTimers();
-});
+withFakeTimers();
 
 const ASHA = 'demo-student-asha';
 const FRESH = 'u-fresh';

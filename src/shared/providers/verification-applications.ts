@@ -1,7 +1,7 @@
 import { FieldValue } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import { startWrite, userDoc, type OwnRecord } from './own-record';
-import { copyWith } from './user-state';
+import { copyWith, type UserState } from './user-state';
 
 export interface EducatorApplication {
   readonly bio: string;
@@ -51,9 +51,10 @@ const PLACEHOLDER_NAME = 'Arvin Tolsare';
 
 const requestDoc = (record: OwnRecord, id: string) => record.backend.db.doc(`verification_requests/${id}`);
 
+/** What a creator application writes into the user record (the request names the city `city`). */
+type CreatorProfile = Partial<UserState> & { readonly educatorCity: string };
+
 export function submitForVerification(record: OwnRecord, a: EducatorApplication): void {
-  const appliedFromStudent = a.appliedFromStudent ?? false;
-  const exams = [...a.exams];
   const profile = {
     name: a.name,
     specialization: a.specialization,
@@ -63,7 +64,7 @@ export function submitForVerification(record: OwnRecord, a: EducatorApplication)
     educatorCity: a.city,
     bio: a.bio,
     focusTopic: a.focusTopic,
-    exams,
+    exams: [...a.exams],
     idPhotoUrl: a.idPhotoUrl,
     websiteUrl: a.websiteUrl,
     xUrl: a.xUrl,
@@ -72,98 +73,54 @@ export function submitForVerification(record: OwnRecord, a: EducatorApplication)
     discordUrl: a.discordUrl,
     previousWorks: a.previousWorks,
   };
-  // The role in memory stays: the stored one arrives with the next snapshot.
-  record.setState(
-    copyWith(record.state, {
-      ...profile,
-      verificationStatus: 'pending',
-      verificationFeedback: '',
-      appliedFromStudent,
-    }),
-  );
-  const uid = record.signedInUid();
-  if (!uid) return;
-  startWrite(
-    () =>
-      requestDoc(record, uid).set({
-        uid,
-        name: a.name,
-        specialization: a.specialization,
-        coachingAssociation: a.coachingAssociation,
-        experienceYears: a.experienceYears,
-        qualification: a.qualification,
-        city: a.city,
-        bio: a.bio,
-        focusTopic: a.focusTopic,
-        exams,
-        idPhotoUrl: a.idPhotoUrl,
-        websiteUrl: a.websiteUrl,
-        xUrl: a.xUrl,
-        instagramUrl: a.instagramUrl,
-        redditUrl: a.redditUrl,
-        discordUrl: a.discordUrl,
-        previousWorks: a.previousWorks,
-        status: 'pending',
-        createdAt: FieldValue.serverTimestamp(),
-      }),
-    'Error submitting verification request:',
-  );
-  startWrite(
-    () =>
-      userDoc(record, uid).update({
-        role: 'educator',
-        ...profile,
-        verificationStatus: 'pending',
-        verificationFeedback: '',
-        rejectionReason: '',
-        appliedFromStudent,
-      }),
-    'Error saving verification details to Firestore:',
-  );
+  fileApplication(record, 'educator', profile, a.appliedFromStudent ?? false);
 }
 
 export function submitCoachingVerification(record: OwnRecord, a: CoachingApplication): void {
-  const exams = [...a.exams];
-  record.setState(
-    copyWith(record.state, {
-      name: a.name,
-      bio: a.bio,
-      educatorCity: a.city,
-      exams,
-      idPhotoUrl: a.idPhotoUrl,
-      websiteUrl: a.websiteUrl,
-      coachingRepresentative: a.coachingRepresentative,
-      coachingIdPhotoUrl: a.coachingIdPhotoUrl,
-      coachingCertificateUrl: a.coachingCertificateUrl,
-      ...COACHING_FIXED,
-      ...NO_LINKS,
-      verificationStatus: 'pending',
-      verificationFeedback: '',
-      appliedFromStudent: false,
-    }),
-  );
+  const profile = {
+    name: a.name,
+    specialization: COACHING_FIXED.specialization,
+    coachingAssociation: COACHING_FIXED.coachingAssociation,
+    experienceYears: COACHING_FIXED.experienceYears,
+    qualification: COACHING_FIXED.qualification,
+    educatorCity: a.city,
+    bio: a.bio,
+    focusTopic: COACHING_FIXED.focusTopic,
+    exams: [...a.exams],
+    idPhotoUrl: a.idPhotoUrl,
+    websiteUrl: a.websiteUrl,
+    ...NO_LINKS,
+    coachingRepresentative: a.coachingRepresentative,
+    coachingIdPhotoUrl: a.coachingIdPhotoUrl,
+    coachingCertificateUrl: a.coachingCertificateUrl,
+  };
+  fileApplication(record, 'coaching', profile, false);
+}
+
+/** Marks the record pending at once, then stores the request and the user document. */
+function fileApplication(
+  record: OwnRecord,
+  role: 'educator' | 'coaching',
+  profile: CreatorProfile,
+  appliedFromStudent: boolean,
+): void {
+  const pending = { verificationStatus: 'pending', verificationFeedback: '' } as const;
+  // The role in memory stays: the stored one arrives with the next snapshot.
+  record.setState(copyWith(record.state, { ...profile, ...pending, appliedFromStudent }));
   const uid = record.signedInUid();
   if (!uid) return;
+  // An educator's request has never carried a role field.
+  const requestRole = role === 'coaching' ? { role } : {};
+  // Same fields in the same order, `city` standing where `educatorCity` does.
+  const requestFields = Object.fromEntries(
+    Object.entries(profile).map(([key, value]) => [key === 'educatorCity' ? 'city' : key, value]),
+  );
   startWrite(
     () =>
       requestDoc(record, uid).set({
         uid,
-        role: 'coaching',
-        name: a.name,
-        specialization: COACHING_FIXED.specialization,
-        coachingAssociation: COACHING_FIXED.coachingAssociation,
-        experienceYears: COACHING_FIXED.experienceYears,
-        qualification: COACHING_FIXED.qualification,
-        city: a.city,
-        bio: a.bio,
-        focusTopic: COACHING_FIXED.focusTopic,
-        exams,
-        idPhotoUrl: a.idPhotoUrl,
-        websiteUrl: a.websiteUrl,
-        ...NO_LINKS,
-        coachingRepresentative: a.coachingRepresentative,
-        coachingIdPhotoUrl: a.coachingIdPhotoUrl,
-        coachingCertificateUrl: a.coachingCertificateUrl,
+        ...requestRole,
+        ...requestFields,
         status: 'pending',
         createdAt: FieldValue.serverTimestamp(),
       }),
@@ -172,26 +129,11 @@ export function submitCoachingVerification(record: OwnRecord, a: CoachingApplica
   startWrite(
     () =>
       userDoc(record, uid).update({
-        role: 'coaching',
-        name: a.name,
-        specialization: COACHING_FIXED.specialization,
-        coachingAssociation: COACHING_FIXED.coachingAssociation,
-        experienceYears: COACHING_FIXED.experienceYears,
-        qualification: COACHING_FIXED.qualification,
-        educatorCity: a.city,
-        bio: a.bio,
-        focusTopic: COACHING_FIXED.focusTopic,
-        exams,
-        idPhotoUrl: a.idPhotoUrl,
-        websiteUrl: a.websiteUrl,
-        ...NO_LINKS,
-        coachingRepresentative: a.coachingRepresentative,
-        coachingIdPhotoUrl: a.coachingIdPhotoUrl,
-        coachingCertificateUrl: a.coachingCertificateUrl,
-        verificationStatus: 'pending',
-        verificationFeedback: '',
+        role,
+        ...profile,
+        ...pending,
         rejectionReason: '',
-        appliedFromStudent: false,
+        appliedFromStudent,
       }),
     'Error saving verification details to Firestore:',
   );

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps, testEpoch, type TestApp } from '#/testing';
-import { startStandInServices, type StandInServices } from '../../../../tools/stand-in-services/server.mjs';
+import { withStandInServices } from '#/testing/stand-in-services';
 import {
   bothUploadsFailedText,
   pickAndUploadPostImage,
@@ -10,15 +10,7 @@ import {
   UploadRefusedError,
 } from './post-image-upload';
 
-let s: StandInServices;
-beforeAll(async () => {
-  s = await startStandInServices();
-});
-afterAll(() => s.stop());
-beforeEach(() => {
-  s.reset();
-  clearDebugLog();
-});
+const s = withStandInServices();
 afterEach(disposeTestApps);
 
 const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0xfe]);

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHttpClient, HttpError } from '#/platform/http';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { debugLogLines } from '#/shared/utils/debug-log';
 import { createFakeClock } from '#/testing/fake-clock';
-import { startStandInServices, type StandInServices } from '../../../../tools/stand-in-services/server.mjs';
+import { withStandInServices } from '#/testing/stand-in-services';
 import {
   backupCodeMaxWrongEntries,
   BackupSignInCode,
@@ -103,16 +103,8 @@ describe('the backup code of a screen', () => {
 });
 
 describe('sending a code through the SMS gateway', () => {
-  let s: StandInServices;
+  const s = withStandInServices();
   const http = createHttpClient();
-  beforeAll(async () => {
-    s = await startStandInServices();
-  });
-  afterAll(() => s.stop());
-  beforeEach(() => {
-    s.reset();
-    clearDebugLog();
-  });
   const gateway = () => ({ host: s.url, key: 'test-key' });
   const send = (code = '482913') => sendBackupCodeSms(http, gateway(), '9876500001', code);
 

@@ -1,7 +1,12 @@
 // The study brief of `briefs/{id}` and its slides. Reading is lenient where the stored format
 // allows (missing keys, odd dates) and strict about kinds: a value of the wrong kind makes
 // `fromMap` throw a BriefFormatError, so a reader can skip that one document.
-import { parseIsoDateTime } from './post-model';
+import {
+  mapList,
+  optionalText as readOptionalText,
+  readCreatedAt,
+  type Fields,
+} from '#/shared/utils/map-reading';
 
 export const DEFAULT_BRIEF_THEME_COLOR = '#FF8C00';
 
@@ -22,8 +27,6 @@ export interface BriefModel {
   readonly slides: readonly BriefSlide[];
 }
 
-type Fields = Record<string, unknown>;
-
 export class BriefFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -31,28 +34,11 @@ export class BriefFormatError extends Error {
   }
 }
 
-const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+const wrongKind = (key: string, expected: string) => new BriefFormatError(`"${key}" is not ${expected}`);
 
-function isMap(value: unknown): value is Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function optionalText(map: Fields, key: string): string | null {
-  const value = map[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'string') throw new BriefFormatError(`"${key}" is not a text`);
-  return value;
-}
+const optionalText = (map: Fields, key: string): string | null => readOptionalText(map, key, wrongKind);
 
 const text = (map: Fields, key: string, fallback = ''): string => optionalText(map, key) ?? fallback;
-
-function readCreatedAt(value: unknown, now: () => number): Date {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return new Date(value);
-  if (typeof value === 'string') return parseIsoDateTime(value) ?? new Date(now());
-  return new Date(now());
-}
 
 function slideFromMap(map: Fields): BriefSlide {
   return {
@@ -79,15 +65,7 @@ export const BriefSlide = { fromMap: slideFromMap, toMap: slideToMap };
 
 /** `now` gives the moment of reading, for a `createdAt` that cannot be read. */
 function briefFromMap(map: Fields, now: () => number = Date.now): BriefModel {
-  const stored = map.slides;
-  let slides: BriefSlide[] = [];
-  if (!absent(stored)) {
-    if (!Array.isArray(stored)) throw new BriefFormatError('"slides" is not a list');
-    slides = stored.map((item, i) => {
-      if (!isMap(item)) throw new BriefFormatError(`"slides[${i}]" is not a map`);
-      return slideFromMap(item);
-    });
-  }
+  const slides = mapList(map, 'slides', slideFromMap, wrongKind, { list: 'a list', item: 'a map' });
   return {
     id: text(map, 'id'),
     title: text(map, 'title'),

@@ -1,6 +1,16 @@
 // The feed post of `posts/{id}`, its kind and its multiple-choice question. The conversions check
 // kinds and repair nothing: a stored value of the wrong kind makes `fromMap` throw, and the caller
 // decides what that means.
+import {
+  absent,
+  isMap,
+  mapList,
+  optionalText as readOptionalText,
+  readCreatedAt,
+  type Fields,
+} from '#/shared/utils/map-reading';
+
+export { parseIsoDateTime } from '#/shared/utils/map-reading';
 
 export const PostType = { discussion: 'discussion', test: 'test', promotion: 'promotion' } as const;
 export type PostType = (typeof PostType)[keyof typeof PostType];
@@ -58,8 +68,6 @@ export interface PostModel {
   readonly promoCallToAction: string | null;
 }
 
-type Fields = Record<string, unknown>;
-
 /** Fails when a present value has another kind than the record expects. */
 export class PostFormatError extends Error {
   constructor(message: string) {
@@ -78,20 +86,7 @@ function wrongKind(key: string, expected: string, value: unknown): PostFormatErr
   return new PostFormatError(`"${key}" holds ${kindOf(value)}, not ${expected}`);
 }
 
-const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
-function isMap(value: unknown): value is Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function optionalText(map: Fields, key: string): string | null {
-  const value = map[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  return value;
-}
+const optionalText = (map: Fields, key: string): string | null => readOptionalText(map, key, wrongKind);
 
 const text = (map: Fields, key: string): string => optionalText(map, key) ?? '';
 
@@ -121,38 +116,6 @@ function optionalTexts(map: Fields, key: string): string[] | null {
   });
 }
 
-// Dart's reading of ISO 8601: a date with an optional time and zone; no zone means local time.
-const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** The instant an ISO 8601 text names, or null when the text is no date. */
-export function parseIsoDateTime(value: string): Date | null {
-  const m = isoDateTime.exec(value);
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
-  const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(parts[0], parts[1], parts[2]);
-    local.setHours(parts[3], parts[4], parts[5], parts[6]);
-    return Number.isNaN(local.getTime()) ? null : local;
-  }
-  const utc = new Date(Date.UTC(2000, 0, 1));
-  utc.setUTCFullYear(parts[0], parts[1], parts[2]);
-  utc.setUTCHours(parts[3], parts[4], parts[5], parts[6]);
-  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-  const time = utc.getTime() - offset * 60_000;
-  return Number.isNaN(time) ? null : new Date(time);
-}
-
-/** Milliseconds as a whole number, an ISO text; anything else (or an unreadable text) is the moment of reading. */
-function readCreatedAt(value: unknown, now: () => number): Date {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return new Date(value);
-  if (typeof value === 'string') return parseIsoDateTime(value) ?? new Date(now());
-  return new Date(now());
-}
-
 function mcqOptionFromMap(map: Fields): MCQOption {
   return { id: text(map, 'id'), text: text(map, 'text') };
 }
@@ -164,15 +127,10 @@ function mcqOptionToMap(option: MCQOption): Fields {
 export const MCQOption = { fromMap: mcqOptionFromMap, toMap: mcqOptionToMap };
 
 function testQuestionFromMap(map: Fields): TestQuestion {
-  const stored = map.options;
-  let options: MCQOption[] = [];
-  if (!absent(stored)) {
-    if (!Array.isArray(stored)) throw wrongKind('options', 'a list of options', stored);
-    options = stored.map((item, i) => {
-      if (!isMap(item)) throw wrongKind(`options[${i}]`, 'an option map', item);
-      return mcqOptionFromMap(item);
-    });
-  }
+  const options = mapList(map, 'options', mcqOptionFromMap, wrongKind, {
+    list: 'a list of options',
+    item: 'an option map',
+  });
   return {
     id: text(map, 'id'),
     questionText: text(map, 'questionText'),

@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PickedImage } from '#/platform/device';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps, seedEntry, testEpoch, type TestApp } from '#/testing';
-import {
-  startStandInServices,
-  type StandInServices,
-} from '../../../../../tools/stand-in-services/server.mjs';
+import { withStandInServices } from '#/testing/stand-in-services';
 import {
   BriefAccessError,
   briefCountsProvider,
@@ -16,15 +13,7 @@ import {
   type BriefSlideDraft,
 } from './briefs-provider';
 
-let host: StandInServices;
-beforeAll(async () => {
-  host = await startStandInServices();
-});
-afterAll(() => host.stop());
-beforeEach(() => {
-  host.reset();
-  clearDebugLog();
-});
+const host = withStandInServices();
 afterEach(disposeTestApps);
 
 const FOUNDER = 'demo-founder';

@@ -1,28 +1,16 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostModel, type PostModel as Post } from '#/features/feed/domain/models/post-model';
 import { useNavigator } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
-import { clearDebugLog } from '#/shared/utils/debug-log';
 import { disposeTestApps, renderWithApp, testEpoch, type TestApp } from '#/testing';
-import {
-  startStandInServices,
-  type StandInServices,
-} from '../../../../../tools/stand-in-services/server.mjs';
+import { withStandInServices } from '#/testing/stand-in-services';
 import { feedProvider } from '../providers/feed-provider';
 import { CreatePostScreen } from './create-post-screen';
 
-let s: StandInServices;
-beforeAll(async () => {
-  s = await startStandInServices();
-});
-afterAll(() => s.stop());
-beforeEach(() => {
-  s.reset();
-  clearDebugLog();
-});
+const s = withStandInServices();
 afterEach(() => {
   disposeTestApps();
   vi.useRealTimers();

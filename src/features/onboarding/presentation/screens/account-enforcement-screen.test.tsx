@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userProvider } from '#/shared/providers/user-provider';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
-import { disposeTestApps, renderWithApp } from '#/testing';
+import { debugLogLines } from '#/shared/utils/debug-log';
+import { renderWithApp } from '#/testing';
+import { withFakeTimers } from '#/testing/fake-timers';
 import { AccountEnforcementScreen, popupFlagKey } from './account-enforcement-screen';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearDebugLog();
-});
-afterEach(() => {
-  disposeTestApps();
-  vi.useRealTimers();
-});
+withFakeTimers();
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const settings = { supportEmail: 'help@kavro.test' };

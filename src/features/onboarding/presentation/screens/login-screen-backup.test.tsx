@@ -1,10 +1,10 @@
 // The backup code over a real HTTP round trip to the stand-in gateway, so on real timers; the
 // 5-minute validity is played with the fake clock alone.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors, cssColor } from '#/core/theme';
 import { AuthError } from '#/platform/auth';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { debugLogLines } from '#/shared/utils/debug-log';
 import {
   createFakeClock,
   disposeTestApps,
@@ -12,25 +12,14 @@ import {
   type TestApp,
   type TestAppOptions,
 } from '#/testing';
-import {
-  startStandInServices,
-  type StandInServices,
-} from '../../../../../tools/stand-in-services/server.mjs';
+import { withStandInServices } from '#/testing/stand-in-services';
 import { backupVerifiedContactProvider } from '../../domain/backup-verified-contact';
 import { LoginScreen } from './login-screen';
 
 vi.mock('./onboarding-setup-screen', () => ({ OnboardingSetupScreen: () => <h1>setup wizard</h1> }));
 vi.mock('#/app/main-navigation-screen', () => ({ MainNavigationScreen: () => <h1>signed-in shell</h1> }));
 
-let s: StandInServices;
-beforeAll(async () => {
-  s = await startStandInServices();
-});
-afterAll(() => s.stop());
-beforeEach(() => {
-  s.reset();
-  clearDebugLog();
-});
+const s = withStandInServices();
 afterEach(disposeTestApps);
 
 const red = cssColor(AppColors.red);

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColors, cssColor } from '#/core/theme';
 import { AuthError, type VerifyPhoneNumberOptions } from '#/platform/auth';
 import type { OverlayController } from '#/platform/ui';
-import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { debugLogLines } from '#/shared/utils/debug-log';
 import {
   createFakeClock,
-  disposeTestApps,
   renderWithApp,
   seedEntry,
   userDocument,
   type TestApp,
   type TestAppOptions,
 } from '#/testing';
+import { withFakeTimers } from '#/testing/fake-timers';
 import { popupFlagKey } from './account-enforcement-screen';
 import { LoginScreen } from './login-screen';
 
@@ -23,14 +23,7 @@ vi.mock('./onboarding-verification-screen', () => ({
 }));
 vi.mock('#/app/main-navigation-screen', () => ({ MainNavigationScreen: () => <h1>signed-in shell</h1> }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearDebugLog();
-});
-afterEach(() => {
-  disposeTestApps();
-  vi.useRealTimers();
-});
+withFakeTimers();
 
 const red = cssColor(AppColors.red);
 const green = cssColor(0xff10b981);

@@ -21,6 +21,7 @@ import { KavroLogo } from '../widgets/kavro-logo';
 import { codeLength, OtpCodeBoxes, type OtpCodeBoxesHandle } from '../widgets/otp-code-boxes';
 import { OnboardingScreen } from './onboarding-screen';
 import { usePostLoginRouter } from './post-login-router';
+import { BackgroundOrbs, type OrbSpec } from '../widgets/background-orbs';
 
 /** Seconds from a code reported sent until the resend link shows. */
 export const resendCountdownSeconds = 30;
@@ -31,7 +32,7 @@ const slate = cssColor(AppColors.slate);
 const violet = cssColor(AppColors.violet);
 const emptyCode = (): string[] => Array.from({ length: codeLength }, () => '');
 
-const orbs: { color: number; opacity: number; size: number; at: CSSProperties }[] = [
+const orbs: readonly OrbSpec[] = [
   { color: AppColors.orange, opacity: 0.07, size: 160, at: { left: -30, top: -40 } },
   { color: AppColors.violet, opacity: 0.07, size: 130, at: { top: 140, right: -40 } },
   { color: green, opacity: 0.06, size: 120, at: { left: -20, bottom: 80 } },
@@ -263,20 +264,7 @@ export function LoginScreen() {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
-      {orbs.map(({ color, opacity, size, at }, i) => (
-        <div
-          key={i}
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            width: size,
-            height: size,
-            borderRadius: '50%',
-            background: withOpacity(color, opacity),
-            ...at,
-          }}
-        />
-      ))}
+      <BackgroundOrbs orbs={orbs} />
       <main
         style={{
           position: 'relative',

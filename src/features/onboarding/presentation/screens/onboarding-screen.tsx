@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import { cssCurve, PageController, PageView, useIsMounted, useNavigator } from '#/platform/ui';
 import { KavroLogo } from '../widgets/kavro-logo';
 import { OnboardingIllustration } from '../widgets/onboarding-illustration';
 import { LoginScreen } from './login-screen';
+import { BackgroundOrbs, type OrbSpec } from '../widgets/background-orbs';
 
 export const onboardingPages = [
   { title: 'Study Tribes', text: 'Solve daily doubts & learn live with verified study partners.' },
@@ -19,28 +20,12 @@ const last = onboardingPages.length - 1;
 const ink = cssColor(AppColors.ink);
 const gradient = `linear-gradient(90deg, ${cssColor(AppColors.orange)}, ${cssColor(AppColors.violet)})`;
 
-const orbs: { color: number; opacity: number; size: number; at: CSSProperties }[] = [
+const orbs: readonly OrbSpec[] = [
   { color: AppColors.orange, opacity: 0.08, size: 160, at: { top: -50, right: -30 } },
   { color: AppColors.violet, opacity: 0.07, size: 120, at: { left: -40, top: 120 } },
   { color: 0xff10b981, opacity: 0.07, size: 140, at: { right: -20, bottom: 100 } },
   { color: 0xff0ea5e9, opacity: 0.06, size: 100, at: { left: -30, bottom: 200 } },
 ];
-
-function Orb({ color, opacity, size, at }: (typeof orbs)[number]) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: withOpacity(color, opacity),
-        ...at,
-      }}
-    />
-  );
-}
 
 export function OnboardingScreen() {
   const navigator = useNavigator();
@@ -71,9 +56,7 @@ export function OnboardingScreen() {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
-      {orbs.map((orb, i) => (
-        <Orb key={i} {...orb} />
-      ))}
+      <BackgroundOrbs orbs={orbs} />
       <div
         style={{
           position: 'relative',

@@ -1,9 +1,18 @@
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
-import { NetworkImage, Spinner } from '#/platform/ui';
+import { NetworkImage } from '#/platform/ui';
 import type { SetupForm } from '../../domain/setup-form';
-import { FieldLabel, green, ink, slate, StepContainer, StepHeading, TextFieldRow } from './setup-fields';
-
-type Change = (patch: Partial<SetupForm>) => void;
+import { documentFrame, UploadingNotice } from './document-card-parts';
+import {
+  FieldLabel,
+  FormTextField,
+  green,
+  ink,
+  slate,
+  StepContainer,
+  StepHeading,
+  TextFieldRow,
+  type FormChange as Change,
+} from './setup-fields';
 
 export function CoachingDetailsStep({
   form,
@@ -29,18 +38,20 @@ export function CoachingDetailsStep({
         value={hqCityText}
         onChange={onHqCity}
       />
-      <TextFieldRow
+      <FormTextField
         label="INSTITUTIONAL WEBSITE"
         hint="e.g. https://www.yourinstitute.in"
-        value={form.coachingWebsite}
-        onChange={(coachingWebsite) => onChange({ coachingWebsite })}
+        form={form}
+        entry="coachingWebsite"
+        onChange={onChange}
       />
-      <TextFieldRow
+      <FormTextField
         label="INSTITUTIONAL DESCRIPTION / BIO"
         hint="E.g. India's premier UPSC preparatory institute established in New Delhi..."
-        value={form.coachingBio}
+        form={form}
         lines={2}
-        onChange={(coachingBio) => onChange({ coachingBio })}
+        entry="coachingBio"
+        onChange={onChange}
       />
       <FieldLabel>PRIMARY EXAM FOCUS (UPSC ONLY BY DEFAULT)</FieldLabel>
       <div
@@ -91,11 +102,12 @@ export function CoachingDocumentsStep({
         title="Verification details?"
         subtitle="Please submit the identity card of the representative and the coaching registration certificate."
       />
-      <TextFieldRow
+      <FormTextField
         label="REPRESENTATIVE / FOUNDER NAME"
         hint="Enter representative founder's full name..."
-        value={form.representativeName}
-        onChange={(representativeName) => onChange({ representativeName })}
+        form={form}
+        entry="representativeName"
+        onChange={onChange}
       />
       <FieldLabel>REPRESENTATIVE ID PROOF (AADHAAR / PAN CARD)</FieldLabel>
       <CoachingDocumentCard
@@ -145,47 +157,17 @@ function CoachingDocumentCard({
   onUpload: () => void;
   onDelete: () => void;
 }) {
-  const box = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: 16,
-    borderRadius: 16,
-    font: 'inherit',
-    textAlign: 'center',
-  } as const;
+  const box = (uploaded: boolean) => ({ ...documentFrame(uploaded), boxSizing: 'border-box' }) as const;
   if (uploading) {
     return (
-      <div
-        aria-label={name}
-        aria-busy
-        style={{
-          ...box,
-          border: `1.5px dashed ${cssColor(0xffcbd5e1)}`,
-          background: cssColor(AppColors.offWhite),
-        }}
-      >
-        <span
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '10px 0',
-          }}
-        >
-          <Spinner size={26} color={cssColor(AppColors.orange)} label="Uploading" />
-          <span style={{ color: ink, fontSize: 13, fontWeight: 800 }}>{uploadingText}</span>
-        </span>
+      <div aria-label={name} aria-busy style={box(false)}>
+        <UploadingNotice text={uploadingText} padding="10px 0" />
       </div>
     );
   }
   if (url !== '') {
     return (
-      <div
-        aria-label={name}
-        style={{ ...box, border: `1.5px solid ${cssColor(green)}`, background: cssColor(0xfff0fdf4) }}
-      >
+      <div aria-label={name} style={box(true)}>
         <NetworkImage src={url} alt={name} fit="cover" width="100%" height={140} borderRadius={12} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
           <Icon name="check_circle" size={20} color={green} fill />
@@ -214,17 +196,7 @@ function CoachingDocumentCard({
     );
   }
   return (
-    <button
-      type="button"
-      aria-label={name}
-      onClick={onUpload}
-      style={{
-        ...box,
-        border: `1.5px dashed ${cssColor(0xffcbd5e1)}`,
-        background: cssColor(AppColors.offWhite),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={name} onClick={onUpload} style={{ ...box(false), cursor: 'pointer' }}>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <Icon name="cloud_upload" size={30} color={AppColors.orange} />
         <span style={{ color: ink, fontSize: 13, fontWeight: 900 }}>{emptyTitle}</span>

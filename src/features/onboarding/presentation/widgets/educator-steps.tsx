@@ -1,19 +1,21 @@
 import { useId } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
-import { NetworkImage, Spinner } from '#/platform/ui';
+import { NetworkImage } from '#/platform/ui';
 import type { SetupForm } from '../../domain/setup-form';
+import { documentFrame, UploadingNotice } from './document-card-parts';
 import {
   amber,
+  choiceFrame,
   FieldLabel,
+  FormTextField,
   green,
   ink,
   slate,
   StepContainer,
   StepHeading,
   TextFieldRow,
+  type FormChange as Change,
 } from './setup-fields';
-
-type Change = (patch: Partial<SetupForm>) => void;
 
 export const maxFocusLength = 50;
 
@@ -34,11 +36,12 @@ export function SpecializationStep({
         title="Academic Credentials"
         subtitle="Set up your professional credentials, social portfolio links, and verification ID."
       />
-      <TextFieldRow
+      <FormTextField
         label="SUBJECT SPECIALTY 📚"
         hint="e.g. UPSC Indian Polity, Organic Chemistry"
-        value={form.subjectSpecialty}
-        onChange={(subjectSpecialty) => onChange({ subjectSpecialty })}
+        form={form}
+        entry="subjectSpecialty"
+        onChange={onChange}
       />
       <TextFieldRow
         label="ONE-LINE SPECIALTY FOCUS 🎯"
@@ -52,17 +55,19 @@ export function SpecializationStep({
           </span>
         }
       />
-      <TextFieldRow
+      <FormTextField
         label="HIGHEST DEGREE / QUALIFICATION 🎓"
         hint="e.g. B.Tech from IIT Delhi, M.A. in Public Administration"
-        value={form.qualification}
-        onChange={(qualification) => onChange({ qualification })}
+        form={form}
+        entry="qualification"
+        onChange={onChange}
       />
-      <TextFieldRow
+      <FormTextField
         label="TARGET EXAMS 📝"
         hint="e.g. UPSC, UPPSC, BPSC (Comma separated)"
-        value={form.targetExams}
-        onChange={(targetExams) => onChange({ targetExams })}
+        form={form}
+        entry="targetExams"
+        onChange={onChange}
       />
 
       <FieldLabel>MENTORSHIP ASSOCIATION 🤝</FieldLabel>
@@ -88,47 +93,53 @@ export function SpecializationStep({
         />
       </div>
       {!form.isIndependent && (
-        <TextFieldRow
+        <FormTextField
           ariaLabel="Coaching institute name"
           hint="Enter Coaching Institute Name..."
-          value={form.institutionName}
-          onChange={(institutionName) => onChange({ institutionName })}
+          form={form}
+          entry="institutionName"
+          onChange={onChange}
         />
       )}
       <div style={{ height: 8 }} />
 
-      <TextFieldRow
+      <FormTextField
         label="WEBSITE URL 🌐 (OPTIONAL)"
         hint="e.g. https://www.yourname.in"
-        value={form.websiteUrl}
-        onChange={(websiteUrl) => onChange({ websiteUrl })}
+        form={form}
+        entry="websiteUrl"
+        onChange={onChange}
       />
 
       <FieldLabel>SOCIAL PROFILES 🔗</FieldLabel>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10 }}>
-        <TextFieldRow
+        <FormTextField
           ariaLabel="X / Twitter handle"
           hint="X / Twitter handle"
-          value={form.xHandle}
-          onChange={(xHandle) => onChange({ xHandle })}
+          form={form}
+          entry="xHandle"
+          onChange={onChange}
         />
-        <TextFieldRow
+        <FormTextField
           ariaLabel="Instagram handle"
           hint="Instagram handle"
-          value={form.instagramHandle}
-          onChange={(instagramHandle) => onChange({ instagramHandle })}
+          form={form}
+          entry="instagramHandle"
+          onChange={onChange}
         />
-        <TextFieldRow
+        <FormTextField
           ariaLabel="Reddit username"
           hint="Reddit username"
-          value={form.redditHandle}
-          onChange={(redditHandle) => onChange({ redditHandle })}
+          form={form}
+          entry="redditHandle"
+          onChange={onChange}
         />
-        <TextFieldRow
+        <FormTextField
           ariaLabel="Discord server / tag"
           hint="Discord server / tag"
-          value={form.discordHandle}
-          onChange={(discordHandle) => onChange({ discordHandle })}
+          form={form}
+          entry="discordHandle"
+          onChange={onChange}
         />
       </div>
 
@@ -163,12 +174,8 @@ function AssociationCard({
       style={{
         flex: 1,
         padding: '12px 10px',
+        ...choiceFrame(color, selected, 0.1, outline),
         borderRadius: 14,
-        border: `${selected ? 2 : 1}px solid ${selected ? cssColor(outline) : cssColor(AppColors.hairline)}`,
-        background: selected ? withOpacity(color, 0.1) : '#fff',
-        transition: 'all 150ms ease',
-        cursor: 'pointer',
-        font: 'inherit',
         textAlign: 'center',
       }}
     >
@@ -193,32 +200,17 @@ function IdProofCard({ url, uploading, onTap }: { url: string; uploading: boolea
       aria-busy={uploading}
       onClick={uploading ? undefined : onTap}
       style={{
-        display: 'block',
-        width: '100%',
-        padding: 16,
-        borderRadius: 16,
-        border: `1.5px ${uploaded ? 'solid' : 'dashed'} ${uploaded ? cssColor(green) : cssColor(0xffcbd5e1)}`,
-        background: uploaded ? cssColor(0xfff0fdf4) : cssColor(AppColors.offWhite),
+        ...documentFrame(uploaded),
         transition: 'all 200ms ease',
         cursor: uploading ? 'default' : 'pointer',
-        font: 'inherit',
-        textAlign: 'center',
       }}
     >
       {uploading ? (
-        <span
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '12px 0',
-          }}
-        >
-          <Spinner size={26} color={cssColor(AppColors.orange)} label="Uploading" />
-          <span style={{ color: ink, fontSize: 13, fontWeight: 800 }}>Securing Upload Connection...</span>
-          <span style={{ color: slate, fontSize: 11 }}>Encrypting Aadhaar/PAN document with SSL hashes</span>
-        </span>
+        <UploadingNotice
+          text="Securing Upload Connection..."
+          detail="Encrypting Aadhaar/PAN document with SSL hashes"
+          padding="12px 0"
+        />
       ) : uploaded ? (
         <span style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <NetworkImage
@@ -300,19 +292,21 @@ export function ExperienceStep({ form, onChange }: { form: SetupForm; onChange: 
         onChange={(e) => onChange({ experienceYears: Math.round(Number(e.target.value)) })}
         style={{ width: '100%', accentColor: violet, margin: '4px 0 24px' }}
       />
-      <TextFieldRow
+      <FormTextField
         label="EDUCATOR BIOGRAPHY 📝"
         hint="Enter educational biography, accomplishments, or teaching values..."
-        value={form.bio}
+        form={form}
         lines={3}
-        onChange={(bio) => onChange({ bio })}
+        entry="bio"
+        onChange={onChange}
       />
-      <TextFieldRow
+      <FormTextField
         label="PREVIOUS WORKS / PORTFOLIO 💼"
         hint="Describe publications, previous batches, or paste links to online content..."
-        value={form.previousWorks}
+        form={form}
         lines={3}
-        onChange={(previousWorks) => onChange({ previousWorks })}
+        entry="previousWorks"
+        onChange={onChange}
       />
     </StepContainer>
   );

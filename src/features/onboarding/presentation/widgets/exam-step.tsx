@@ -1,5 +1,5 @@
-import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
-import { ink, StepContainer, StepHeading } from './setup-fields';
+import { AppColors, Icon } from '#/core/theme';
+import { choiceFrame, ink, StepContainer, StepHeading } from './setup-fields';
 
 export function ExamStep({
   options,
@@ -59,11 +59,7 @@ function ExamTile({ exam, selected, onTap }: { exam: string; selected: boolean; 
         padding: '0 12px',
         textAlign: 'left',
         borderRadius: 16,
-        border: `${selected ? 2 : 1}px solid ${selected ? cssColor(violet) : cssColor(AppColors.hairline)}`,
-        background: selected ? withOpacity(violet, 0.08) : '#fff',
-        transition: 'all 150ms ease',
-        cursor: 'pointer',
-        font: 'inherit',
+        ...choiceFrame(violet, selected, 0.08),
       }}
     >
       <Icon name="account_balance" size={22} color={selected ? violet : AppColors.slate} />

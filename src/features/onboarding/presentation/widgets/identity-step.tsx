@@ -2,7 +2,16 @@ import { useId, type ReactNode } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, ThemedTextField } from '#/core/theme';
 import { Spinner } from '#/platform/ui';
 import type { UserRole } from '#/shared/providers/user-role';
-import { FieldLabel, green, ink, slate, StepContainer, StepHeading, TextFieldRow } from './setup-fields';
+import {
+  FieldLabel,
+  fieldEndSlot,
+  green,
+  ink,
+  slate,
+  StepContainer,
+  StepHeading,
+  TextFieldRow,
+} from './setup-fields';
 
 export interface UsernameStatus {
   readonly checking: boolean;
@@ -99,12 +108,7 @@ export function IdentityStep(p: IdentityStepProps) {
           />
           <span
             style={{
-              position: 'absolute',
-              right: 14,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
+              ...fieldEndSlot,
               gap: 2,
               color: cssColor(green),
               fontSize: 10,

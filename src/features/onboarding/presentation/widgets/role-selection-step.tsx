@@ -1,7 +1,7 @@
 import type { MaterialSymbol } from '@material-symbols/font-400';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { UserRole } from '#/shared/providers/user-role';
-import { amber, ink, slate, StepContainer, StepHeading } from './setup-fields';
+import { amber, choiceFrame, ink, slate, StepContainer, StepHeading } from './setup-fields';
 
 interface RoleCardSpec {
   readonly role: UserRole;
@@ -99,15 +99,12 @@ function RoleCard({
         width: '100%',
         textAlign: 'left',
         padding: 16,
-        background: selected ? withOpacity(accent, 0.05) : '#fff',
-        border: `${selected ? 2 : 1}px solid ${selected ? color : hairline}`,
+        ...choiceFrame(accent, selected, 0.05),
         borderRadius: 18,
         boxShadow: selected
           ? `0 6px 16px ${withOpacity(accent, 0.16)}`
           : `0 4px 14px ${withOpacity(AppColors.ink, 0.04)}`,
-        cursor: 'pointer',
         transition: motion,
-        font: 'inherit',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { AppColors, AppTheme, cssColor, ThemedTextField } from '#/core/theme';
+import { AppColors, AppTheme, cssColor, ThemedTextField, withOpacity } from '#/core/theme';
+import type { SetupForm } from '../../domain/setup-form';
 
 export const ink = cssColor(AppColors.ink);
 export const slate = cssColor(AppColors.slate);
@@ -47,6 +48,40 @@ export function FieldLabel({ htmlFor, children }: { htmlFor?: string; children: 
     <div style={style}>{children}</div>
   );
 }
+
+export type FormChange = (patch: Partial<SetupForm>) => void;
+
+type TextEntry = { [K in keyof SetupForm]: SetupForm[K] extends string ? K : never }[keyof SetupForm];
+
+/** A text field bound to one entry of the form. */
+export function FormTextField({
+  form,
+  entry,
+  onChange,
+  ...row
+}: Omit<TextFieldRowProps, 'value' | 'onChange'> & {
+  form: SetupForm;
+  entry: TextEntry;
+  onChange: FormChange;
+}) {
+  return (
+    <TextFieldRow
+      {...row}
+      value={form[entry]}
+      onChange={(text) => onChange({ [entry]: text } as Partial<SetupForm>)}
+    />
+  );
+}
+
+/** Lays a piece over a field's right end, centred down it. */
+export const fieldEndSlot = {
+  position: 'absolute',
+  right: 14,
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 export interface TextFieldRowProps {
   label?: string;
@@ -100,21 +135,7 @@ export function TextFieldRow({
       {label && <FieldLabel htmlFor={id}>{label}</FieldLabel>}
       <div style={{ position: 'relative' }}>
         {field}
-        {suffix && (
-          <span
-            style={{
-              position: 'absolute',
-              right: 14,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {suffix}
-          </span>
-        )}
+        {suffix && <span style={{ ...fieldEndSlot, pointerEvents: 'none' }}>{suffix}</span>}
       </div>
     </div>
   );
@@ -146,4 +167,15 @@ export function tinted(color: number, selected: boolean, radius = 16) {
     }),
     borderWidth: selected ? 2 : 1,
   };
+}
+
+/** A choice button's frame: outlined and tinted while selected. */
+export function choiceFrame(color: number, selected: boolean, tint: number, outline = color) {
+  return {
+    border: `${selected ? 2 : 1}px solid ${selected ? cssColor(outline) : cssColor(AppColors.hairline)}`,
+    background: selected ? withOpacity(color, tint) : '#fff',
+    transition: 'all 150ms ease',
+    cursor: 'pointer',
+    font: 'inherit',
+  } as const;
 }

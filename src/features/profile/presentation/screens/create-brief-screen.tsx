@@ -366,7 +366,12 @@ interface SlideCardProps {
 }
 
 function SlideCard({ index, slide, errors, removable, onChange, onRemove, onPick }: SlideCardProps) {
-  const id = (field: string) => `slide-${slide.key}-${field}`;
+  // The id, value and change of one text of the slide.
+  const field = (name: 'headline' | 'description' | 'source' | 'sourceUrl') => ({
+    id: `slide-${slide.key}-${name}`,
+    value: slide[name],
+    onChange: (text: string) => onChange({ [name]: text }),
+  });
   return (
     <section
       aria-label={`Slide ${index + 1}`}
@@ -385,20 +390,16 @@ function SlideCard({ index, slide, errors, removable, onChange, onRemove, onPick
           </button>
         )}
       </div>
-      <Label htmlFor={id('headline')}>Slide Headline *</Label>
-      <BoxedField
-        id={id('headline')}
+      <SlideField
+        {...field('headline')}
+        label="Slide Headline *"
         hint="e.g., Central-State Division of Powers"
-        value={slide.headline}
-        onChange={(headline) => onChange({ headline })}
         error={errors?.headline}
       />
-      <Label htmlFor={id('description')}>Description / Content *</Label>
-      <BoxedField
-        id={id('description')}
+      <SlideField
+        {...field('description')}
+        label="Description / Content *"
         hint="Describe key bullet points here..."
-        value={slide.description}
-        onChange={(description) => onChange({ description })}
         error={errors?.description}
         lines={4}
       />
@@ -411,22 +412,10 @@ function SlideCard({ index, slide, errors, removable, onChange, onRemove, onPick
       />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Label htmlFor={id('source')}>Source Name (Optional)</Label>
-          <BoxedField
-            id={id('source')}
-            hint="e.g., Kestrow"
-            value={slide.source}
-            onChange={(source) => onChange({ source })}
-          />
+          <SlideField {...field('source')} label="Source Name (Optional)" hint="e.g., Kestrow" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Label htmlFor={id('sourceUrl')}>Source Link (Optional)</Label>
-          <BoxedField
-            id={id('sourceUrl')}
-            hint="e.g., https://..."
-            value={slide.sourceUrl}
-            onChange={(sourceUrl) => onChange({ sourceUrl })}
-          />
+          <SlideField {...field('sourceUrl')} label="Source Link (Optional)" hint="e.g., https://..." />
         </div>
       </div>
     </section>
@@ -555,6 +544,16 @@ function boxDecoration(hint: string): InputDecoration {
   };
 }
 
+/** A labelled field of a slide card. */
+function SlideField({ label, ...field }: Parameters<typeof BoxedField>[0] & { label: string }) {
+  return (
+    <>
+      <Label htmlFor={field.id}>{label}</Label>
+      <BoxedField {...field} />
+    </>
+  );
+}
+
 function BoxedField({
   id,
   hint,
@@ -571,27 +570,10 @@ function BoxedField({
   lines?: number;
 }) {
   const shadow = AppTheme.neobruContainer(AppColors.white, { radius: 10 }).boxShadow;
+  const common = { id, hint, decoration: boxDecoration(hint), value, error, style: { boxShadow: shadow } };
   return lines > 1 ? (
-    <ThemedTextField
-      multiline
-      rows={lines}
-      id={id}
-      hint={hint}
-      decoration={boxDecoration(hint)}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error}
-      style={{ boxShadow: shadow }}
-    />
+    <ThemedTextField {...common} multiline rows={lines} onChange={(e) => onChange(e.target.value)} />
   ) : (
-    <ThemedTextField
-      id={id}
-      hint={hint}
-      decoration={boxDecoration(hint)}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error}
-      style={{ boxShadow: shadow }}
-    />
+    <ThemedTextField {...common} onChange={(e) => onChange(e.target.value)} />
   );
 }
