@@ -60,7 +60,7 @@ describe('the signed-in shell: workspaces and tabs', () => {
       who: 'student',
       uid: 'demo-student-asha',
       tabs: ['Feed', 'Academy', 'Test Series', 'Profile'],
-      first: 'FeedScreen',
+      first: 'Feed',
     },
     {
       who: 'verified educator',
@@ -77,10 +77,10 @@ describe('the signed-in shell: workspaces and tabs', () => {
 
   it('keeps every tab mounted while another is shown, and hides the bar on Test Series', async () => {
     await openShell('demo-student-asha');
-    const feed = shown('FeedScreen');
+    const feed = shown('Feed');
     fireEvent.click(item('Academy'));
     expect(shown('CoachingPageScreen')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'FeedScreen' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Feed' })).toBeNull();
     expect(feed).toBeInTheDocument();
     expect(feed.closest('[aria-hidden="true"]')).not.toBeNull();
 
@@ -89,7 +89,7 @@ describe('the signed-in shell: workspaces and tabs', () => {
     expect(bar()).toBeNull();
     // The arena's own way back brings the Feed tab and the bar back.
     fireEvent.click(screen.getByRole('button', { name: 'Back to Feed' }));
-    expect(shown('FeedScreen')).toBe(feed);
+    expect(shown('Feed')).toBe(feed);
     expect(bar()).not.toBeNull();
   });
 
@@ -315,7 +315,7 @@ describe('the signed-in shell: the lock', () => {
     await act(() => founder.doc(`users/${uid}`).update({ deactivated: false }));
     await wait(0);
     expect(bar()).not.toBeNull();
-    expect(shown('FeedScreen')).toBeInTheDocument();
+    expect(shown('Feed')).toBeInTheDocument();
   });
 
   it('after the lock log-out, the shell closes without writing presence for anyone', async () => {

@@ -196,7 +196,7 @@ export function FeedScreen() {
   };
 
   return (
-    <div style={screenStyle}>
+    <section aria-label="Feed" style={screenStyle}>
       {/* Only the tab bar changes tabs; each tab keeps its scroll once it has been shown. */}
       <div style={panelsStyle}>
         {visited.map((i) => (
@@ -241,7 +241,7 @@ export function FeedScreen() {
       </div>
       <FeedAlerts />
       <DiscoverMenu open={discoverOpen} onClose={closeDiscover} />
-    </div>
+    </section>
   );
 }
 
