@@ -34,6 +34,11 @@ async function openShell(uid: string, document?: Record<string, unknown>) {
     ...(document && { seed: [seedEntry(`users/${uid}`, document)] }),
   });
   await wait(introDuration + 600);
+  // The feed tab comes in a chunk of its own.
+  await act(async () => {
+    await import('#/features/feed/presentation/screens/feed-screen');
+  });
+  await wait(0);
   return app;
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AccountEnforcementScreen } from '#/features/onboarding/presentation/screens/account-enforcement-screen';
-import { FeedScreen } from '#/features/feed/presentation/screens/feed-screen';
 import { TestSeriesScreen } from '#/features/feed/presentation/screens/test-series-screen';
 import {
   feedScrollTriggerProvider,
@@ -25,6 +24,11 @@ import {
 } from './navigation-index-providers';
 import { usePresenceHeartbeat } from './presence-heartbeat';
 import { shellMode, type ShellMode } from './shell-mode';
+
+// The feed is the largest tab: it loads in its own chunk while the splash plays.
+const FeedScreen = lazy(() =>
+  import('#/features/feed/presentation/screens/feed-screen').then((m) => ({ default: m.FeedScreen })),
+);
 import { showWorkspaceSwitchSheet } from './workspace-switch-sheet';
 
 type Tab = Omit<NavItemSpec, 'onTap' | 'onDoubleTap' | 'onLongPress'> & { screen: () => ReactNode };
@@ -137,7 +141,9 @@ function TabStack({ mode, selected }: { mode: ShellMode; selected: number }) {
           inert={i !== selected}
           style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}
         >
-          <Onstage visible={i === selected}>{screen}</Onstage>
+          <Onstage visible={i === selected}>
+            <Suspense fallback={null}>{screen}</Suspense>
+          </Onstage>
         </div>
       ))}
     </>
