@@ -18,7 +18,7 @@ export interface BottomNavBarProps {
   visible: boolean;
 }
 
-const barHeight = 58;
+export const barHeight = 58;
 
 /** The shell's floating bottom bar; hidden, it slides down by its own height and ignores touches. */
 export function BottomNavBar({ items, selectedIndex, color, visible }: BottomNavBarProps) {

@@ -14,9 +14,9 @@ import { SupportDeskScreen } from '#/features/profile/presentation/screens/suppo
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead, useWatch } from '#/platform/state';
-import { Onstage, useOverlays } from '#/platform/ui';
+import { Onstage, useOverlays, useRouteActive, useSnackBarInset } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
-import { BottomNavBar, type NavItemSpec } from './bottom-nav-bar';
+import { barHeight, BottomNavBar, type NavItemSpec } from './bottom-nav-bar';
 import { showEducatorWelcomeDialog } from './educator-welcome-dialog';
 import {
   educatorNavigationIndexProvider,
@@ -66,6 +66,7 @@ export function MainNavigationScreen() {
   const studentIndex = useWatch(studentNavigationIndexProvider);
   const creatorIndex = useWatch(educatorNavigationIndexProvider);
   const showBars = useWatch(showNavigationBarsProvider);
+  const routeActive = useRouteActive();
 
   usePresenceHeartbeat();
 
@@ -78,13 +79,17 @@ export function MainNavigationScreen() {
     void showEducatorWelcomeDialog(overlays);
   }, [container, overlays]);
 
-  // After the lock's log-out the shell lingers a moment under the carousel: it shows nothing then.
-  if (!backend.auth.currentUser) return <div style={{ height: '100%', background: '#fff' }} />;
-  if (user.suspended || user.deactivated) return <AccountEnforcementScreen isSuspended={user.suspended} />;
-
+  const signedIn = backend.auth.currentUser !== null;
+  const locked = user.suspended || user.deactivated;
   const mode = shellMode(user);
   const selected = mode === 'student' ? studentIndex : creatorIndex;
   const barVisible = showBars && !(mode === 'student' && selected === testSeriesTab);
+  // Snackbars stand above the bar, as long as the shell is the page on top.
+  useSnackBarInset(barHeight, signedIn && !locked && barVisible && routeActive);
+
+  // After the lock's log-out the shell lingers a moment under the carousel: it shows nothing then.
+  if (!signedIn) return <div style={{ height: '100%', background: '#fff' }} />;
+  if (locked) return <AccountEnforcementScreen isSuspended={user.suspended} />;
 
   const indexHolder = () =>
     container.read(mode === 'student' ? studentNavigationIndexProvider : educatorNavigationIndexProvider);

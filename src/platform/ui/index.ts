@@ -32,7 +32,13 @@ export {
   type SnackBarHandle,
   type SnackBarOptions,
 } from './overlay-controller';
-export { OverlayHost, useOverlayClose, useOverlays, type OverlayHostProps } from './overlay-host';
+export {
+  OverlayHost,
+  useOverlayClose,
+  useOverlays,
+  useSnackBarInset,
+  type OverlayHostProps,
+} from './overlay-host';
 export { Tabs, type TabItem, type TabsProps } from './tabs';
 export { PageController, type PageAnimation } from './page-controller';
 export { PageView, type PageViewProps } from './page-view';

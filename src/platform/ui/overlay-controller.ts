@@ -88,6 +88,8 @@ export interface SnackBarEntry {
 export interface OverlaySnapshot {
   readonly overlays: readonly OverlayEntry[];
   readonly snackBar: SnackBarEntry | null;
+  /** How far snackbars keep above the bottom edge, for a bar that is drawn there. */
+  readonly snackBarInset: number;
 }
 
 export const snackBarDefaultDuration = 4000;
@@ -98,7 +100,8 @@ export const snackBarDefaultDuration = 4000;
  * An `OverlayHost` draws it and owns the timers.
  */
 export class OverlayController {
-  private snapshot: OverlaySnapshot = { overlays: [], snackBar: null };
+  private snapshot: OverlaySnapshot = { overlays: [], snackBar: null, snackBarInset: 0 };
+  private readonly insets = new Map<number, number>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -192,6 +195,21 @@ export class OverlayController {
       const entry = { id, kind, options, closing: false, content } as OverlayEntry;
       this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     });
+  }
+
+  /** Keeps snackbars `px` above the bottom (the largest request wins) until the returned release. */
+  readonly reserveSnackBarInset = (px: number): (() => void) => {
+    const id = this.nextId++;
+    this.insets.set(id, px);
+    this.updateInset();
+    return () => {
+      if (this.insets.delete(id)) this.updateInset();
+    };
+  };
+
+  private updateInset(): void {
+    const inset = Math.max(0, ...this.insets.values());
+    if (inset !== this.snapshot.snackBarInset) this.set({ ...this.snapshot, snackBarInset: inset });
   }
 
   private set(snapshot: OverlaySnapshot): void {

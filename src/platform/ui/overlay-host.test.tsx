@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 import { createOverlayController, type OverlayController } from './overlay-controller';
-import { OverlayHost, useOverlayClose, useOverlays } from './overlay-host';
+import { OverlayHost, useOverlayClose, useOverlays, useSnackBarInset } from './overlay-host';
 
 let overlays: OverlayController;
 beforeEach(() => {
@@ -216,5 +216,36 @@ describe('with pages', () => {
     fireEvent.click(screen.getByText('publish'));
     expect(screen.queryByText('publish')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Post published');
+  });
+});
+
+describe('snackbar inset', () => {
+  it('keeps snackbars above a reserved bar while it is reserved, the largest reservation winning', () => {
+    const controller = createOverlayController();
+    function Bar({ px, active }: { px: number; active: boolean }) {
+      useSnackBarInset(px, active);
+      return null;
+    }
+    const { rerender } = render(
+      <OverlayHost controller={controller}>
+        <Bar px={58} active />
+        <Bar px={20} active />
+      </OverlayHost>,
+    );
+    act(() => void controller.showSnackBar({ text: 'Saved' }));
+    expect(controller.getSnapshot().snackBarInset).toBe(58);
+    const lifted = [...document.querySelectorAll<HTMLElement>('*')].some((el) =>
+      el.style.bottom.startsWith('calc(58px'),
+    );
+    expect(lifted).toBe(true);
+    rerender(
+      <OverlayHost controller={controller}>
+        <Bar px={58} active={false} />
+        <Bar px={20} active />
+      </OverlayHost>,
+    );
+    expect(controller.getSnapshot().snackBarInset).toBe(20);
+    rerender(<OverlayHost controller={controller} />);
+    expect(controller.getSnapshot().snackBarInset).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomSheetLayer } from './bottom-sheet-layer';
 import { DialogLayer } from './dialog-layer';
 import { OverlayCloseContext, OverlayControllerContext } from './overlay-context';
@@ -25,11 +25,11 @@ export function OverlayHost({
 }: OverlayHostProps) {
   const [own] = useState(() => (given ? null : createOverlayController()));
   const controller = given ?? own!;
-  const { overlays, snackBar } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const {
+    overlays,
+    snackBar,
+    snackBarInset: reserved,
+  } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <OverlayControllerContext.Provider value={controller}>
       {children}
@@ -47,7 +47,7 @@ export function OverlayHost({
             key={snackBar.id}
             entry={snackBar}
             controller={controller}
-            bottomInset={snackBarInset}
+            bottomInset={Math.max(snackBarInset, reserved)}
           />
         </div>
       )}
@@ -60,6 +60,12 @@ export function useOverlays(): OverlayController {
   const controller = useContext(OverlayControllerContext);
   if (!controller) throw new Error('useOverlays must be used inside an OverlayHost');
   return controller;
+}
+
+/** While `active`, snackbars keep `px` above the bottom edge, clear of a bar drawn there. */
+export function useSnackBarInset(px: number, active = true): void {
+  const controller = useOverlays();
+  useEffect(() => (active ? controller.reserveSnackBarInset(px) : undefined), [controller, px, active]);
 }
 
 /** Inside a sheet or dialog: closes it, resolving its promise with `result`. */
