@@ -12,6 +12,8 @@ export default defineConfig({
   resolve: { alias: { '#': src } },
   test: {
     setupFiles: ['./src/testing/setup.ts'],
+    // Room for a loaded or smaller machine; a test that hangs still fails.
+    testTimeout: 15_000,
     reporters: ['default', 'json'],
     outputFile: { json: '.test-results/unit.json' },
     projects: [

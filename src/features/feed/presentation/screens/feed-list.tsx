@@ -216,7 +216,8 @@ const easeOutBack = cubicEasing(0.175, 0.885, 0.32, 1.275);
 /** Moves `element` to offset 0 over `ms` with ease-out-back; a touch or a new call cuts it short. */
 export function animateScrollToTop(element: HTMLElement, ms = 600): () => void {
   const from = element.scrollTop;
-  const started = performance.now();
+  // Timed from the first frame's own clock, which need not share performance.now()'s origin.
+  let started: number | null = null;
   let frame = 0;
   const stop = () => {
     cancelAnimationFrame(frame);
@@ -224,6 +225,7 @@ export function animateScrollToTop(element: HTMLElement, ms = 600): () => void {
     element.removeEventListener('wheel', stop);
   };
   const step = (now: number) => {
+    started ??= now;
     const t = Math.min(1, (now - started) / ms);
     // The curve overshoots past the top; the element clamps there.
     element.scrollTop = Math.max(0, from * (1 - easeOutBack(t)));

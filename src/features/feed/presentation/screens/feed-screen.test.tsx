@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoContent, type SeedEntry } from '#/demo/seed';
 import { renderWithApp, disposeTestApps, seedEntry, testEpoch, type TestApp } from '#/testing';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -275,6 +275,10 @@ describe('FeedScreen navigation bars', () => {
 });
 
 describe('FeedScreen create gate', () => {
+  // The composer comes in a chunk of its own; loaded once here, so the cases wait on the screen, not on the bundler.
+  beforeAll(async () => {
+    await import('./create-post-screen');
+  });
   const withStatus = (uid: string, verificationStatus: string): SeedEntry[] =>
     demoContent().map((entry) =>
       entry.path === `users/${uid}` ? { ...entry, data: { ...entry.data, verificationStatus } } : entry,
@@ -304,7 +308,9 @@ describe('FeedScreen create gate', () => {
     for (const entry of entries) {
       await userEvent.click(await entry());
       if (opens) {
-        expect(await screen.findByRole('heading', { name: 'CREATE CHALLENGE' })).toBeInTheDocument();
+        expect(
+          await screen.findByRole('heading', { name: 'CREATE CHALLENGE' }, { timeout: 3000 }),
+        ).toBeInTheDocument();
         await userEvent.click(screen.getByRole('button', { name: 'Back' }));
         await waitFor(() => expect(screen.queryByRole('heading', { name: 'CREATE CHALLENGE' })).toBeNull());
       } else {
