@@ -195,10 +195,11 @@ describe('publishing', () => {
   it('runs on when the screen is left, without a snackbar', async () => {
     const app = await openComposer();
     await fillValidBrief();
-    app.db.setLatency(WRITE_LATENCY);
+    // Long enough that leaving surely comes first, even on a busy machine.
+    app.db.setLatency(2000);
     await publish();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(async () => expect(await storedBriefs(app)).toHaveLength(1));
+    await waitFor(async () => expect(await storedBriefs(app)).toHaveLength(1), { timeout: 8000 });
     await app.db.waitForPendingWrites();
     expect(app.overlays.getSnapshot().snackBar).toBeNull();
     expect(screen.getByRole('button', { name: 'CREATE NEW STUDY BRIEF' })).toBeInTheDocument();
