@@ -31,8 +31,9 @@ describe('time-outs and failures', () => {
   });
 
   it('answers normally when the reply comes within the time-out', async () => {
-    s.script('/slow', { text: 'in time', delayMs: 20 });
-    expect((await getText(`${s.url}/slow`, { timeoutMs: 2000 })).text).toBe('in time');
+    // A path of its own: the timed-out request above may still reach the server late.
+    s.script('/in-time', { text: 'in time', delayMs: 20 });
+    expect((await getText(`${s.url}/in-time`, { timeoutMs: 2000 })).text).toBe('in time');
   });
 
   it('rejects with HttpError when the connection drops without a reply', async () => {

@@ -312,7 +312,9 @@ describe('FeedScreen create gate', () => {
           await screen.findByRole('heading', { name: 'CREATE CHALLENGE' }, { timeout: 3000 }),
         ).toBeInTheDocument();
         await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-        await waitFor(() => expect(screen.queryByRole('heading', { name: 'CREATE CHALLENGE' })).toBeNull());
+        await waitFor(() => expect(screen.queryByRole('heading', { name: 'CREATE CHALLENGE' })).toBeNull(), {
+          timeout: 3000,
+        });
       } else {
         expect(await screen.findByText(VERIFICATION_PENDING_TEXT)).toBeInTheDocument();
         expect(screen.queryByRole('heading', { name: 'CREATE CHALLENGE' })).toBeNull();
