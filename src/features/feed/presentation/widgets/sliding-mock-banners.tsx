@@ -147,7 +147,10 @@ const dotStyle: CSSProperties = {
   boxSizing: 'border-box',
   borderRadius: 3,
   background: cssColor(0xffcbd5e1),
-  border: '1px solid transparent',
+  // Separate border properties: the active dot changes only the colour.
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: 'transparent',
   transition: `width 300ms ${curves.ease}, background-color 300ms ${curves.ease}`,
 };
 const activeDotStyle: CSSProperties = {
