@@ -1,0 +1,45 @@
+import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+
+/**
+ * A screen reached by name: `routes.testSeries()` is the page to push or show, and `preload()`
+ * fetches its chunk ahead of need. Screens open each other only through this table, so features
+ * never import one another and each screen loads in its own chunk.
+ */
+export interface Route<A> {
+  (args: A): ReactNode;
+  preload(): Promise<unknown>;
+}
+
+type ArgsOf<P> = [keyof P] extends [never] ? void : P;
+
+const blankPageStyle: CSSProperties = { width: '100%', height: '100%' };
+
+function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => (pending ??= load());
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
+  const route = (args: ArgsOf<P>): ReactNode =>
+    createElement(
+      Suspense,
+      { fallback: createElement('div', { style: blankPageStyle }) },
+      createElement(Screen as ComponentType<object>, (args ?? {}) as object),
+    );
+  route.preload = loadOnce;
+  return route as Route<ArgsOf<P>>;
+}
+
+export const routes = {
+  testSeries: lazyRoute(() =>
+    import('#/features/feed/presentation/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+  ),
+  createTestSeries: lazyRoute(() =>
+    import('#/features/profile/presentation/screens/create-test-series-screen').then(
+      (m) => m.CreateTestSeriesScreen,
+    ),
+  ),
+  aiStudio: lazyRoute(() =>
+    import('#/features/feed/presentation/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
+  ),
+};
+
+export type Routes = typeof routes;
