@@ -22,7 +22,7 @@ function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Rou
     createElement(
       Suspense,
       { fallback: createElement('div', { style: blankPageStyle }) },
-      createElement(Screen as ComponentType<object>, (args ?? {}) as object),
+      createElement(Screen as unknown as ComponentType<object>, (args ?? {}) as object),
     );
   route.preload = loadOnce;
   return route as Route<ArgsOf<P>>;
