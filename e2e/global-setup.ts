@@ -12,8 +12,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-  if (!existsSync(`${dist}index.html`)) throw new Error('No build in dist/: run `npm run build` first.');
+  // A build elsewhere than dist/ (KAVRO_E2E_DIST) lets several builds be tested side by side.
+  const dist = process.env.KAVRO_E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+  if (!existsSync(`${dist}/index.html`)) throw new Error('No build in dist/: run `npm run build` first.');
   const chromiumPath = findChromium();
   const server = await serveStatic(dist);
   project.provide('appUrl', server.url);
