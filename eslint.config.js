@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -21,20 +24,67 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The toolkit layer knows nothing of the app built on it.
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // No import cycles anywhere in the app. A cycle through a route's lazy `import()` is fine: the
+    // route table loads each screen on first use, after every module has finished loading.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['#/*', '!#/platform', '!#/platform/*'],
-              message: 'src/platform imports only from src/platform.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
+  ...layer('src/platform', ['#/platform'], 'src/platform imports only from src/platform.'),
+  ...layer(
+    'src/data',
+    ['#/platform', '#/shared', '#/data', '#/settings'],
+    'src/data imports only from src/platform, src/shared and itself.',
+  ),
+  ...readdirSync('src/features').flatMap((feature) =>
+    layer(
+      `src/features/${feature}`,
+      ['#/platform', '#/core', '#/shared', '#/data', '#/settings', '#/app/routes', `#/features/${feature}`],
+      'A feature imports only platform, core, shared, data, app/routes and itself: it opens other screens by route name.',
+    ),
+  ),
 );
+
+/**
+ * Keeps the imports of a folder to the given `#/` roots (a root of three parts, like `#/app/routes`,
+ * opens only that module of its folder). Outside the toolkit layer an import may not climb out of its
+ * folder with `../`, so every import across folders names its root. Tests may also use the test
+ * helpers and the demo content.
+ */
+function layer(folder, allowed, message) {
+  // In these gitignore-style patterns a leading `#` would start a comment, hence the backslashes.
+  const reopen = (root) => {
+    const parts = root.split('/');
+    if (parts.length <= 2) return [`!${root}`];
+    const parent = parts.slice(0, 2).join('/');
+    return [`!${parent}`, `\\${parent}/*`, `!${root}`];
+  };
+  const rule = (roots) => [
+    'error',
+    {
+      patterns: [
+        { group: ['\\#/*', ...roots.flatMap(reopen)], message },
+        ...(folder === 'src/platform'
+          ? []
+          : [{ group: ['../*'], message: 'Import through #/ across folders.' }]),
+      ],
+    },
+  ];
+  const tests = `${folder}/**/*.test.{ts,tsx}`;
+  const testRoots = folder === 'src/platform' ? allowed : [...allowed, '#/testing', '#/demo'];
+  return [
+    {
+      files: [`${folder}/**/*.{ts,tsx}`],
+      ignores: [tests],
+      rules: { 'no-restricted-imports': rule(allowed) },
+    },
+    { files: [tests], rules: { 'no-restricted-imports': rule(testRoots) } },
+  ];
+}

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/app/app-root';
 import { KavroApp } from '#/app/kavro-app';
-import { createLocalBackend } from '#/app/local-backend';
+import { createLocalBackend } from '#/app/embedded-backend';
 import { StartupFailureScreen } from '#/app/startup-failure-screen';
 import type { SmsOutbox } from '#/platform/auth';
 import { backendProvider, type Backend } from '#/platform/backend';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SplashScreen } from '#/features/onboarding/presentation/screens/splash-screen';
+import { SplashScreen } from '#/features/onboarding/screens/splash-screen';
 
 /** The root page: the app's title and its one locale, with the splash as home. */
 export function KavroApp() {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   feedScrollTriggerProvider,
   showNavigationBarsProvider,
-} from '#/features/feed/presentation/providers/feed-ui-providers';
-import { introDuration } from '#/features/onboarding/presentation/screens/splash-screen';
+} from '#/features/feed/state/feed-ui-providers';
+import { introDuration } from '#/features/onboarding/screens/splash-screen';
 import type { Timestamp } from '#/platform/db';
 import { userProvider } from '#/shared/providers/user-provider';
 import {
@@ -36,7 +36,7 @@ async function openShell(uid: string, document?: Record<string, unknown>) {
   await wait(introDuration + 600);
   // The feed tab comes in a chunk of its own.
   await act(async () => {
-    await import('#/features/feed/presentation/screens/feed-screen');
+    await import('#/features/feed/screens/feed-screen');
   });
   await wait(0);
   return app;

@@ -1,16 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { AccountEnforcementScreen } from '#/features/onboarding/presentation/screens/account-enforcement-screen';
-import { TestSeriesScreen } from '#/features/feed/presentation/screens/test-series-screen';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   feedScrollTriggerProvider,
   showNavigationBarsProvider,
-} from '#/features/feed/presentation/providers/feed-ui-providers';
-import { CoachingPageScreen } from '#/features/profile/presentation/screens/coaching-page-screen';
-import { CreateTestSeriesScreen } from '#/features/profile/presentation/screens/create-test-series-screen';
-import { CreatorDashboardScreen } from '#/features/profile/presentation/screens/creator-dashboard-screen';
-import { ProfileScreen } from '#/features/profile/presentation/screens/profile-screen';
-import { SettingsScreen } from '#/features/profile/presentation/screens/settings-screen';
-import { SupportDeskScreen } from '#/features/profile/presentation/screens/support-desk-screen';
+} from '#/features/feed/state/feed-ui-providers';
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead, useWatch } from '#/platform/state';
@@ -21,31 +13,29 @@ import { showEducatorWelcomeDialog } from './educator-welcome-dialog';
 import {
   educatorNavigationIndexProvider,
   studentNavigationIndexProvider,
-} from './navigation-index-providers';
+} from '#/shared/providers/navigation-index-providers';
 import { usePresenceHeartbeat } from './presence-heartbeat';
 import { shellMode, type ShellMode } from './shell-mode';
 
-// The feed is the largest tab: it loads in its own chunk while the splash plays.
-const FeedScreen = lazy(() =>
-  import('#/features/feed/presentation/screens/feed-screen').then((m) => ({ default: m.FeedScreen })),
-);
 import { showWorkspaceSwitchSheet } from './workspace-switch-sheet';
+import { routes } from './routes';
 
+// Every tab loads in its own chunk; the feed's starts loading while the splash plays.
 type Tab = Omit<NavItemSpec, 'onTap' | 'onDoubleTap' | 'onLongPress'> & { screen: () => ReactNode };
 
 const tabs: Record<ShellMode, readonly Tab[]> = {
   student: [
-    { label: 'Feed', icon: 'home', screen: () => <FeedScreen /> },
-    { label: 'Academy', icon: 'school', screen: () => <CoachingPageScreen /> },
-    { label: 'Test Series', icon: 'quiz', screen: () => <TestSeriesScreen /> },
-    { label: 'Profile', icon: 'person', screen: () => <ProfileScreen /> },
+    { label: 'Feed', icon: 'home', screen: () => routes.feed() },
+    { label: 'Academy', icon: 'school', screen: () => routes.coachingPage() },
+    { label: 'Test Series', icon: 'quiz', screen: () => routes.testSeries() },
+    { label: 'Profile', icon: 'person', screen: () => routes.profile() },
   ],
   creator: [
-    { label: 'Studio', icon: 'space_dashboard', screen: () => <ProfileScreen /> },
-    { label: 'MCQ Studio', icon: 'edit_note', screen: () => <CreatorDashboardScreen /> },
-    { label: 'Mock Maker', icon: 'quiz', screen: () => <CreateTestSeriesScreen /> },
-    { label: 'Support', icon: 'support_agent', screen: () => <SupportDeskScreen /> },
-    { label: 'Settings', icon: 'settings', screen: () => <SettingsScreen /> },
+    { label: 'Studio', icon: 'space_dashboard', screen: () => routes.profile() },
+    { label: 'MCQ Studio', icon: 'edit_note', screen: () => routes.creatorDashboard() },
+    { label: 'Mock Maker', icon: 'quiz', screen: () => routes.createTestSeries() },
+    { label: 'Support', icon: 'support_agent', screen: () => routes.supportDesk() },
+    { label: 'Settings', icon: 'settings', screen: () => routes.settings() },
   ],
 };
 
@@ -58,7 +48,7 @@ function hideKeyboard(): void {
 }
 
 /** The signed-in shell: the workspace's tabs, kept alive, under a floating bottom bar. */
-export function MainNavigationScreen() {
+export function MainNavigationScreen(): ReactNode {
   const container = useContainer();
   const backend = useRead(backendProvider);
   const overlays = useOverlays();
@@ -89,7 +79,7 @@ export function MainNavigationScreen() {
 
   // After the lock's log-out the shell lingers a moment under the carousel: it shows nothing then.
   if (!signedIn) return <div style={{ height: '100%', background: '#fff' }} />;
-  if (locked) return <AccountEnforcementScreen isSuspended={user.suspended} />;
+  if (locked) return routes.accountEnforcement({ isSuspended: user.suspended });
 
   const indexHolder = () =>
     container.read(mode === 'student' ? studentNavigationIndexProvider : educatorNavigationIndexProvider);

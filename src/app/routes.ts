@@ -12,34 +12,131 @@ export interface Route<A> {
 
 type ArgsOf<P> = [keyof P] extends [never] ? void : P;
 
-const blankPageStyle: CSSProperties = { width: '100%', height: '100%' };
+// While a screen's chunk loads, a blank white page holds its place.
+const blankPageStyle: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
 function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
   let pending: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () => (pending ??= load());
+  // Once the chunk is in, pages are built straight from the screen, without a blank first frame.
+  let loaded: ComponentType<object> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().then((screen) => {
+      loaded = screen as unknown as ComponentType<object>;
+      return screen;
+    }));
   const Screen = lazy(async () => ({ default: await loadOnce() }));
-  const route = (args: ArgsOf<P>): ReactNode =>
-    createElement(
+  const route = (args: ArgsOf<P>): ReactNode => {
+    const props = (args ?? {}) as object;
+    if (loaded) return createElement(loaded, props);
+    return createElement(
       Suspense,
       { fallback: createElement('div', { style: blankPageStyle }) },
-      createElement(Screen as unknown as ComponentType<object>, (args ?? {}) as object),
+      createElement(Screen as unknown as ComponentType<object>, props),
     );
+  };
   route.preload = loadOnce;
   return route as Route<ArgsOf<P>>;
 }
 
+// Every screen one screen opens from another stands here, placeholders of unbuilt screens included,
+// so a real screen replaces its placeholder by changing the target below and nothing else.
 export const routes = {
-  testSeries: lazyRoute(() =>
-    import('#/features/feed/presentation/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+  // The signed-in shell and the sign-in flow.
+  mainNavigation: lazyRoute(() => import('#/app/main-navigation-screen').then((m) => m.MainNavigationScreen)),
+  login: lazyRoute(() => import('#/features/onboarding/screens/login-screen').then((m) => m.LoginScreen)),
+  onboarding: lazyRoute(() =>
+    import('#/features/onboarding/screens/onboarding-screen').then((m) => m.OnboardingScreen),
   ),
-  createTestSeries: lazyRoute(() =>
-    import('#/features/profile/presentation/screens/create-test-series-screen').then(
-      (m) => m.CreateTestSeriesScreen,
+  onboardingSetup: lazyRoute(() =>
+    import('#/features/onboarding/screens/onboarding-setup-screen').then((m) => m.OnboardingSetupScreen),
+  ),
+  onboardingVerification: lazyRoute(() =>
+    import('#/features/onboarding/screens/onboarding-verification-screen').then(
+      (m) => m.OnboardingVerificationScreen,
     ),
   ),
+  accountEnforcement: lazyRoute(() =>
+    import('#/features/onboarding/screens/account-enforcement-screen').then(
+      (m) => m.AccountEnforcementScreen,
+    ),
+  ),
+
+  // Feed.
+  feed: lazyRoute(() => import('#/features/feed/screens/feed-screen').then((m) => m.FeedScreen)),
+  createPost: lazyRoute(() =>
+    import('#/features/feed/screens/create-post-screen').then((m) => m.CreatePostScreen),
+  ),
+  notifications: lazyRoute(() =>
+    import('#/features/feed/screens/notification-screen').then((m) => m.NotificationScreen),
+  ),
+
+  // Test series.
+  testSeries: lazyRoute(() =>
+    import('#/features/test-series/screens/test-series-placeholder').then((m) => m.TestSeriesPlaceholder),
+  ),
+  createTestSeries: lazyRoute(() =>
+    import('#/features/test-series/screens/create-test-series-placeholder').then(
+      (m) => m.CreateTestSeriesPlaceholder,
+    ),
+  ),
+
+  // AI gateway, forge and study studio.
   aiStudio: lazyRoute(() =>
-    import('#/features/feed/presentation/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
+    import('#/features/forge/screens/ozmo-ai-studio-placeholder').then((m) => m.OzmoAIStudioPlaceholder),
+  ),
+  mockArena: lazyRoute(() =>
+    import('#/features/forge/screens/mock-arena-placeholder').then((m) => m.MockArenaPlaceholder),
+  ),
+
+  // Current affairs.
+  currentAffairs: lazyRoute(() =>
+    import('#/features/current-affairs/screens/current-affairs-placeholder').then(
+      (m) => m.CurrentAffairsPlaceholder,
+    ),
+  ),
+
+  // Own profile and dashboards.
+  profile: lazyRoute(() => import('#/features/profile/screens/profile-screen').then((m) => m.ProfileScreen)),
+  creatorDashboard: lazyRoute(() =>
+    import('#/features/profile/screens/creator-dashboard-screen').then((m) => m.CreatorDashboardScreen),
+  ),
+
+  // Other profiles and hubs.
+  coachingPage: lazyRoute(() =>
+    import('#/features/hubs/screens/coaching-page-screen').then((m) => m.CoachingPageScreen),
+  ),
+  coachingProfileDetail: lazyRoute(() =>
+    import('#/features/hubs/screens/coaching-profile-detail-screen').then(
+      (m) => m.CoachingProfileDetailScreen,
+    ),
+  ),
+  studentProfileDetail: lazyRoute(() =>
+    import('#/features/hubs/screens/student-profile-detail-screen').then((m) => m.StudentProfileDetailScreen),
+  ),
+
+  // Chat, inbox and support desk.
+  chatList: lazyRoute(() => import('#/features/chat/screens/chat-list-screen').then((m) => m.ChatListScreen)),
+  supportDesk: lazyRoute(() =>
+    import('#/features/chat/screens/support-desk-screen').then((m) => m.SupportDeskScreen),
+  ),
+
+  // Tribes, connect, settings, founder console.
+  tribes: lazyRoute(() => import('#/features/tribes/screens/tribes-screen').then((m) => m.TribesScreen)),
+  connect: lazyRoute(() => import('#/features/connect/screens/connect-screen').then((m) => m.ConnectScreen)),
+  settings: lazyRoute(() =>
+    import('#/features/settings/screens/settings-screen').then((m) => m.SettingsScreen),
+  ),
+  createBrief: lazyRoute(() =>
+    import('#/features/founder-console/screens/create-brief-screen').then((m) => m.CreateBriefScreen),
   ),
 };
 
 export type Routes = typeof routes;
+
+/** Loads every screen's chunk: for tests, which then open pages without waiting on a chunk. */
+export function preloadAllRoutes(): Promise<unknown> {
+  return Promise.all(Object.values(routes).map((route) => route.preload()));
+}
+
+/** The arguments a route takes, for callers that build them ahead of the push. */
+export type RouteArgs<N extends keyof Routes> = Parameters<Routes[N]>[0];

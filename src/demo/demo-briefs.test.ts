@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BriefModel } from '#/features/feed/domain/models/brief-model';
+import { BriefModel } from '#/data/briefs/brief-model';
 import { openableUrl } from '#/platform/device/links';
 import { demoBriefs } from './demo-briefs';
 

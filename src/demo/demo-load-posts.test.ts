@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostModel, PostType } from '#/features/feed/domain/models/post-model';
+import { PostModel, PostType } from '#/data/posts/post-model';
 import { loadPosts, MAX_LOAD_POSTS, requestedLoadPosts } from './demo-load-posts';
 
 describe('requestedLoadPosts', () => {

@@ -1,6 +1,7 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '#/app/app-root';
+import { preloadAllRoutes } from '#/app/routes';
 import {
   LocalAuth,
   LocalGoogleSignIn,
@@ -138,6 +139,8 @@ export async function renderWithApp(
   page: ReactNode,
   options: TestAppOptions = {},
 ): Promise<TestApp & { view: RenderResult }> {
+  // Screens open synchronously once their chunks are in, as they did before they were split.
+  await preloadAllRoutes();
   const app = await createTestApp(options);
   const view = render(
     <AppRoot container={app.container} overlays={app.overlays} outbox={app.auth.outbox} home={page} />,

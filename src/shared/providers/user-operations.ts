@@ -1,5 +1,5 @@
 import { FieldValue } from '#/platform/db';
-import { writeNotification } from '#/shared/notifications/notification-writer';
+import { writeNotification } from '#/data/notifications/notification-writer';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { startWrite, userDoc, type OwnRecord } from './own-record';

@@ -12,7 +12,7 @@ import { textForm } from '#/shared/utils/text-form';
 import type { Settings } from '#/settings';
 import { settingsProvider } from './settings-provider';
 import type { OwnRecord } from './own-record';
-import { isNonBlank, readUserDocument, roleFromDocument } from './read-user-document';
+import { isNonBlank, readUserDocument, roleFromDocument } from '#/data/users/read-user-document';
 import * as ops from './user-operations';
 import type { EducatorDetails, StudentDetails } from './user-operations';
 import { userRoleText, type UserRole } from './user-role';
@@ -24,8 +24,11 @@ import {
   type StudyBatch,
   type UserState,
 } from './user-state';
-import * as applications from './verification-applications';
-import type { CoachingApplication, EducatorApplication } from './verification-applications';
+import * as applications from '#/data/verification-requests/verification-applications';
+import type {
+  CoachingApplication,
+  EducatorApplication,
+} from '#/data/verification-requests/verification-applications';
 
 export type { EducatorDetails, StudentDetails, CoachingApplication, EducatorApplication };
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import type { Container } from '#/platform/state';
-import { liveUserByUsernameProvider, liveUserDocProvider } from '#/shared/providers/live-user-doc-provider';
+import { liveUserByUsernameProvider, liveUserDocProvider } from '#/data/users/live-user-doc-provider';
 import { createTestApp, disposeTestApps, renderWithApp, seedEntry, testEpoch } from '#/testing';
 import { ProfileResolver, useLiveAuthor, type ProfileStream } from './profile-resolver';
 

@@ -6,7 +6,7 @@ import {
   liveUserByUsernameProvider,
   liveUserDocProvider,
   type LiveUserDoc,
-} from '#/shared/providers/live-user-doc-provider';
+} from '#/data/users/live-user-doc-provider';
 import { isDocumentId } from '#/shared/utils/document-id';
 
 /** The data of one `users/{uid}` document. */

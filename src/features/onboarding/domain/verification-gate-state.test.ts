@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveUserDoc } from '#/shared/providers/live-user-doc-provider';
+import type { LiveUserDoc } from '#/data/users/live-user-doc-provider';
 import { gateState } from './verification-gate-state';
 
 const found = (data: Record<string, unknown>): LiveUserDoc => ({ status: 'found', data });

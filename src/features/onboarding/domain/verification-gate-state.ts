@@ -1,4 +1,4 @@
-import type { LiveUserDoc } from '#/shared/providers/live-user-doc-provider';
+import type { LiveUserDoc } from '#/data/users/live-user-doc-provider';
 import { textForm } from '#/shared/utils/text-form';
 
 export type GateView = 'pending' | 'approved' | 'rejected';

@@ -1,0 +1,235 @@
+import { FieldValue } from '#/platform/db';
+import { debugLog } from '#/shared/utils/debug-log';
+import { startWrite, userDoc, type OwnRecord } from '#/shared/providers/own-record';
+import { copyWith, type UserState } from '#/shared/providers/user-state';
+
+export interface EducatorApplication {
+  readonly bio: string;
+  readonly city: string;
+  readonly coachingAssociation: string;
+  readonly discordUrl: string;
+  readonly exams: readonly string[];
+  readonly experienceYears: number;
+  readonly focusTopic: string;
+  readonly idPhotoUrl: string;
+  readonly instagramUrl: string;
+  readonly name: string;
+  readonly previousWorks: string;
+  readonly qualification: string;
+  readonly redditUrl: string;
+  readonly specialization: string;
+  readonly websiteUrl: string;
+  readonly xUrl: string;
+  /** True when filed from the student workspace (the gateway form); the wizard leaves it out. */
+  readonly appliedFromStudent?: boolean;
+}
+
+export interface CoachingApplication {
+  readonly bio: string;
+  readonly city: string;
+  readonly coachingCertificateUrl: string;
+  readonly coachingIdPhotoUrl: string;
+  readonly coachingRepresentative: string;
+  readonly exams: readonly string[];
+  readonly idPhotoUrl: string;
+  readonly name: string;
+  readonly websiteUrl: string;
+}
+
+/** The fixed profile of every coaching application, whatever the hub entered elsewhere. */
+const COACHING_FIXED = {
+  specialization: 'UPSC Civil Services',
+  coachingAssociation: 'Institutional Partner',
+  experienceYears: 3,
+  qualification: 'Coaching Hub',
+  focusTopic: 'UPSC Preparation Hub',
+} as const;
+
+const NO_LINKS = { xUrl: '', instagramUrl: '', redditUrl: '', discordUrl: '', previousWorks: '' } as const;
+
+const PLACEHOLDER_NAME = 'Arvin Tolsare';
+
+const requestDoc = (record: OwnRecord, id: string) => record.backend.db.doc(`verification_requests/${id}`);
+
+/** What a creator application writes into the user record (the request names the city `city`). */
+type CreatorProfile = Partial<UserState> & { readonly educatorCity: string };
+
+export function submitForVerification(record: OwnRecord, a: EducatorApplication): void {
+  const profile = {
+    name: a.name,
+    specialization: a.specialization,
+    coachingAssociation: a.coachingAssociation,
+    experienceYears: a.experienceYears,
+    qualification: a.qualification,
+    educatorCity: a.city,
+    bio: a.bio,
+    focusTopic: a.focusTopic,
+    exams: [...a.exams],
+    idPhotoUrl: a.idPhotoUrl,
+    websiteUrl: a.websiteUrl,
+    xUrl: a.xUrl,
+    instagramUrl: a.instagramUrl,
+    redditUrl: a.redditUrl,
+    discordUrl: a.discordUrl,
+    previousWorks: a.previousWorks,
+  };
+  fileApplication(record, 'educator', profile, a.appliedFromStudent ?? false);
+}
+
+export function submitCoachingVerification(record: OwnRecord, a: CoachingApplication): void {
+  const profile = {
+    name: a.name,
+    specialization: COACHING_FIXED.specialization,
+    coachingAssociation: COACHING_FIXED.coachingAssociation,
+    experienceYears: COACHING_FIXED.experienceYears,
+    qualification: COACHING_FIXED.qualification,
+    educatorCity: a.city,
+    bio: a.bio,
+    focusTopic: COACHING_FIXED.focusTopic,
+    exams: [...a.exams],
+    idPhotoUrl: a.idPhotoUrl,
+    websiteUrl: a.websiteUrl,
+    ...NO_LINKS,
+    coachingRepresentative: a.coachingRepresentative,
+    coachingIdPhotoUrl: a.coachingIdPhotoUrl,
+    coachingCertificateUrl: a.coachingCertificateUrl,
+  };
+  fileApplication(record, 'coaching', profile, false);
+}
+
+/** Marks the record pending at once, then stores the request and the user document. */
+function fileApplication(
+  record: OwnRecord,
+  role: 'educator' | 'coaching',
+  profile: CreatorProfile,
+  appliedFromStudent: boolean,
+): void {
+  const pending = { verificationStatus: 'pending', verificationFeedback: '' } as const;
+  // The role in memory stays: the stored one arrives with the next snapshot.
+  record.setState(copyWith(record.state, { ...profile, ...pending, appliedFromStudent }));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  // An educator's request has never carried a role field.
+  const requestRole = role === 'coaching' ? { role } : {};
+  // Same fields in the same order, `city` standing where `educatorCity` does.
+  const requestFields = Object.fromEntries(
+    Object.entries(profile).map(([key, value]) => [key === 'educatorCity' ? 'city' : key, value]),
+  );
+  startWrite(
+    () =>
+      requestDoc(record, uid).set({
+        uid,
+        ...requestRole,
+        ...requestFields,
+        status: 'pending',
+        createdAt: FieldValue.serverTimestamp(),
+      }),
+    'Error submitting verification request:',
+  );
+  startWrite(
+    () =>
+      userDoc(record, uid).update({
+        role,
+        ...profile,
+        ...pending,
+        rejectionReason: '',
+        appliedFromStudent,
+      }),
+    'Error saving verification details to Firestore:',
+  );
+}
+
+export function submitMentorVerification(
+  record: OwnRecord,
+  availability: string,
+  bookedConsultations: string,
+  fee: string,
+  learnersMentored: string,
+  averageRating: string,
+  specialty: string,
+): void {
+  const listing = {
+    mentorSpecialty: specialty,
+    mentorFee: fee,
+    mentorAvailability: availability,
+    mentorLearnersMentored: learnersMentored,
+    mentorAverageRating: averageRating,
+    mentorBookedConsultations: bookedConsultations,
+  };
+  record.setState(copyWith(record.state, { ...listing, mentorStatus: 'pending' }));
+  const uid = record.signedInUid();
+  if (!uid) return;
+  const name = record.state.name === '' ? PLACEHOLDER_NAME : record.state.name;
+  const context = 'Error submitting mentor verification:';
+  startWrite(
+    () =>
+      requestDoc(record, `${uid}_mentor`).set({
+        uid,
+        role: 'mentor',
+        name,
+        ...listing,
+        status: 'pending',
+        createdAt: FieldValue.serverTimestamp(),
+      }),
+    context,
+  );
+  startWrite(() => userDoc(record, uid).update({ mentorStatus: 'pending', ...listing }), context);
+}
+
+/**
+ * Withdraws the applications and returns the account to the student state. A pending mentor
+ * application goes too, and with it the pending `mentorStatus`, so nothing points at a deleted request.
+ * Resolves false when a stored step failed (the record is reset all the same), so a caller can report it.
+ */
+export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Promise<boolean> {
+  const mentorPending = record.state.mentorStatus === 'pending';
+  const cleared = {
+    verificationFeedback: '',
+    specialization: '',
+    idPhotoUrl: '',
+    coachingRepresentative: '',
+    coachingCertificateUrl: '',
+    coachingIdPhotoUrl: '',
+  };
+  const mentor = mentorPending ? { mentorStatus: 'none' } : {};
+  const uid = record.signedInUid();
+  let stored = true;
+  if (uid) {
+    try {
+      await userDoc(record, uid).update({
+        role: 'student',
+        verificationStatus: 'none',
+        rejectionReason: '',
+        ...cleared,
+        ...mentor,
+      });
+      await requestDoc(record, uid).delete();
+      await requestDoc(record, `${uid}_mentor`).delete();
+    } catch (error) {
+      debugLog('Error canceling application:', error);
+      stored = false;
+    }
+  }
+  record.setState(
+    copyWith(record.state, { role: 'student', verificationStatus: 'none', ...cleared, ...mentor }),
+  );
+  return stored;
+}
+
+/** Founder-only: refused here, not only by the screen that offers it. */
+export function approveVerification(record: OwnRecord): void {
+  if (!record.isFounder()) {
+    debugLog('approveVerification: refused, the signed-in account holds no founder rights');
+    return;
+  }
+  const uid = record.signedInUid();
+  if (!uid) return;
+  const role = record.state.role === 'coaching' ? 'coaching' : 'educator';
+  record.setState(copyWith(record.state, { verificationStatus: 'verified', role }));
+  const context = 'Error approving verification:';
+  startWrite(
+    () => userDoc(record, uid).update({ verificationStatus: 'verified', role, hasVerifiedTick: true }),
+    context,
+  );
+  startWrite(() => requestDoc(record, uid).update({ status: 'approved' }), context);
+}

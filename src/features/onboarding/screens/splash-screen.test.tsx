@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userProvider } from '#/shared/providers/user-provider';
+import {
+  createFakeClock,
+  disposeTestApps,
+  renderWithApp,
+  seedEntry,
+  userDocument,
+  type TestAppOptions,
+} from '#/testing';
+import { introDuration, SplashScreen } from './splash-screen';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  disposeTestApps();
+  vi.useRealTimers();
+});
+
+const fade = 600;
+
+function start(options: TestAppOptions) {
+  return renderWithApp(<SplashScreen />, {
+    clock: createFakeClock(undefined, { followDateNow: true }),
+    ...options,
+  });
+}
+
+/** The intro, the profile load (with its retries when nothing is found) and the fade. */
+async function throughSplash(loadMs = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(introDuration));
+  await act(() => vi.advanceTimersByTimeAsync(loadMs + fade));
+}
+
+describe('the splash and the start-up router', () => {
+  it('stays on the intro for 2200 ms before it reads anything', async () => {
+    const app = await start({ signedInAs: 'demo-student-asha' });
+    await act(() => vi.advanceTimersByTimeAsync(introDuration - 1));
+    expect(screen.getByText('KAVRO')).toBeInTheDocument();
+    expect(screen.getByText('by Morvela Labs')).toBeInTheDocument();
+    expect(app.container.has(userProvider)).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(app.container.has(userProvider)).toBe(true);
+  });
+
+  it('sends a visitor nobody signed in to the carousel without creating the user record', async () => {
+    const app = await start({});
+    await throughSplash();
+    expect(screen.getByRole('heading', { name: 'Study Tribes' })).toBeInTheDocument();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(app.container.has(userProvider)).toBe(false);
+  });
+
+  it('sends an account without a profile document to the setup wizard', async () => {
+    await start({ signedInAs: 'fresh-account' });
+    await throughSplash(2000);
+    expect(screen.getByRole('main', { name: 'Setup wizard' })).toBeInTheDocument();
+  });
+
+  const creator = (fields: Record<string, unknown>) => userDocument({ username: 'creator.x', ...fields });
+
+  it.each([
+    { who: 'a suspended student', uid: 'demo-student-suspended', heading: 'Account Suspended 🚫' },
+    {
+      who: 'an account both suspended and deactivated',
+      uid: 'x',
+      doc: userDocument({ username: 'x1', suspended: true, deactivated: true }),
+      heading: 'Account Suspended 🚫',
+    },
+    {
+      who: 'a deactivated account',
+      uid: 'x',
+      doc: userDocument({ username: 'x1', deactivated: true }),
+      heading: 'Account Deactivated 🔒',
+    },
+  ])('locks out $who', async ({ uid, doc, heading }) => {
+    await start({ signedInAs: uid, ...(doc && { seed: [seedEntry(`users/${uid}`, doc)] }) });
+    await throughSplash();
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Main navigation' })).toBeNull();
+  });
+
+  it.each([
+    { who: 'a pending coaching hub', uid: 'demo-coaching-pending' },
+    {
+      who: 'an approved educator who did not apply from student mode',
+      uid: 'x',
+      doc: creator({ role: 'educator', verificationStatus: 'approved' }),
+    },
+    {
+      who: 'a rejected coaching hub',
+      uid: 'x',
+      doc: creator({ role: 'coaching', verificationStatus: 'rejected', coachingRepresentative: 'R' }),
+    },
+  ])('holds $who at the verification gate', async ({ uid, doc }) => {
+    await start({ signedInAs: uid, ...(doc && { seed: [seedEntry(`users/${uid}`, doc)] }) });
+    await throughSplash();
+    expect(screen.getByRole('main', { name: 'Verification status' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { who: 'a student', uid: 'demo-student-asha', tabs: ['Feed', 'Academy', 'Test Series', 'Profile'] },
+    {
+      who: 'an educator who applied from student mode, still pending',
+      uid: 'demo-educator-applied',
+      tabs: ['Feed', 'Academy', 'Test Series', 'Profile'],
+    },
+    {
+      who: 'an educator from student mode whose application was approved',
+      uid: 'x',
+      doc: creator({ role: 'educator', verificationStatus: 'approved', appliedFromStudent: true }),
+      tabs: ['Studio', 'MCQ Studio', 'Mock Maker', 'Support', 'Settings'],
+    },
+    {
+      who: 'a verified coaching hub',
+      uid: 'demo-coaching-norvane',
+      tabs: ['Studio', 'MCQ Studio', 'Mock Maker', 'Support', 'Settings'],
+    },
+  ])('opens the shell for $who in its workspace', async ({ uid, doc, tabs }) => {
+    await start({ signedInAs: uid, ...(doc && { seed: [seedEntry(`users/${uid}`, doc)] }) });
+    await throughSplash();
+    const bar = screen.getByRole('navigation', { name: 'Main navigation' });
+    const labels = Array.from(bar.querySelectorAll('button'), (b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(tabs);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('does not route once the splash has gone before its intro ended', async () => {
+    const app = await start({ signedInAs: 'demo-student-asha' });
+    act(() => app.view.unmount());
+    await act(() => vi.advanceTimersByTimeAsync(introDuration + fade));
+    expect(app.container.has(userProvider)).toBe(false);
+  });
+});
