@@ -4,6 +4,7 @@ import { FieldValue } from '#/platform/db';
 import { useContainer } from '#/platform/state';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
+import { updateUser } from '#/data/users/users';
 
 export const heartbeatInterval = 45_000;
 
@@ -38,10 +39,7 @@ export function heartbeat(backend: Backend, invisible: boolean): void {
 
 function startUpdate(backend: Backend, uid: string, context: string, data: Record<string, unknown>): void {
   try {
-    backend.db
-      .doc(`users/${uid}`)
-      .update(data)
-      .catch((error: unknown) => debugLog(context, error));
+    updateUser(backend.db, uid, data).catch((error: unknown) => debugLog(context, error));
   } catch (error) {
     debugLog(context, error);
   }

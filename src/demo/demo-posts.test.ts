@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostModel, PostType } from '#/data/posts/post-model';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import { createTestApp, disposeTestApps } from '#/testing';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';

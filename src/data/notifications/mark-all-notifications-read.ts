@@ -1,4 +1,5 @@
 import type { Db } from '#/platform/db';
+import { notificationsQuery } from './notifications';
 
 /** A batch takes at most this many writes. */
 const batchLimit = 500;
@@ -10,8 +11,7 @@ const batchLimit = 500;
  * Returns how many were marked.
  */
 export async function markAllNotificationsRead(db: Db, uid: string): Promise<number> {
-  const unread = await db
-    .collection('notifications')
+  const unread = await notificationsQuery(db)
     .where('receiverId', '==', uid)
     .where('isRead', '==', false)
     .get();

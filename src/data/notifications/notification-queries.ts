@@ -4,6 +4,7 @@ import type { DocumentData, Query, Unsubscribe } from '#/platform/db';
 import { Notifier, provider, providerFamily, useRead, type Ref } from '#/platform/state';
 import { globalReceiver } from '#/data/notifications/notification-reader';
 import { debugLog } from '#/shared/utils/debug-log';
+import { notificationsQuery } from './notifications';
 
 export interface LiveDoc {
   readonly id: string;
@@ -46,7 +47,7 @@ export class LiveQueryNotifier extends Notifier<LiveQueryState> {
   }
 }
 
-const notifications = (ref: Ref) => ref.read(backendProvider).db.collection('notifications');
+const notifications = (ref: Ref) => notificationsQuery(ref.read(backendProvider).db);
 
 function liveQuery(name: string, query: (ref: Ref, uid: string) => Query) {
   return providerFamily(

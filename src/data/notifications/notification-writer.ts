@@ -1,5 +1,6 @@
 import type { Clock } from '#/platform/clock';
 import type { Db } from '#/platform/db';
+import { notificationsCollection } from './notifications';
 
 export type NotificationType = 'comment' | 'follow' | 'message' | 'broadcast' | 'upvote' | 'review';
 
@@ -26,7 +27,7 @@ export async function writeNotification(
   clock: Clock,
   notification: NewNotification,
 ): Promise<string> {
-  const ref = db.collection('notifications').doc();
+  const ref = db.collection(notificationsCollection).doc();
   const timestamp = clock.now();
   await ref.set({
     id: ref.id,

@@ -2,6 +2,7 @@ import { backendProvider } from '#/platform/backend';
 import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
+import { allUsersQuery } from './users';
 
 /** One document of the `users` collection. */
 export interface UserDoc {
@@ -30,7 +31,7 @@ export class AllUsersNotifier extends Notifier<AllUsers> {
     };
     let stop: Unsubscribe = () => {};
     try {
-      stop = db.collection('users').onSnapshot(
+      stop = allUsersQuery(db).onSnapshot(
         (snapshot) => {
           const users: UserDoc[] = [];
           for (const doc of snapshot.docs) {

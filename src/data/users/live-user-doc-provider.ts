@@ -3,6 +3,7 @@ import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
 import { Notifier, providerFamily, useWatch } from '#/platform/state';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { debugLog } from '#/shared/utils/debug-log';
+import { userRef, usersByUsernameQuery } from './users';
 
 /** What one live lookup of a `users` document knows so far. */
 export type LiveUserDoc =
@@ -27,7 +28,7 @@ export class LiveUserDocNotifier extends Notifier<LiveUserDoc> {
       this.#stop = () => {};
       return;
     }
-    const ref = db.doc(`users/${uid}`);
+    const ref = userRef(db, uid);
     let heard = false;
     // The cache only fills the wait: it must never overwrite a fresher snapshot.
     ref.get({ source: 'cache' }).then(
@@ -66,7 +67,7 @@ export class LiveUserByUsernameNotifier extends Notifier<LiveUserDoc> {
       this.#stop = () => {};
       return;
     }
-    const query = db.collection('users').where('username', '==', username).limit(1);
+    const query = usersByUsernameQuery(db, username).limit(1);
     this.#stop = follow(
       `liveUserByUsername(${username})`,
       (state) => (this.state = state),

@@ -2,6 +2,7 @@ import { FieldValue } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import { startWrite, userDoc, type OwnRecord } from '#/shared/providers/own-record';
 import { copyWith, type UserState } from '#/shared/providers/user-state';
+import { verificationRequestRef } from './verification-requests';
 
 export interface EducatorApplication {
   readonly bio: string;
@@ -49,7 +50,7 @@ const NO_LINKS = { xUrl: '', instagramUrl: '', redditUrl: '', discordUrl: '', pr
 
 const PLACEHOLDER_NAME = 'Arvin Tolsare';
 
-const requestDoc = (record: OwnRecord, id: string) => record.backend.db.doc(`verification_requests/${id}`);
+const requestDoc = (record: OwnRecord, id: string) => verificationRequestRef(record.backend.db, id);
 
 /** What a creator application writes into the user record (the request names the city `city`). */
 type CreatorProfile = Partial<UserState> & { readonly educatorCity: string };

@@ -3,6 +3,7 @@ import type { DocRef } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import type { Settings } from '#/settings';
 import type { UserState } from './user-state';
+import { userRef } from '#/data/users/users';
 
 /** What the operations on the own record reach: the notifier's state and the backend behind it. */
 export interface OwnRecord {
@@ -16,7 +17,7 @@ export interface OwnRecord {
 }
 
 export function userDoc(record: OwnRecord, uid: string): DocRef {
-  return record.backend.db.doc(`users/${uid}`);
+  return userRef(record.backend.db, uid);
 }
 
 /**

@@ -4,6 +4,7 @@ import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { startWrite, userDoc, type OwnRecord } from './own-record';
 import { copyWith, type StudyBatch } from './user-state';
+import { followRef } from '#/data/follows';
 
 export interface EducatorDetails {
   readonly name: string;
@@ -199,13 +200,13 @@ export async function toggleFollowTeacher(
       followingCount: FieldValue.increment(count - before.followingCount),
     });
     if (!isDocumentId(followedUid)) return;
-    const followRef = db.doc(`follows/${uid}_${followedUid}`);
+    const follow = followRef(db, uid, followedUid);
     if (unfollow) {
-      await followRef.delete();
+      await follow.delete();
       await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(-1) });
       return;
     }
-    await followRef.set({
+    await follow.set({
       followerId: uid,
       followerName: state.name,
       followerAvatar: state.profilePhoto,

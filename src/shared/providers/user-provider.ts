@@ -29,6 +29,7 @@ import type {
   CoachingApplication,
   EducatorApplication,
 } from '#/data/verification-requests/verification-applications';
+import { userRef } from '#/data/users/users';
 
 export type { EducatorDetails, StudentDetails, CoachingApplication, EducatorApplication };
 
@@ -161,7 +162,7 @@ export class UserNotifier extends Notifier<UserState> {
     const preResetRole = this.state.role;
     this.reset();
     this.startRealTimeListener(uid);
-    const ref = db.doc(`users/${uid}`);
+    const ref = userRef(db, uid);
     const usable = (s: DocSnapshot | null): s is DocSnapshot => !!s && s.exists && isValidProfile(s.data());
 
     let candidate: DocSnapshot | null = null;
@@ -238,7 +239,7 @@ export class UserNotifier extends Notifier<UserState> {
 
   /** Writes a role that the document's creator fields prove, then reads the document again. */
   async #repairRole(uid: string, data: DocumentData): Promise<DocumentData> {
-    const ref = this.#backend.db.doc(`users/${uid}`);
+    const ref = userRef(this.#backend.db, uid);
     const status =
       data.verificationStatus === undefined || data.verificationStatus === null
         ? ''
@@ -288,7 +289,7 @@ export class UserNotifier extends Notifier<UserState> {
     const { auth, db } = this.#backend;
     const subscription: Subscription = {
       uid,
-      stop: db.doc(`users/${uid}`).onSnapshot(
+      stop: userRef(db, uid).onSnapshot(
         (snapshot) => {
           // A snapshot for an account no longer signed in is dropped.
           if (this.#subscription !== subscription || auth.currentUser?.uid !== uid) return;
@@ -358,7 +359,7 @@ export class UserNotifier extends Notifier<UserState> {
     const reported = !manual && online && this.state.invisibleMode ? false : online;
     const lastSeen = reported ? 'Active now' : 'Active 5m ago';
     try {
-      await this.#backend.db.doc(`users/${uid}`).update({
+      await userRef(this.#backend.db, uid).update({
         isOnline: reported,
         online: reported,
         status: reported ? 'Online' : 'Offline',

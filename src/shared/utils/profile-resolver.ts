@@ -8,6 +8,7 @@ import {
   type LiveUserDoc,
 } from '#/data/users/live-user-doc-provider';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { usersByNameQuery } from '#/data/users/users';
 
 /** The data of one `users/{uid}` document. */
 export type Profile = DocumentData;
@@ -128,7 +129,7 @@ class AuthorStream implements ProfileStream {
 
 /** One read by display name, from the server and else from the cache; null when nothing is found. */
 async function findByName(db: Db, name: string): Promise<Profile | null> {
-  const query = db.collection('users').where('name', '==', name).limit(1);
+  const query = usersByNameQuery(db, name).limit(1);
   for (const source of ['server', 'cache'] as const) {
     try {
       return (await query.get({ source })).docs[0]?.data() ?? null;

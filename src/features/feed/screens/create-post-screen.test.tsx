@@ -7,7 +7,7 @@ import { useNavigator } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
 import { disposeTestApps, renderWithApp, testEpoch, type TestApp } from '#/testing';
 import { withStandInServices } from '#/testing/stand-in-services';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import { CreatePostScreen } from './create-post-screen';
 
 const s = withStandInServices();

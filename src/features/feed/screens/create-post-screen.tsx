@@ -25,7 +25,7 @@ import {
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { textForm } from '#/shared/utils/text-form';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import {
   addHashtag,
   badgeOf,

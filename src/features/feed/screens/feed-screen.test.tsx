@@ -5,7 +5,7 @@ import { demoContent, type SeedEntry } from '#/demo/seed';
 import { renderWithApp, disposeTestApps, seedEntry, testEpoch, type TestApp } from '#/testing';
 import { userProvider } from '#/shared/providers/user-provider';
 import { PostModel, PostType } from '#/data/posts/post-model';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import {
   feedScrollTriggerProvider,
   showNavigationBarsProvider,

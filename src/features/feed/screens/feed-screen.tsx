@@ -14,7 +14,7 @@ import { useContainer, useRead, useWatch } from '#/platform/state';
 import { cssCurve, Onstage, useNavigator, useOverlays } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
 import { UserRole } from '#/shared/providers/user-role';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import {
   feedScrollTriggerProvider,
   showNavigationBarsProvider,

@@ -26,6 +26,7 @@ import {
   userNotificationsProvider,
   useSignedInUid,
 } from '#/data/notifications/notification-queries';
+import { addNotificationWithId, markNotificationRead } from '#/data/notifications/notifications';
 
 /** The relative times advance at this pace while the screen is shown. */
 export const redrawInterval = 30_000;
@@ -174,12 +175,16 @@ function SignedInCentre({ uid }: { uid: string }) {
 
   const sampleAlert = async () => {
     void backend.device.haptics.heavy();
-    const ref = backend.db.collection('notifications').doc();
     const now = backend.clock.now();
     const candidates = sampleAlerts(now, settings.pictures);
     const chosen = candidates[Math.floor(Math.random() * candidates.length)];
     try {
-      await ref.set({ id: ref.id, receiverId: uid, time: 'Just now', isRead: false, ...chosen });
+      await addNotificationWithId(backend.db, {
+        receiverId: uid,
+        time: 'Just now',
+        isRead: false,
+        ...chosen,
+      });
       showSnackBar({
         text: 'Simulated role-assigned alert added to Firestore! ⚡🔔',
         color: orange,
@@ -495,7 +500,7 @@ function NotificationCard({ item, now }: { item: NotificationItem; now: number }
   const markRead = async (): Promise<boolean> => {
     void backend.device.haptics.selection();
     try {
-      await backend.db.doc(`notifications/${item.docId}`).update({ isRead: true });
+      await markNotificationRead(backend.db, item.docId);
       return true;
     } catch (error) {
       debugLog('Error marking a notification read:', error);

@@ -2,7 +2,6 @@ import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { PostModel } from '#/data/posts/post-model';
 import { backendProvider } from '#/platform/backend';
-import { FieldValue } from '#/platform/db';
 import { useRead } from '#/platform/state';
 import {
   Spinner,
@@ -23,6 +22,7 @@ import { buildThread, commentNotification, type FeedComment } from '#/features/f
 import { initialsAvatarUrl } from '#/features/feed/domain/initials-avatar';
 import { useLiveDoc, useLiveQuery } from '#/data/live-data';
 import { timeAgo } from '#/features/feed/domain/relative-time';
+import { addComment, commentsPath, newestCommentsQuery } from '#/data/comments';
 
 export interface CommentsBottomSheetProps {
   /** The page stack to open a commenter on; sheets are drawn outside it. */
@@ -75,9 +75,8 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
 
   const parentPath = isDocumentId(docId) && colPath !== '' ? `${colPath}/${docId}` : null;
   const parent = useLiveDoc(parentPath);
-  const commentsPath = parentPath && `${parentPath}/comments`;
-  const comments = useLiveQuery(commentsPath, (db) =>
-    db.collection(commentsPath!).orderBy('createdAt', 'desc'),
+  const comments = useLiveQuery(parentPath && commentsPath(parentPath), (db) =>
+    newestCommentsQuery(db, parentPath!),
   );
   const stored = parent.status === 'ready' ? parent.value?.comments : undefined;
   const total = typeof stored === 'number' ? stored : 0;
@@ -101,18 +100,13 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
     input.current?.blur();
     try {
       if (parentPath === null) throw new Error('No parent document to comment on');
-      // The comment and its counter together, so neither is ever stored without the other.
-      const batch = db.batch();
-      batch.set(db.collection(`${parentPath}/comments`).doc(), {
+      await addComment(db, parentPath, {
         authorName,
         authorAvatar,
         text: typed,
-        createdAt: FieldValue.serverTimestamp(),
         parentId: answering?.id ?? null,
         authorUid: account.uid,
       });
-      batch.update(db.doc(parentPath), { comments: FieldValue.increment(1) });
-      await batch.commit();
     } catch (error) {
       debugLog('Error posting comment:', error);
       if (!isMounted()) return;

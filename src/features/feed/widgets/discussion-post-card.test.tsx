@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PostModel, type PostModelArgs } from '#/data/posts/post-model';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import { useWatch } from '#/platform/state';
 import { disposeTestApps, renderWithApp, seedEntry, testEpoch } from '#/testing';
 import { DiscussionPostCard } from './discussion-post-card';

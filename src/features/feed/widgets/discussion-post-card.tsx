@@ -12,7 +12,7 @@ import type { PostModel } from '#/data/posts/post-model';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import { NetworkImage, Spinner, useNavigator, useOverlays } from '#/platform/ui';
-import { feedProvider, upvoteUserKey } from '#/features/feed/state/feed-provider';
+import { feedProvider, upvoteUserKey } from '#/data/posts/feed-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { useLiveAuthor } from '#/shared/utils/profile-resolver';

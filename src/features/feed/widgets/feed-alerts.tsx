@@ -15,6 +15,7 @@ import {
   saveDismissedBroadcasts,
 } from '#/features/feed/state/feed-preferences';
 import { globalNotificationsProvider, useSignedInUid } from '#/data/notifications/notification-queries';
+import { dismissFounderNotice } from '#/data/users/users';
 
 const failureText = 'Something went wrong. Please try again.';
 const ink = cssColor(AppColors.ink);
@@ -75,7 +76,7 @@ function FounderNoticeLayer({ uid }: { uid: string }) {
   const dismiss = async () => {
     setBusy(true);
     try {
-      await db.doc(`users/${uid}`).update({ 'founderNotice.isDismissed': true });
+      await dismissFounderNotice(db, uid);
       showSnackBar({
         text: 'Notice dismissed successfully! ✨',
         color: cssColor(0xff10b981),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostModel, type TestQuestion } from '#/data/posts/post-model';
-import { feedProvider } from '#/features/feed/state/feed-provider';
+import { feedProvider } from '#/data/posts/feed-provider';
 import { DbError, type DocRef } from '#/platform/db';
 import { installMockIntersection, mockIntersection } from '#/platform/ui/visibility-testing';
 import { userProvider } from '#/shared/providers/user-provider';

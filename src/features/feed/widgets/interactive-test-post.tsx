@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { AppColors, cssColor, Icon, withOpacity, type Argb, type IconProps } from '#/core/theme';
 import { PostType, type PostModel, type TestQuestion } from '#/data/posts/post-model';
-import { feedProvider, upvoteUserKey } from '#/features/feed/state/feed-provider';
+import { feedProvider, upvoteUserKey } from '#/data/posts/feed-provider';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead, useWatch, type Container } from '#/platform/state';
 import { useNavigator, useOverlays, VisibilityDetector, type OverlayController } from '#/platform/ui';

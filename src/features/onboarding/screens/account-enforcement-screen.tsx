@@ -7,7 +7,7 @@ import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
-import { fileLockSupportTicket } from '#/features/onboarding/domain/lock-support-ticket';
+import { fileLockSupportTicket } from '#/data/support-chats';
 
 export const popupFlagKey = 'show_morvela_labs_popup';
 

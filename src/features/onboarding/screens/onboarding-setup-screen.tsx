@@ -25,7 +25,7 @@ import {
   stepCount,
   type SetupForm,
 } from '#/features/onboarding/domain/setup-form';
-import { checkUsername, DebouncedUsernameCheck } from '#/features/onboarding/domain/username-availability';
+import { checkUsername, DebouncedUsernameCheck } from '#/data/users/username-availability';
 import { normalizeUsername, usernameProblem } from '#/features/onboarding/domain/username-rules';
 import {
   NotSignedInError,
@@ -40,6 +40,7 @@ import { privacyPolicy, termsOfService } from '#/features/onboarding/domain/lega
 import { showLegalDocument } from '#/features/onboarding/widgets/legal-document-dialog';
 import { RoleSelectionStep } from '#/features/onboarding/widgets/role-selection-step';
 import { green } from '#/features/onboarding/widgets/setup-fields';
+import { userRef } from '#/data/users/users';
 
 const profileReadTimeoutMs = 3000;
 // An awaited write waits for the server; offline it would never end, so it is bounded.
@@ -115,7 +116,7 @@ async function loadInitialContactDetails(
   const name = account.displayName ?? '';
   let reapplying: SetupForm | null = null;
   try {
-    const ref = backend.db.doc(`users/${account.uid}`);
+    const ref = userRef(backend.db, account.uid);
     const snapshot = await readWithCacheFallback(
       (source) => ref.get({ source }),
       (error) =>
@@ -316,7 +317,7 @@ export function OnboardingSetupScreen() {
 
     setSavingIdentity(true);
     try {
-      const ref = backend.db.doc(`users/${account.uid}`);
+      const ref = userRef(backend.db, account.uid);
       const snapshot = await readWithCacheFallback(
         (source) => ref.get({ source }),
         () => {},

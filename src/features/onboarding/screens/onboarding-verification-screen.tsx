@@ -9,10 +9,7 @@ import { useLiveUserDoc } from '#/data/users/live-user-doc-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { textForm } from '#/shared/utils/text-form';
-import {
-  deleteCoachingAccount,
-  StaleSignInError,
-} from '#/features/onboarding/domain/coaching-account-deletion';
+import { deleteCoachingAccount, StaleSignInError } from '#/data/deleted-accounts/coaching-account-deletion';
 import { gateState } from '#/features/onboarding/domain/verification-gate-state';
 import {
   DeleteCoachingAccountDialog,
@@ -30,6 +27,7 @@ import {
   SubmittedDetailsCard,
 } from '#/features/onboarding/widgets/verification-views';
 import { green } from '#/features/onboarding/widgets/setup-fields';
+import { clearVerificationDecision } from '#/data/verification-requests/verification-requests';
 
 export const gateFailureText = 'Something went wrong. Please try again.';
 const writeTimeoutMs = 10_000;
@@ -66,17 +64,7 @@ export function OnboardingVerificationScreen() {
       try {
         // One batch: a failure leaves the rejection in place, so the applicant can try again; the
         // application record is merged, since an account may have none.
-        const batch = backend.db.batch();
-        batch.update(backend.db.doc(`users/${account.uid}`), {
-          verificationStatus: 'none',
-          verificationFeedback: '',
-        });
-        batch.set(
-          backend.db.doc(`verification_requests/${account.uid}`),
-          { status: 'none', verificationFeedback: '' },
-          { merge: true },
-        );
-        await withTimeout(batch.commit(), writeTimeoutMs);
+        await withTimeout(clearVerificationDecision(backend.db, account.uid), writeTimeoutMs);
       } catch (error) {
         debugLog('Re-apply from the verification gate failed:', error);
         if (isMounted()) {

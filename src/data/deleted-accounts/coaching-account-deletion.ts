@@ -1,6 +1,9 @@
 import type { Backend } from '#/platform/backend';
 import { FieldValue } from '#/platform/db';
 import type { UserNotifier } from '#/shared/providers/user-provider';
+import { userRef } from '#/data/users/users';
+import { deletedAccountRef } from './deleted-accounts';
+import { mentorRequestId, verificationRequestRef } from '#/data/verification-requests/verification-requests';
 
 /** An account may be deleted only this soon after its last sign-in. */
 export const recentSignInMs = 5 * 60_000;
@@ -28,9 +31,9 @@ export async function deleteCoachingAccount(
   if (clock.now() - account.lastSignInTime > recentSignInMs) throw new StaleSignInError();
   const { uid } = account;
 
-  const profile = await db.doc(`users/${uid}`).get();
+  const profile = await userRef(db, uid).get();
   if (profile.exists) {
-    await db.doc(`deleted_accounts/${uid}`).set({
+    await deletedAccountRef(db, uid).set({
       ...(profile.data() ?? {}),
       deletedAt: FieldValue.serverTimestamp(),
       uid,
@@ -38,9 +41,9 @@ export async function deleteCoachingAccount(
       archiveStatus: 'Compliance deletion logged',
     });
   }
-  await db.doc(`users/${uid}`).delete();
-  await db.doc(`verification_requests/${uid}`).delete();
-  await db.doc(`verification_requests/${uid}_mentor`).delete();
+  await userRef(db, uid).delete();
+  await verificationRequestRef(db, uid).delete();
+  await verificationRequestRef(db, mentorRequestId(uid)).delete();
   for (const collection of ['testSeries/coaching/tests', 'posts']) {
     const owned = await db.collection(collection).where('authorId', '==', uid).get();
     for (const doc of owned.docs) await db.doc(doc.path).delete();

@@ -1,4 +1,5 @@
 import { withTimeout, type Db } from '#/platform/db';
+import { usersByUsernameQuery } from './users';
 
 /** Both checks of a handle give up after this long; a check that gives up says nothing. */
 export const usernameCheckTimeoutMs = 4000;
@@ -17,7 +18,7 @@ export async function checkUsername(
   ownUid: string | null,
   timeoutMs = usernameCheckTimeoutMs,
 ): Promise<UsernameAvailability> {
-  const query = db.collection('users').where('username', '==', username);
+  const query = usersByUsernameQuery(db, username);
   const result = await withTimeout(query.get({ source: 'server' }), timeoutMs);
   if (ownUid === null) return 'free';
   return result.docs.some((doc) => doc.id !== ownUid) ? 'taken' : 'free';

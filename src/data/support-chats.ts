@@ -1,6 +1,15 @@
 import { FieldValue, type Db } from '#/platform/db';
 import type { UserState } from '#/shared/providers/user-state';
 
+/** One support conversation per user, keyed by uid, with its messages beneath. */
+export function supportChatPath(uid: string): string {
+  return `support_chats/${uid}`;
+}
+
+export function supportMessagesPath(uid: string): string {
+  return `${supportChatPath(uid)}/messages`;
+}
+
 /** The support desk's name rule for a user. */
 export function supportUserName(user: Pick<UserState, 'name' | 'username'>): string {
   return user.name || user.username || 'Educator Partner';
@@ -18,13 +27,13 @@ export async function fileLockSupportTicket(
 ): Promise<void> {
   const text = `Support request from the account lock screen: ${lockHeading}`;
   const userName = supportUserName(user);
-  await db.collection(`support_chats/${uid}/messages`).add({
+  await db.collection(supportMessagesPath(uid)).add({
     text,
     sender: 'user',
     senderName: userName,
     timestamp: FieldValue.serverTimestamp(),
   });
-  await db.doc(`support_chats/${uid}`).set(
+  await db.doc(supportChatPath(uid)).set(
     {
       userUid: uid,
       userName,
