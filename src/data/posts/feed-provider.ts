@@ -1,18 +1,18 @@
 import { backendProvider, type Backend } from '#/platform/backend';
 import type { Clock } from '#/platform/clock';
-import {
-  DbError,
-  type Db,
-  type DocRef,
-  type DocumentData,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from '#/platform/db';
+import { DbError, type Db, type DocRef, type QuerySnapshot, type Unsubscribe } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
 import type { UserState } from '#/shared/providers/user-state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
-import { PostFormatError, PostModel, samePost } from '#/data/posts/post-model';
+import { PostModel, samePost } from '#/data/posts/post-model';
+import {
+  allPostUpvotesQuery,
+  postUpvotesRef,
+  readPostUpvotes,
+  readUpvoteKeys,
+  type PostUpvotes,
+} from '#/data/post-upvotes';
 
 export const PAGE_SIZE = 15;
 /** The store refuses larger batches. */
@@ -22,35 +22,12 @@ const MAX_ID_STEPS = 50;
 
 export type FeedState = readonly PostModel[];
 
-/** What `post_upvotes/{postId}` holds, as last seen. */
-interface UpvoteEntry {
-  readonly upvotesList: readonly string[];
-  readonly likes: number;
-}
-
 /**
  * The key that stands for a user in an upvote list: the username, or the uid for a user without
  * one, so that no two users ever share a key. Empty when neither is known.
  */
 export function upvoteUserKey(user: Pick<UserState, 'username'>, uid: string | null | undefined): string {
   return user.username !== '' ? user.username : (uid ?? '');
-}
-
-function readTexts(data: DocumentData, key: string): string[] {
-  const value = data[key];
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new PostFormatError(`"${key}" is not a list of texts`);
-  }
-  return [...(value as string[])];
-}
-
-function readUpvoteEntry(data: DocumentData): UpvoteEntry {
-  const likes = data.likes ?? 0;
-  if (typeof likes !== 'number' || !Number.isSafeInteger(likes)) {
-    throw new PostFormatError('"likes" is not a whole number');
-  }
-  return { upvotesList: readTexts(data, 'upvotesList'), likes };
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
@@ -92,7 +69,7 @@ export class FeedNotifier extends Notifier<FeedState> {
   #limit = PAGE_SIZE;
   #hasMore = true;
   #isLoading = false;
-  #upvotes: ReadonlyMap<string, UpvoteEntry> = new Map();
+  #upvotes: ReadonlyMap<string, PostUpvotes> = new Map();
   /** Posts being published: kept in the list until their write ends, whatever snapshots say. */
   readonly #publishing = new Set<PostModel>();
   #lastIdMillis = 0;
@@ -143,7 +120,7 @@ export class FeedNotifier extends Notifier<FeedState> {
   startUpvotesRealTimeListener(): void {
     this.#upvotesSubscription?.();
     let unsubscribe: Unsubscribe | null = null;
-    unsubscribe = this.#db.collection('post_upvotes').onSnapshot(
+    unsubscribe = allPostUpvotesQuery(this.#db).onSnapshot(
       (snapshot) => this.#applyUpvotes(snapshot),
       (error) => {
         debugLog('Error listening to upvotes:', error);
@@ -243,10 +220,10 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   #writeUpvote(postId: string, userKey: string): Promise<boolean> {
-    const ref = this.#db.doc(`post_upvotes/${postId}`);
+    const ref = postUpvotesRef(this.#db, postId);
     return this.#db
       .runTransaction(async (tx) => {
-        const stored = readTexts((await tx.get(ref)).data() ?? {}, 'upvotesList');
+        const stored = readUpvoteKeys((await tx.get(ref)).data() ?? {});
         const next = stored.includes(userKey)
           ? stored.filter((key) => key !== userKey)
           : [...stored, userKey];
@@ -311,7 +288,7 @@ export class FeedNotifier extends Notifier<FeedState> {
         this.#db.collection('attempted_tests').where('postId', '==', postId).get({ source: 'server' }),
       ]);
       const related = [...comments.docs, ...attempts.docs].map((doc) => this.#db.doc(doc.path));
-      const own = [this.#db.doc(`post_upvotes/${postId}`), this.#postRef(postId)];
+      const own = [postUpvotesRef(this.#db, postId), this.#postRef(postId)];
       const chunks = chunksOf(related, BATCH_LIMIT);
       const last = chunks.at(-1);
       if (last && last.length + own.length <= BATCH_LIMIT) last.push(...own);
@@ -379,10 +356,10 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   #applyUpvotes(snapshot: QuerySnapshot): void {
-    const entries = new Map<string, UpvoteEntry>();
+    const entries = new Map<string, PostUpvotes>();
     for (const doc of snapshot.docs) {
       try {
-        entries.set(doc.id, readUpvoteEntry(doc.data() ?? {}));
+        entries.set(doc.id, readPostUpvotes(doc.data() ?? {}));
       } catch (error) {
         debugLog(`Error reading upvotes of post ${doc.id}:`, error);
       }

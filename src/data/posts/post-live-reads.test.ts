@@ -1,21 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, disposeTestApps } from '#/testing';
-import { postCommentCountProvider, postUpvotesProvider, readPostUpvotes } from './post-live-reads';
+import { postCommentCountProvider, postUpvotesProvider } from './post-live-reads';
 
 afterEach(disposeTestApps);
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('readPostUpvotes', () => {
-  it.each([
-    { data: { likes: 3, upvotes: 9, upvotesList: ['a', 'b'] }, read: { likes: 3, upvotesList: ['a', 'b'] } },
-    { data: { upvotes: 9 }, read: { likes: 9, upvotesList: [] } },
-    { data: { likes: 2.5, upvotesList: 'a' }, read: { likes: 0, upvotesList: [] } },
-    { data: { upvotesList: ['a', 4, null, 'b'] }, read: { likes: 0, upvotesList: ['a', 'b'] } },
-  ])('$data → $read', ({ data, read }) => {
-    expect(readPostUpvotes(data)).toEqual(read);
-  });
-});
 
 describe('the live reads of a post', () => {
   it('share one subscription per post among all listeners and end it after the last one leaves', async () => {

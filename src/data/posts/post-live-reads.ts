@@ -2,27 +2,12 @@
 // number of its comments. One subscription per path, shared by every card showing the post, and
 // ended shortly after the last of them goes.
 import { backendProvider } from '#/platform/backend';
-import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
+import type { Db, Unsubscribe } from '#/platform/db';
 import { Notifier, providerFamily, useWatch } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
-
-/** `post_upvotes/{postId}` as last seen; null until it arrives and while it does not exist. */
-export interface PostUpvotes {
-  readonly likes: number;
-  readonly upvotesList: readonly string[];
-}
-
-const whole = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
-
-/** Likes from `likes`, else the older `upvotes`, else 0; the list's texts in stored order. */
-export function readPostUpvotes(data: DocumentData): PostUpvotes {
-  const list = Array.isArray(data.upvotesList) ? data.upvotesList : [];
-  return {
-    likes: whole(data.likes) ?? whole(data.upvotes) ?? 0,
-    upvotesList: list.filter((key): key is string => typeof key === 'string'),
-  };
-}
+import { postUpvotesRef, readPostUpvotes, type PostUpvotes } from '#/data/post-upvotes';
+export type { PostUpvotes } from '#/data/post-upvotes';
 
 // A failed stream logs once and keeps the last value: the card falls back to the post's own.
 function follow(context: string, subscribe: (error: (e: unknown) => void) => Unsubscribe): Unsubscribe {
@@ -42,9 +27,15 @@ export class PostUpvotesNotifier extends Notifier<PostUpvotes | null> {
     super(null);
     this.#stop = isDocumentId(postId)
       ? follow(`Error listening to upvotes of post ${postId}:`, (error) =>
-          db.doc(`post_upvotes/${postId}`).onSnapshot((snapshot) => {
+          postUpvotesRef(db, postId).onSnapshot((snapshot) => {
             const data = snapshot.data();
-            this.state = data ? readPostUpvotes(data) : null;
+            try {
+              this.state = data ? readPostUpvotes(data) : null;
+            } catch (e) {
+              // A malformed document counts as none: the card falls back to the post's own values.
+              error(e);
+              this.state = null;
+            }
           }, error),
         )
       : () => {};

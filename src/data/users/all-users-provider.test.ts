@@ -33,6 +33,6 @@ describe('the whole users collection', () => {
     const app = await createTestApp({ seed: [seedEntry('users/a', { name: 'A' })] });
     app.db.failNext('listen');
     app.container.listen(allUsersProvider, () => {});
-    await until(() => expect(app.container.peek(allUsersProvider)).toEqual({ status: 'error', users: [] }));
+    await until(() => expect(app.container.peek(allUsersProvider)).toEqual({ status: 'failed', users: [] }));
   });
 });

@@ -12,9 +12,9 @@ export interface UserDoc {
 
 /** What the live `users` collection has given so far. */
 export type AllUsers =
-  | { readonly status: 'loading'; readonly users: readonly [] }
+  | { readonly status: 'waiting'; readonly users: readonly [] }
   | { readonly status: 'ready'; readonly users: readonly UserDoc[]; readonly fromCache: boolean }
-  | { readonly status: 'error'; readonly users: readonly [] };
+  | { readonly status: 'failed'; readonly users: readonly [] };
 
 /**
  * Follows the whole `users` collection, metadata changes included, so a change of the cache state
@@ -24,10 +24,10 @@ export class AllUsersNotifier extends Notifier<AllUsers> {
   readonly #stop: Unsubscribe;
 
   constructor(db: Db) {
-    super({ status: 'loading', users: [] });
+    super({ status: 'waiting', users: [] });
     const failed = (error: unknown) => {
       debugLog('allUsers:', error);
-      this.state = { status: 'error', users: [] };
+      this.state = { status: 'failed', users: [] };
     };
     let stop: Unsubscribe = () => {};
     try {

@@ -72,11 +72,13 @@ describe('liveUserDocProvider', () => {
     const app = await createTestApp({ seed: 'none' });
     const { container } = countingContainer(app);
     const missing = container.listen(liveUserDocProvider('nobody'), () => {});
-    await vi.waitFor(() => expect(container.peek(liveUserDocProvider('nobody')).status).toBe('missing'));
+    await vi.waitFor(() =>
+      expect(container.peek(liveUserDocProvider('nobody'))).toEqual({ status: 'ready', data: null }),
+    );
     missing();
     app.db.failNext('listen', 'permission-denied');
     container.listen(liveUserDocProvider('locked'), () => {});
-    await vi.waitFor(() => expect(container.peek(liveUserDocProvider('locked')).status).toBe('error'));
+    await vi.waitFor(() => expect(container.peek(liveUserDocProvider('locked')).status).toBe('failed'));
     container.dispose();
   });
 
@@ -84,7 +86,7 @@ describe('liveUserDocProvider', () => {
     const app = await createTestApp({ seed: [seedEntry('users/u1', { name: 'Asha' })] });
     const { container, reads } = countingContainer(app);
     container.listen(liveUserDocProvider(uid), () => {});
-    expect(container.peek(liveUserDocProvider(uid)).status).toBe('missing');
+    expect(container.peek(liveUserDocProvider(uid))).toEqual({ status: 'ready', data: null });
     expect(reads).toEqual([]);
     container.dispose();
   });

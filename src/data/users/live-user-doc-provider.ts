@@ -5,18 +5,17 @@ import { isDocumentId } from '#/shared/utils/document-id';
 import { debugLog } from '#/shared/utils/debug-log';
 import { userRef, usersByUsernameQuery } from './users';
 
-/** What one live lookup of a `users` document knows so far. */
+/** What one live lookup of a `users` document knows so far; ready with null data while it does not exist. */
 export type LiveUserDoc =
-  | { readonly status: 'loading'; readonly data: null }
-  | { readonly status: 'found'; readonly data: DocumentData }
-  | { readonly status: 'missing'; readonly data: null }
-  | { readonly status: 'error'; readonly data: null };
+  | { readonly status: 'waiting'; readonly data: null }
+  | { readonly status: 'ready'; readonly data: DocumentData | null }
+  | { readonly status: 'failed'; readonly data: null };
 
-const loading: LiveUserDoc = { status: 'loading', data: null };
+const loading: LiveUserDoc = { status: 'waiting', data: null };
 // Fresh objects, so that every snapshot of a missing document or a failure is news to listeners.
-const missing = (): LiveUserDoc => ({ status: 'missing', data: null });
-const failed = (): LiveUserDoc => ({ status: 'error', data: null });
-const found = (data: DocumentData): LiveUserDoc => ({ status: 'found', data });
+const missing = (): LiveUserDoc => ({ status: 'ready', data: null });
+const failed = (): LiveUserDoc => ({ status: 'failed', data: null });
+const found = (data: DocumentData): LiveUserDoc => ({ status: 'ready', data });
 
 /** Follows `users/{uid}`: a cached copy first, then every snapshot. */
 export class LiveUserDocNotifier extends Notifier<LiveUserDoc> {

@@ -98,9 +98,9 @@ class AuthorStream implements ProfileStream {
     let stopUsername: (() => void) | null = null;
 
     const onUsername = (state: LiveUserDoc) => {
-      if (state.status === 'found') this.#emit(state.data);
-      else if (state.status === 'error') this.#emit(null);
-      else if (state.status === 'missing') {
+      if (state.data !== null) this.#emit(state.data);
+      else if (state.status === 'failed') this.#emit(null);
+      else if (state.status === 'ready') {
         if (fallbackName === '') this.#emit(null);
         else
           void findByName(container.read(backendProvider).db, fallbackName).then((profile) => {
@@ -109,9 +109,9 @@ class AuthorStream implements ProfileStream {
       }
     };
     const onDoc = (state: LiveUserDoc) => {
-      if (state.status === 'found') this.#emit(state.data);
-      else if (state.status === 'error') this.#emit(null);
-      else if (state.status === 'missing') {
+      if (state.data !== null) this.#emit(state.data);
+      else if (state.status === 'failed') this.#emit(null);
+      else if (state.status === 'ready') {
         stopUsername?.();
         stopUsername = container.listen(liveUserByUsernameProvider(reference), onUsername, {
           fireImmediately: true,
@@ -162,7 +162,7 @@ function latestAuthor(container: Container, reference: string, fallbackName: str
     const p = liveUserDocProvider(reference);
     if (!container.has(p)) return undefined;
     const state = container.peek(p);
-    return state.status === 'found' ? state.data : undefined;
+    return state.data ?? undefined;
   };
   return {
     subscribe: (onChange: () => void) =>

@@ -24,8 +24,8 @@ import { timeAgo } from '#/features/feed/domain/relative-time';
 import {
   ownUnreadNotificationsProvider,
   userNotificationsProvider,
-  useSignedInUid,
 } from '#/data/notifications/notification-queries';
+import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { addNotificationWithId, markNotificationRead } from '#/data/notifications/notifications';
 
 /** The relative times advance at this pace while the screen is shown. */
@@ -237,7 +237,7 @@ function SignedInCentre({ uid }: { uid: string }) {
           />
         )}
         <FilterBar filter={filter} onSelect={setFilter} />
-        {list.status === 'loading' ? (
+        {list.status === 'waiting' ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <Spinner color={orange} />
           </div>

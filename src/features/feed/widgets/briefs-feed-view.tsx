@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppColors, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
@@ -15,6 +15,7 @@ import { hasText, type BriefModel, type BriefSlide } from '#/data/briefs/brief-m
 import { briefsProvider } from '#/data/briefs/briefs-provider';
 import { BriefActionButton } from './brief-action-button';
 import { showCommentsBottomSheet } from './comments-bottom-sheet';
+import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 
 const topInset = 'env(safe-area-inset-top)';
 const bottomInset = 'env(safe-area-inset-bottom)';
@@ -51,13 +52,6 @@ function warmImage(url: string | null): void {
   const image = new Image();
   image.onerror = () => warmed.delete(url);
   image.src = url;
-}
-
-function useSignedInUid(): string | null {
-  const { auth } = useRead(backendProvider);
-  const subscribe = useCallback((onChange: () => void) => auth.onAuthStateChanged(() => onChange()), [auth]);
-  const uid = () => auth.currentUser?.uid ?? null;
-  return useSyncExternalStore(subscribe, uid, uid);
 }
 
 /** React keys from brief ids; a repeated id gets its position among the repeats. */

@@ -127,7 +127,7 @@ describe('the founder notice', () => {
     { case: 'no map', founderNotice: 'Hello' },
   ])('is not shown for $case', async ({ founderNotice }) => {
     const app = await renderWithApp(<FeedAlerts />, { seed: notice(founderNotice), signedInAs: uid });
-    await waitFor(() => expect(app.container.peek(liveUserDocProvider(uid)).status).toBe('found'));
+    await waitFor(() => expect(app.container.peek(liveUserDocProvider(uid)).data).not.toBeNull());
     expect(founderLayer()).not.toBeInTheDocument();
   });
 });

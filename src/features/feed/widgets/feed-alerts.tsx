@@ -14,7 +14,8 @@ import {
   loadFeedPreferences,
   saveDismissedBroadcasts,
 } from '#/features/feed/state/feed-preferences';
-import { globalNotificationsProvider, useSignedInUid } from '#/data/notifications/notification-queries';
+import { globalNotificationsProvider } from '#/data/notifications/notification-queries';
+import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { dismissFounderNotice } from '#/data/users/users';
 
 const failureText = 'Something went wrong. Please try again.';

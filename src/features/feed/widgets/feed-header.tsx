@@ -14,11 +14,9 @@ import {
   lastSeenNotificationTimeProvider,
   saveLastSeenNotificationTime,
 } from '#/features/feed/state/feed-preferences';
-import {
-  bellNotificationsProvider,
-  userChatsProvider,
-  useSignedInUid,
-} from '#/data/notifications/notification-queries';
+import { bellNotificationsProvider } from '#/data/notifications/notification-queries';
+import { userChatsProvider } from '#/data/chats';
+import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { AnimatedFeedLogo } from './feed-decorations';
 import { showUserSearchSheet } from './user-search-sheet';
 

@@ -19,6 +19,7 @@ import {
 } from '#/features/feed/state/author-routing';
 import { initialsAvatarUrl } from '#/features/feed/domain/initials-avatar';
 import { useLiveDoc } from '#/data/live-data';
+import { postUpvotesPath } from '#/data/post-upvotes';
 
 export interface LikesBottomSheetProps {
   postId: string;
@@ -50,7 +51,7 @@ export function getRoleColor(role: string): Argb {
 /** The people who upvoted one post, live. */
 export function LikesBottomSheet({ postId, navigator }: LikesBottomSheetProps) {
   const close = useOverlayClose();
-  const upvotes = useLiveDoc(isDocumentId(postId) ? `post_upvotes/${postId}` : null);
+  const upvotes = useLiveDoc(isDocumentId(postId) ? postUpvotesPath(postId) : null);
   const stored = upvotes.status === 'ready' ? upvotes.value?.upvotesList : undefined;
   const keys = Array.isArray(stored) ? stored.map((entry) => textForm(entry)) : [];
 

@@ -145,7 +145,7 @@ export function UserSearchSheet({ navigator, close }: UserSearchSheetProps) {
     borderRadius: '24px 24px 0 0',
     overflow: 'hidden',
   };
-  if (users.status === 'loading') {
+  if (users.status === 'waiting') {
     return (
       <div style={{ ...card, alignItems: 'center', justifyContent: 'center' }}>
         <Spinner color={orange} />

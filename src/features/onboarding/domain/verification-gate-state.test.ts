@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { LiveUserDoc } from '#/data/users/live-user-doc-provider';
 import { gateState } from './verification-gate-state';
 
-const found = (data: Record<string, unknown>): LiveUserDoc => ({ status: 'found', data });
+const found = (data: Record<string, unknown>): LiveUserDoc => ({ status: 'ready', data });
 
 describe('gateState', () => {
   it.each([
-    { live: { status: 'loading', data: null } as const, view: 'pending', approved: false },
-    { live: { status: 'missing', data: null } as const, view: 'pending', approved: false },
-    { live: { status: 'error', data: null } as const, view: 'pending', approved: false },
+    { live: { status: 'waiting', data: null } as const, view: 'pending', approved: false },
+    { live: { status: 'ready', data: null } as const, view: 'pending', approved: false },
+    { live: { status: 'failed', data: null } as const, view: 'pending', approved: false },
     { live: found({ verificationStatus: 'approved' }), view: 'pending', approved: false },
     { live: found({ verificationStatus: 'none' }), view: 'pending', approved: false },
     { live: found({}), view: 'pending', approved: false },

@@ -14,8 +14,8 @@ const pending: GateState = { view: 'pending', approved: false, feedback: '' };
 
 /** What the gate shows for the live profile document: only the founder's decision moves it on. */
 export function gateState(live: LiveUserDoc): GateState {
-  if (live.status !== 'found') return pending;
   const { data } = live;
+  if (data === null) return pending;
   const status =
     data.verificationStatus === undefined || data.verificationStatus === null
       ? ''
