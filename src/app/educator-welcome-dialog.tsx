@@ -25,7 +25,7 @@ const features: { title: string; description: string; color: Argb; icon: Materia
   {
     title: '24/7 Priority Support Desk',
     description: 'Access dedicated coaching assistance for quick batch promos and payouts.',
-    color: 0xff10b981,
+    color: AppColors.green,
     icon: 'support_agent',
   },
 ];

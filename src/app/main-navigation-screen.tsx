@@ -19,6 +19,7 @@ import { shellMode, type ShellMode } from './shell-mode';
 
 import { showWorkspaceSwitchSheet } from './workspace-switch-sheet';
 import { routes } from './routes';
+import { hideKeyboard } from '#/platform/ui';
 
 // Every tab loads in its own chunk; the feed's starts loading while the splash plays.
 type Tab = Omit<NavItemSpec, 'onTap' | 'onDoubleTap' | 'onLongPress'> & { screen: () => ReactNode };
@@ -41,11 +42,6 @@ const tabs: Record<ShellMode, readonly Tab[]> = {
 
 const modeColor: Record<ShellMode, number> = { student: AppColors.orange, creator: AppColors.violet };
 const testSeriesTab = 2;
-
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** The signed-in shell: the workspace's tabs, kept alive, under a floating bottom bar. */
 export function MainNavigationScreen(): ReactNode {

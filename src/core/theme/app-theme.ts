@@ -6,6 +6,8 @@ export const AppColors = Object.freeze({
   orange: 0xfffe7c04,
   violet: 0xff7c3aed,
   red: 0xffef4444,
+  /** Success: confirmations, correct answers, online. */
+  green: 0xff10b981,
   ink: 0xff0f172a,
   slate: 0xff64748b,
   hairline: 0xffe8ecf0,

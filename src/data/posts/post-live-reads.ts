@@ -4,21 +4,12 @@
 import { backendProvider } from '#/platform/backend';
 import type { Db, Unsubscribe } from '#/platform/db';
 import { Notifier, providerFamily, useWatch } from '#/platform/state';
-import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { postUpvotesRef, readPostUpvotes, type PostUpvotes } from '#/data/post-upvotes';
+import { subscribeSafely } from '#/data/subscribe-safely';
 export type { PostUpvotes } from '#/data/post-upvotes';
 
 // A failed stream logs once and keeps the last value: the card falls back to the post's own.
-function follow(context: string, subscribe: (error: (e: unknown) => void) => Unsubscribe): Unsubscribe {
-  const error = (e: unknown) => debugLog(context, e);
-  try {
-    return subscribe(error);
-  } catch (e) {
-    error(e);
-    return () => {};
-  }
-}
 
 export class PostUpvotesNotifier extends Notifier<PostUpvotes | null> {
   readonly #stop: Unsubscribe;
@@ -26,7 +17,7 @@ export class PostUpvotesNotifier extends Notifier<PostUpvotes | null> {
   constructor(db: Db, postId: string) {
     super(null);
     this.#stop = isDocumentId(postId)
-      ? follow(`Error listening to upvotes of post ${postId}:`, (error) =>
+      ? subscribeSafely(`Error listening to upvotes of post ${postId}:`, (error) =>
           postUpvotesRef(db, postId).onSnapshot((snapshot) => {
             const data = snapshot.data();
             try {
@@ -53,7 +44,7 @@ export class PostCommentCountNotifier extends Notifier<number | null> {
   constructor(db: Db, postId: string) {
     super(null);
     this.#stop = isDocumentId(postId)
-      ? follow(`Error listening to comments of post ${postId}:`, (error) =>
+      ? subscribeSafely(`Error listening to comments of post ${postId}:`, (error) =>
           db.collection(`posts/${postId}/comments`).onSnapshot((snapshot) => {
             this.state = snapshot.size;
           }, error),

@@ -2,8 +2,8 @@ import { backendProvider } from '#/platform/backend';
 import type { Db, DocumentData, Unsubscribe } from '#/platform/db';
 import { Notifier, providerFamily, useWatch } from '#/platform/state';
 import { isDocumentId } from '#/shared/utils/document-id';
-import { debugLog } from '#/shared/utils/debug-log';
 import { userRef, usersByUsernameQuery } from './users';
+import { subscribeSafely } from '#/data/subscribe-safely';
 
 /** What one live lookup of a `users` document knows so far; ready with null data while it does not exist. */
 export type LiveUserDoc =
@@ -37,17 +37,18 @@ export class LiveUserDocNotifier extends Notifier<LiveUserDoc> {
       },
       () => {},
     );
-    this.#stop = follow(
+    const set = (state: LiveUserDoc) => {
+      heard = true;
+      this.state = state;
+    };
+    this.#stop = subscribeSafely(
       `liveUserDoc(${uid})`,
-      (state) => {
-        heard = true;
-        this.state = state;
-      },
-      (next, error) =>
+      (error) =>
         ref.onSnapshot((snapshot) => {
           const data = snapshot.data();
-          next(data ? found(data) : missing());
+          set(data ? found(data) : missing());
         }, error),
+      () => set(failed()),
     );
   }
 
@@ -67,37 +68,19 @@ export class LiveUserByUsernameNotifier extends Notifier<LiveUserDoc> {
       return;
     }
     const query = usersByUsernameQuery(db, username).limit(1);
-    this.#stop = follow(
+    this.#stop = subscribeSafely(
       `liveUserByUsername(${username})`,
-      (state) => (this.state = state),
-      (next, error) =>
+      (error) =>
         query.onSnapshot((snapshot) => {
           const data = snapshot.docs[0]?.data();
-          next(data ? found(data) : missing());
+          this.state = data ? found(data) : missing();
         }, error),
+      () => (this.state = failed()),
     );
   }
 
   protected override onDispose(): void {
     this.#stop();
-  }
-}
-
-// Starts a subscription whose failure, even a synchronous one, becomes the error state.
-function follow(
-  context: string,
-  set: (state: LiveUserDoc) => void,
-  subscribe: (next: (state: LiveUserDoc) => void, error: (e: unknown) => void) => Unsubscribe,
-): Unsubscribe {
-  const error = (e: unknown) => {
-    debugLog(context, e);
-    set(failed());
-  };
-  try {
-    return subscribe(set, error);
-  } catch (e) {
-    error(e);
-    return () => {};
   }
 }
 

@@ -1,5 +1,6 @@
 // The UI toolkit layer. Test helpers for VisibilityDetector live in './visibility-testing' (not re-exported).
 export { createBackButtonEmitter, type BackButtonEmitter, type BackButtonSource } from './back-button';
+export { hideKeyboard } from './hide-keyboard';
 export { bounceOut, cssCurve, curves, elasticOut, sampledEasing, type Curve, type CurveName } from './curves';
 export {
   NavigatorHost,

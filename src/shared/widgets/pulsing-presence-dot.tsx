@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { cssColor } from '#/core/theme';
+import { AppColors, cssColor } from '#/core/theme';
 
 export interface PulsingPresenceDotProps {
   isOnline: boolean;
@@ -8,7 +8,7 @@ export interface PulsingPresenceDotProps {
   style?: CSSProperties;
 }
 
-const online = 0xff10b981;
+const online = AppColors.green;
 const offline = 0xff9e9e9e;
 const easeInOutSine = 'cubic-bezier(0.445, 0.05, 0.55, 0.95)';
 

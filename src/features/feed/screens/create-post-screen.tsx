@@ -48,7 +48,7 @@ import {
 } from '#/features/feed/domain/create-post-form';
 import './create-post-screen.css';
 
-const green: Argb = 0xff10b981;
+const green: Argb = AppColors.green;
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
 const theme = AppTheme.lightTheme;

@@ -31,6 +31,7 @@ import { animateScrollToTop, FeedList, FeedScrollView } from '#/features/feed/wi
 import { feedPostLists, hashtagsOf, matchingPosts } from '#/features/feed/domain/feed-post-lists';
 import { NearbyRadarTab } from '#/features/feed/widgets/nearby-radar-tab';
 import { TribeHubHeader } from '#/features/feed/widgets/tribe-hub-header';
+import { hideKeyboard } from '#/platform/ui';
 
 export const VERIFICATION_PENDING_TEXT =
   'Verification pending or rejected! You can only publish challenges after approval. 🎓⚠️';
@@ -41,10 +42,6 @@ const PAGING_ZONE = 200;
 const REFRESH_HOLD_MS = 800;
 
 export const FeedTab = { mcq: 0, tribe: 1, briefs: 2, nearby: 3 } as const;
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The home feed: MCQ challenges, the tribe social hub, study briefs and the nearby teaser. */
 export function FeedScreen() {

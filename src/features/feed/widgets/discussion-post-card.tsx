@@ -24,12 +24,13 @@ import { showLikesBottomSheet } from './likes-bottom-sheet';
 import { cardAuthor, roleLine } from '#/features/feed/domain/mcq-author';
 import { usePostCommentCount, usePostUpvotes } from '#/data/posts/post-live-reads';
 import { timeAgo } from '#/features/feed/domain/relative-time';
+import { hideKeyboard } from '#/platform/ui';
 
 export interface DiscussionPostCardProps {
   post: PostModel;
 }
 
-const green: Argb = 0xff10b981;
+const green: Argb = AppColors.green;
 const amber: Argb = 0xfff59e0b;
 const sky: Argb = 0xff0ea5e9;
 const pink: Argb = 0xffec4899;
@@ -107,7 +108,7 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
   };
 
   const openComments = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
     void showCommentsBottomSheet(overlays, { navigator, post });
   };
 

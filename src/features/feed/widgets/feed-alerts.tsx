@@ -80,7 +80,7 @@ function FounderNoticeLayer({ uid }: { uid: string }) {
       await dismissFounderNotice(db, uid);
       showSnackBar({
         text: 'Notice dismissed successfully! ✨',
-        color: cssColor(0xff10b981),
+        color: cssColor(AppColors.green),
         floating: true,
         duration: 1000,
       });

@@ -19,6 +19,7 @@ import { userChatsProvider } from '#/data/chats';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { AnimatedFeedLogo } from './feed-decorations';
 import { showUserSearchSheet } from './user-search-sheet';
+import { hideKeyboard } from '#/platform/ui';
 
 /** The categories the feed can be aimed at. */
 export const feedCategories: readonly string[] = ['UPSC'];
@@ -275,7 +276,7 @@ function SearchButton() {
   const overlays = useOverlays();
   const navigator = useNavigator();
   const open = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
     void showUserSearchSheet(overlays, navigator);
   };
   return <HeaderButton label="Search users" icon="person_search" onClick={open} />;

@@ -6,7 +6,7 @@ import type { CardAuthor } from '#/features/feed/state/author-routing';
 import { COUNTDOWN_SECONDS } from '#/features/feed/state/mcq-card-controller';
 import { categoryLabel, roleLine, type RoleTone } from '#/features/feed/domain/mcq-author';
 
-export const GREEN: Argb = 0xff10b981;
+export const GREEN: Argb = AppColors.green;
 export const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
 const GREY: Argb = 0xff94a3b8;

@@ -57,7 +57,7 @@ const ink = cssColor(AppColors.ink);
 const hairline = cssColor(AppColors.hairline);
 const orange = cssColor(AppColors.orange);
 const red = cssColor(AppColors.red);
-const green = '#10b981';
+const green = cssColor(AppColors.green);
 
 interface SlideEntry {
   /** Stable React key: a slide keeps its inputs when one before it is removed. */

@@ -74,7 +74,7 @@ export function AccountEnforcementScreen({ isSuspended }: { isSuspended: boolean
       await fileLockSupportTicket(backend.db, uid, user.state, v.heading);
       overlays.showSnackBar({
         text: 'Support ticket created! Morvela Labs team will contact you shortly. 📩',
-        color: cssColor(0xff10b981),
+        color: cssColor(AppColors.green),
         duration: 4000,
       });
     } catch (error) {

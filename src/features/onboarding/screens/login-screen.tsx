@@ -30,7 +30,7 @@ import { BackgroundOrbs, type OrbSpec } from '#/features/onboarding/widgets/back
 /** Seconds from a code reported sent until the resend link shows. */
 export const resendCountdownSeconds = 30;
 
-const green = 0xff10b981;
+const green = AppColors.green;
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
 const violet = cssColor(AppColors.violet);

@@ -12,7 +12,7 @@ import './splash-screen.css';
 /** Length of the intro; the router runs when it is over. */
 export const introDuration = 2200;
 
-const green = 0xff10b981;
+const green = AppColors.green;
 const sky = 0xff0ea5e9;
 
 /** A CSS animation over the window [start, end] of the intro, holding its first frame before. */

@@ -4,7 +4,7 @@ import type { SetupForm } from '#/features/onboarding/domain/setup-form';
 
 export const ink = cssColor(AppColors.ink);
 export const slate = cssColor(AppColors.slate);
-export const green = 0xff10b981;
+export const green = AppColors.green;
 export const amber = 0xfff59e0b;
 
 /** A step's heading (its line breaks kept) and the line under it. */

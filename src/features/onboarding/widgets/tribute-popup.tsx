@@ -7,7 +7,7 @@ import './tribute-popup.css';
 const pink = 0xffec4899;
 const purple = 0xff8b5cf6;
 const blue = 0xff3b82f6;
-const green = 0xff10b981;
+const green = AppColors.green;
 const ink = cssColor(AppColors.ink);
 const enterMs = 600;
 
