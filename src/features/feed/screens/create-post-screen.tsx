@@ -1,260 +1,70 @@
 import { routes } from '#/app/routes';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, AppTheme, cssColor, ElevatedButton, Icon, ThemedTextField } from '#/core/theme';
+import { Spinner } from '#/platform/ui';
 import {
-  AppColors,
-  AppTheme,
-  cssColor,
-  ElevatedButton,
-  Icon,
-  ThemedTextField,
-  withOpacity,
-  type Argb,
-} from '#/core/theme';
-import { pickAndUploadPostImage, UploadRefusedError } from '#/shared/uploads/post-image-upload';
-import { backendProvider } from '#/platform/backend';
-import { useContainer, useRead, useWatch } from '#/platform/state';
-import {
-  cssCurve,
-  NetworkImage,
-  Spinner,
-  useIsMounted,
-  useNavigator,
-  useOverlays,
-  type CloseOverlay,
-} from '#/platform/ui';
-import { settingsProvider } from '#/shared/providers/settings-provider';
-import { userProvider } from '#/shared/providers/user-provider';
-import { textForm } from '#/shared/utils/text-form';
-import { feedProvider } from '#/data/posts/feed-provider';
-import {
-  addHashtag,
   badgeOf,
-  buildChallengePost,
-  buildTribePost,
-  combinationsFor,
   comboLetters,
-  emptyForm,
   optionHint,
   optionLetters,
-  refusedKey,
-  refusedKeyText,
   subjects,
   tapAnswerKey,
   timerLimits,
-  validateChallenge,
-  validateTribe,
-  type FormErrors,
   type PostForm,
 } from '#/features/feed/domain/create-post-form';
 import './create-post-screen.css';
+import { useCreatePost } from '#/features/feed/state/use-create-post';
+import {
+  Row,
+  Label,
+  SectionHeader,
+  Toggle,
+  NeobruField,
+  OptionField,
+  ComboField,
+  KeyChip,
+  PhotoBox,
+  iconButton,
+  selectStyle,
+  tagChip,
+} from '#/features/feed/widgets/create-post-parts';
 
-const green: Argb = AppColors.green;
-const ink = cssColor(AppColors.ink);
-const slate = cssColor(AppColors.slate);
 const theme = AppTheme.lightTheme;
-
-const successDialogMs = 2200;
-const snackBarDelayMs = 100;
 
 /** Where users write feed posts: a snap MCQ challenge (two styles) or a tribe post. No arguments. */
 export function CreatePostScreen() {
-  const container = useContainer();
-  const backend = useRead(backendProvider);
-  const settings = useRead(settingsProvider);
-  const navigator = useNavigator();
-  const overlays = useOverlays();
-  const isOpen = useIsMounted();
-  const role = useWatch(userProvider, (user) => user.role);
-
-  const [isMcqMode, setIsMcqMode] = useState(true);
-  const [isUpscStyle, setIsUpscStyle] = useState(false);
-  const [subject, setSubject] = useState<string>(subjects[0]);
-  const [correctKeys, setCorrectKeys] = useState<readonly string[]>(['a']);
-  const [timerSeconds, setTimerSeconds] = useState(30);
-  const [isCurrentAffairs, setIsCurrentAffairs] = useState(false);
-  const [hashtags, setHashtags] = useState<readonly string[]>([]);
-  const [hashtagInput, setHashtagInput] = useState('');
-  const [imageUrl, setImageUrl] = useState<string | null>(null);
-  const [isUploadingImage, setIsUploadingImage] = useState(false);
-  const [form, setForm] = useState<PostForm>(emptyForm);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [publishing, setPublishing] = useState(false);
-
-  // Guards against a second tap before the state above re-renders.
-  const busy = useRef({ publishing: false, uploading: false });
-  // Flutter's `mounted`: true until the page is disposed, also while it animates out.
-  const mounted = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const closeDialog = useRef<CloseOverlay<unknown> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    const owned = timers.current;
-    return () => {
-      mounted.current = false;
-      owned.forEach(clearTimeout);
-      closeDialog.current?.();
-    };
-  }, []);
-
-  const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  };
-
-  const red = (text: string, floating = false) =>
-    overlays.showSnackBar({ text, color: cssColor(AppColors.red), floating, duration: 4000 });
-
-  const setOption = (index: number, value: string) =>
-    setForm((f) => {
-      const options = f.options.map((o, i) => (i === index ? value : o)) as unknown as PostForm['options'];
-      return { ...f, options, combinations: isUpscStyle ? combinationsFor(options) : f.combinations };
-    });
-
-  const chooseStyle = (upsc: boolean) => {
-    setIsUpscStyle(upsc);
-    setCorrectKeys(['a']);
-    if (upsc) setForm((f) => ({ ...f, combinations: combinationsFor(f.options) }));
-  };
-
-  const addTag = () => {
-    const next = addHashtag(hashtags, hashtagInput);
-    setHashtags(next.hashtags);
-    setHashtagInput(next.input);
-  };
-
-  async function pickPhoto() {
-    if (busy.current.uploading) return;
-    busy.current.uploading = true;
-    setIsUploadingImage(true);
-    try {
-      const url = await pickAndUploadPostImage(backend, settings.fallbackFileHost);
-      if (url !== null && mounted.current) {
-        setImageUrl(url);
-        overlays.showSnackBar({
-          text: '✅ Image uploaded successfully!',
-          color: cssColor(green),
-          floating: true,
-          duration: 4000,
-        });
-      }
-    } catch (error) {
-      if (mounted.current) {
-        red(
-          error instanceof UploadRefusedError ? error.message : `⚠️ Upload failed: ${textForm(error)}`,
-          true,
-        );
-      }
-    } finally {
-      busy.current.uploading = false;
-      if (mounted.current) setIsUploadingImage(false);
-    }
-  }
-
-  async function publish() {
-    if (busy.current.publishing) return;
-    const found = isMcqMode ? validateChallenge(form, isUpscStyle) : validateTribe(form);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-
-    const user = container.read(userProvider).state;
-    const feed = container.read(feedProvider);
-    const refused = isMcqMode ? refusedKey(form, correctKeys, isUpscStyle) : null;
-    if (refused !== null) {
-      red(refusedKeyText(refused));
-      return;
-    }
-    const author = { uid: backend.auth.currentUser?.uid ?? null, user, pictures: settings.pictures };
-    const post = isMcqMode
-      ? buildChallengePost({
-          id: feed.newPostId('challenge'),
-          questionId: `tq_${backend.clock.now()}`,
-          createdAt: new Date(backend.clock.now()),
-          author,
-          form,
-          keys: correctKeys,
-          isUpscStyle,
-          subject,
-          timerSeconds,
-          isCurrentAffairs,
-        })
-      : buildTribePost({
-          id: feed.newPostId('tribe'),
-          createdAt: new Date(backend.clock.now()),
-          author,
-          text: form.tribeText,
-          hashtags,
-          imageUrl,
-        });
-
-    busy.current.publishing = true;
-    setPublishing(true);
-    const stored = await feed.addPost(post);
-    busy.current.publishing = false;
-    const doneText = isMcqMode
-      ? 'Snap Challenge published to the MCQ feed! 🚀'
-      : 'Post shared to Tribe Social Hub! 🎉';
-    if (!mounted.current) {
-      // The page was left during the write: the outcome is still told.
-      if (stored) showDone(doneText);
-      else red('Something went wrong. Please try again.');
-      return;
-    }
-    setPublishing(false);
-    if (!stored) {
-      // The form stays as typed.
-      red('Something went wrong. Please try again.');
-      return;
-    }
-
-    setForm((f) => ({
-      ...emptyForm,
-      combinations: isUpscStyle ? combinationsFor(emptyForm.options) : f.combinations,
-    }));
-    setImageUrl(null);
-    setCorrectKeys(['a']);
-    setIsCurrentAffairs(false);
-    setHashtags([]);
-    setHashtagInput('');
-
-    if (user.role === 'student') {
-      void overlays.showDialog(
-        (close) => {
-          closeDialog.current = close;
-          return <PublishedDialog isMcqMode={isMcqMode} />;
-        },
-        {
-          barrierDismissible: false,
-          barrierColor: withOpacity(AppColors.black, 0.65),
-          label: 'POST PUBLISHED! 🎉',
-        },
-      );
-      later(successDialogMs, () => {
-        if (!isOpen()) return;
-        closeDialog.current?.();
-        closeDialog.current = null;
-        navigator.pop();
-      });
-    } else {
-      navigator.pop();
-      later(snackBarDelayMs, () => {
-        if (mounted.current) showDone(doneText);
-      });
-    }
-  }
-
-  function showDone(text: string) {
-    overlays.showSnackBar({
-      text,
-      color: cssColor(green),
-      floating: true,
-      icon: <Icon name="check_circle" size={20} color={AppColors.white} />,
-    });
-  }
-
-  const accent = isMcqMode ? AppColors.orange : AppColors.violet;
-  const optionsHeading = isUpscStyle
-    ? 'Set UPSC Statements (Statement 3, 4 and 5 are optional)'
-    : 'Set MCQ Options (Option C, D and E are optional)';
+  const {
+    navigator,
+    role,
+    isMcqMode,
+    setIsMcqMode,
+    isUpscStyle,
+    chooseStyle,
+    subject,
+    setSubject,
+    correctKeys,
+    setCorrectKeys,
+    timerSeconds,
+    setTimerSeconds,
+    isCurrentAffairs,
+    setIsCurrentAffairs,
+    hashtags,
+    setHashtags,
+    hashtagInput,
+    setHashtagInput,
+    imageUrl,
+    setImageUrl,
+    isUploadingImage,
+    form,
+    setForm,
+    setOption,
+    errors,
+    publishing,
+    addTag,
+    pickPhoto,
+    publish,
+    accent,
+    optionsHeading,
+  } = useCreatePost();
 
   return (
     <div
@@ -520,370 +330,6 @@ export function CreatePostScreen() {
           {isMcqMode ? 'Publish MCQ Challenge 🚀' : 'Share to Tribe 🎉'}
         </ElevatedButton>
       </main>
-    </div>
-  );
-}
-
-const iconButton: CSSProperties = {
-  width: 40,
-  height: 40,
-  display: 'grid',
-  placeItems: 'center',
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
-const selectStyle: CSSProperties = {
-  ...AppTheme.neobruContainer(AppColors.white, { radius: 12 }),
-  width: '100%',
-  padding: '12px 14px',
-  fontFamily: theme.fontFamily,
-  fontSize: 12.5,
-  fontWeight: 700,
-  color: ink,
-};
-
-const tagChip: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '6px 10px',
-  borderRadius: 20,
-  border: `1px solid ${withOpacity(AppColors.violet, 0.3)}`,
-  background: withOpacity(AppColors.violet, 0.08),
-  color: cssColor(AppColors.violet),
-  fontFamily: theme.fontFamily,
-  fontSize: 12,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 10, alignItems: 'stretch' }}>{children}</div>;
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ margin: '16px 0 8px', color: slate, fontSize: 10.5, fontWeight: 900, letterSpacing: 1 }}>
-      {children}
-    </div>
-  );
-}
-
-/** A heading, shown in upper case. */
-function SectionHeader({ title }: { title: string }) {
-  return (
-    <h2 style={{ margin: '24px 0 10px', color: ink, fontSize: 12, fontWeight: 900, letterSpacing: 0.8 }}>
-      {title.toUpperCase()}
-    </h2>
-  );
-}
-
-/** A switch of a pair: filled orange when its label says "MCQ", violet otherwise, unless told. */
-function Toggle({
-  label,
-  selected,
-  onTap,
-  color,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  color?: Argb;
-}) {
-  const fill = color ?? (label.includes('MCQ') ? AppColors.orange : AppColors.violet);
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...AppTheme.neobruContainer(selected ? fill : AppColors.white, {
-          borderColor: selected ? fill : AppColors.hairline,
-          radius: 12,
-        }),
-        flex: 1,
-        padding: '12px 8px',
-        color: selected ? cssColor(AppColors.white) : ink,
-        fontFamily: theme.fontFamily,
-        fontSize: 12.5,
-        fontWeight: 800,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  hint: string;
-  error?: string;
-}
-
-/** A multi-line field in the standard card box. */
-function NeobruField({ label, value, onChange, hint, lines, error }: FieldProps & { lines: number }) {
-  return (
-    <div style={{ ...AppTheme.neobruContainer(AppColors.white), padding: 4 }}>
-      <ThemedTextField
-        multiline
-        rows={lines}
-        aria-label={label}
-        hint={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        error={error}
-      />
-    </div>
-  );
-}
-
-function OptionField({ badge, ...field }: FieldProps & { badge: string }) {
-  return (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-      <span aria-hidden style={badgeStyle(AppColors.ink, false)}>
-        {badge}
-      </span>
-      <ThemedTextField
-        aria-label={field.label}
-        hint={field.hint}
-        value={field.value}
-        onChange={(e) => field.onChange(e.target.value)}
-        error={field.error}
-        containerStyle={{ flex: 1 }}
-      />
-    </div>
-  );
-}
-
-function ComboField({
-  letter,
-  correct,
-  value,
-  onChange,
-}: {
-  letter: string;
-  correct: boolean;
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  const violet = cssColor(AppColors.violet);
-  return (
-    <div
-      data-correct={correct || undefined}
-      style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'center',
-        padding: correct ? 6 : 0,
-        borderRadius: 14,
-        background: correct ? withOpacity(AppColors.violet, 0.08) : undefined,
-        border: correct ? `1.5px solid ${violet}` : '1.5px solid transparent',
-      }}
-    >
-      <span aria-hidden style={badgeStyle(AppColors.violet, correct)}>
-        {letter}
-      </span>
-      <ThemedTextField
-        aria-label={`Combination ${letter}`}
-        hint={`Enter option ${letter} combo...`}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        containerStyle={{ flex: 1 }}
-      />
-      {correct && (
-        <span style={{ color: violet, fontSize: 10, fontWeight: 900, letterSpacing: 0.8 }}>CORRECT</span>
-      )}
-    </div>
-  );
-}
-
-function badgeStyle(color: Argb, filled: boolean): CSSProperties {
-  return {
-    width: 34,
-    height: 34,
-    marginTop: 8,
-    flexShrink: 0,
-    display: 'grid',
-    placeItems: 'center',
-    borderRadius: 10,
-    background: filled ? cssColor(color) : withOpacity(color, 0.08),
-    color: filled ? cssColor(AppColors.white) : cssColor(color),
-    fontSize: 13,
-    fontWeight: 900,
-  };
-}
-
-function KeyChip({
-  letter,
-  selected,
-  disabled,
-  onTap,
-}: {
-  letter: string;
-  selected: boolean;
-  disabled: boolean;
-  onTap: () => void;
-}) {
-  const orange = cssColor(AppColors.orange);
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      disabled={disabled}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        borderRadius: 10,
-        border: `1.5px solid ${selected ? orange : cssColor(AppColors.hairline)}`,
-        background: selected ? orange : cssColor(AppColors.white),
-        color: selected ? cssColor(AppColors.white) : ink,
-        opacity: disabled ? 0.35 : 1,
-        fontFamily: theme.fontFamily,
-        fontSize: 13,
-        fontWeight: 900,
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      {letter.toUpperCase()}
-      {selected && <Icon name="check" size={14} />}
-    </button>
-  );
-}
-
-function PhotoBox({
-  imageUrl,
-  uploading,
-  onPick,
-  onRemove,
-}: {
-  imageUrl: string | null;
-  uploading: boolean;
-  onPick: () => void;
-  onRemove: () => void;
-}) {
-  const box: CSSProperties = {
-    ...AppTheme.neobruContainer(AppColors.offWhite),
-    position: 'relative',
-    height: imageUrl ? 180 : 72,
-    overflow: 'hidden',
-  };
-  const fill: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-    color: slate,
-    fontFamily: theme.fontFamily,
-    fontSize: 12.5,
-    fontWeight: 700,
-    cursor: uploading ? 'default' : 'pointer',
-  };
-  return (
-    <div style={box}>
-      <button
-        type="button"
-        aria-label={imageUrl && !uploading ? 'Replace photo' : undefined}
-        aria-busy={uploading || undefined}
-        onClick={uploading ? undefined : onPick}
-        style={fill}
-      >
-        {uploading ? (
-          <>
-            <Spinner size={18} strokeWidth={2} color={cssColor(AppColors.orange)} label="Uploading" />
-            Uploading Photo...
-          </>
-        ) : imageUrl ? (
-          <NetworkImage
-            src={imageUrl}
-            alt="Post photo"
-            fit="cover"
-            width="100%"
-            height="100%"
-            borderRadius={16}
-          />
-        ) : (
-          <>
-            <Icon name="image" size={22} />
-            Tap to upload a photo from gallery
-          </>
-        )}
-      </button>
-      {imageUrl && !uploading && (
-        <button
-          type="button"
-          aria-label="Remove photo"
-          onClick={onRemove}
-          style={{
-            ...iconButton,
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            background: withOpacity(AppColors.black, 0.6),
-          }}
-        >
-          <Icon name="close" size={16} color={AppColors.white} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function PublishedDialog({ isMcqMode }: { isMcqMode: boolean }) {
-  return (
-    <div
-      className="ui-anim"
-      style={{
-        ...AppTheme.neobruContainer(AppColors.white, { borderColor: AppColors.ink, radius: 24 }),
-        width: 'min(320px, calc(100vw - 48px))',
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 10,
-        animation: `kv-post-published-in 300ms ${cssCurve('elasticOut')} both`,
-      }}
-    >
-      <span
-        style={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: withOpacity(green, 0.12),
-        }}
-      >
-        <Icon name="check_circle" size={40} color={green} fill />
-      </span>
-      <h2 style={{ margin: 0, color: ink, fontSize: 20, fontWeight: 900 }}>POST PUBLISHED! 🎉</h2>
-      <p style={{ margin: 0, color: slate, fontSize: 13, fontWeight: 600, lineHeight: 1.5 }}>
-        {isMcqMode
-          ? 'Your MCQ Speed Challenge is now live on the feed!'
-          : 'Your doubt has been successfully shared with the Tribe!'}
-      </p>
-      <Spinner size={18} strokeWidth={2} color={cssColor(AppColors.orange)} label="Redirecting" />
-      <span style={{ color: slate, fontSize: 11, fontWeight: 700 }}>Redirecting to Feed...</span>
     </div>
   );
 }
