@@ -31,6 +31,12 @@ import { animateScrollToTop, FeedList, FeedScrollView } from '#/features/feed/wi
 import { feedPostLists, hashtagsOf, matchingPosts } from '#/features/feed/domain/feed-post-lists';
 import { NearbyRadarTab } from '#/features/feed/widgets/nearby-radar-tab';
 import { TribeHubHeader } from '#/features/feed/widgets/tribe-hub-header';
+import {
+  DISCOVER_BUTTON_SIZE,
+  FAB_BAR_CLEARANCE,
+  FAB_GAP,
+  FAB_MARGIN,
+} from '#/features/feed/widgets/feed-layout';
 import { hideKeyboard } from '#/platform/ui';
 
 export const VERIFICATION_PENDING_TEXT =
@@ -200,7 +206,7 @@ export function FeedScreen() {
         inert={!showBars}
         style={{
           ...fabAreaStyle,
-          transform: showBars ? 'translateY(-58px)' : 'none',
+          transform: showBars ? `translateY(-${FAB_BAR_CLEARANCE}px)` : 'none',
           transition: `transform 150ms ${cssCurve('easeOut')}`,
         }}
       >
@@ -304,20 +310,20 @@ const panelsStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'g
 const panelStyle: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0, overflow: 'hidden' };
 const fabAreaStyle: CSSProperties = {
   position: 'absolute',
-  right: 16,
-  bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+  right: FAB_MARGIN,
+  bottom: `calc(env(safe-area-inset-bottom, 0px) + ${FAB_MARGIN}px)`,
   zIndex: 12,
 };
 const fabStackStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  gap: 12,
+  gap: FAB_GAP,
   transformOrigin: 'center bottom',
 };
 const discoverStyle: CSSProperties = {
-  width: 42,
-  height: 42,
+  width: DISCOVER_BUTTON_SIZE,
+  height: DISCOVER_BUTTON_SIZE,
   borderRadius: '50%',
   border: `2px solid ${cssColor(AppColors.white)}`,
   display: 'grid',

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+
 import { AppColors, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import {
+  cssCurve,
   NetworkImage,
   PageController,
   PageView,
@@ -16,8 +18,13 @@ import { briefsProvider } from '#/data/briefs/briefs-provider';
 import { BriefActionButton } from './brief-action-button';
 import { showCommentsBottomSheet } from './comments-bottom-sheet';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
+import { showNavigationBarsProvider } from '#/features/feed/state/feed-ui-providers';
+import { briefActionsBottom } from '#/features/feed/domain/brief-actions-place';
+import { FAB_STACK_TOP, FEED_HEADER_HEIGHT } from './feed-layout';
 
-const topInset = 'env(safe-area-inset-top)';
+// The view lies below the feed header while it shows; without it, below the status bar.
+const topInsetVar = '--kv-briefs-top-inset';
+const topInset = `var(${topInsetVar}, env(safe-area-inset-top, 0px))`;
 const bottomInset = 'env(safe-area-inset-bottom)';
 // Half the screen height.
 const pictureHeight = '50vh';
@@ -68,6 +75,22 @@ const noBriefs: readonly BriefModel[] = [];
 
 /** The study briefs tab: one brief per vertical page, its slides side by side. */
 export function BriefsFeedView() {
+  const headerShown = useWatch(showNavigationBarsProvider);
+  const style = {
+    height: '100%',
+    boxSizing: 'border-box',
+    paddingTop: headerShown ? `calc(env(safe-area-inset-top, 0px) + ${FEED_HEADER_HEIGHT}px)` : 0,
+    background: '#fff',
+    [topInsetVar]: headerShown ? '0px' : undefined,
+  } as CSSProperties;
+  return (
+    <div data-testid="briefs-view" style={style}>
+      <BriefsPages />
+    </div>
+  );
+}
+
+function BriefsPages() {
   const state = useWatch(briefsProvider);
   const uid = useSignedInUid();
   const [activeCategory, setActiveCategory] = useState<string | null>(null);
@@ -195,7 +218,17 @@ function BriefCard({ brief, shownBriefs, uid, activeCategory, onCategory }: Brie
   const [controller] = useState(() => new PageController());
   const overlays = useOverlays();
   const navigator = useNavigator();
+  const fabsShown = useWatch(showNavigationBarsProvider);
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const pageHeight = useHeight(page);
   const { slides } = brief;
+  // The header is over the view only while the floating buttons show, so then the top inset is 0.
+  const contentTop = hasText(slides[slide]?.imageUrl) ? window.innerHeight / 2 - 8 : 152;
+  const actionsBottom = briefActionsBottom({
+    pageHeight,
+    contentTop,
+    fabsTop: fabsShown ? FAB_STACK_TOP : null,
+  });
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -237,6 +270,7 @@ function BriefCard({ brief, shownBriefs, uid, activeCategory, onCategory }: Brie
 
   return (
     <section
+      ref={setPage}
       aria-label={brief.title || 'Study brief'}
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}
     >
@@ -287,10 +321,11 @@ function BriefCard({ brief, shownBriefs, uid, activeCategory, onCategory }: Brie
         style={{
           position: 'absolute',
           right: 14,
-          bottom: `calc(${bottomInset} + 80px)`,
+          bottom: `calc(${bottomInset} + ${actionsBottom}px)`,
           display: 'flex',
           flexDirection: 'column',
           gap: 14,
+          transition: `bottom 150ms ${cssCurve('easeOut')}`,
         }}
       >
         <BriefActionButton icon="arrow_upward" color={AppColors.orange} briefId={brief.id} uid={uid} isLike />
@@ -305,6 +340,19 @@ function BriefCard({ brief, shownBriefs, uid, activeCategory, onCategory }: Brie
       </div>
     </section>
   );
+}
+
+/** The element's height, followed as it changes; 0 until it is measured. */
+function useHeight(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // The observer reports the first size too.
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
 }
 
 interface SlideViewProps {

@@ -5,6 +5,7 @@ import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import { curves } from '#/platform/ui';
 import logoUrl from '#/shared/assets/kavro-logo.svg';
 import './feed-decorations.css';
+import { FEATHER_FAB_SIZE } from './feed-layout';
 
 /** One there-and-back half of the logo's and the button's loops. */
 export const FLOAT_PERIOD_MS = 2000;
@@ -41,7 +42,7 @@ export interface FloatingFeatherFabProps {
   label?: string;
 }
 
-const FAB_SIZE = 54;
+const FAB_SIZE = FEATHER_FAB_SIZE;
 
 // The shadow follows the rise: tight and 6 px low at rest, softer and 3 px low at the top. The
 // two ends are drawn as layers and cross-faded, since blurs cannot move on the compositor.

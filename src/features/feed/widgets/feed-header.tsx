@@ -18,6 +18,7 @@ import { bellNotificationsProvider } from '#/data/notifications/notification-que
 import { userChatsProvider } from '#/data/chats';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { AnimatedFeedLogo } from './feed-decorations';
+import { FEED_HEADER_HEIGHT } from './feed-layout';
 import { showUserSearchSheet } from './user-search-sheet';
 import { hideKeyboard } from '#/platform/ui';
 
@@ -66,6 +67,9 @@ export function FeedHeader({ tabIndex, onTabSelected }: FeedHeaderProps) {
         left: 0,
         right: 0,
         zIndex: 10,
+        boxSizing: 'border-box',
+        // Fixed, so the briefs view can lie just below it.
+        height: `calc(env(safe-area-inset-top, 0px) + ${FEED_HEADER_HEIGHT}px)`,
         background: cssColor(AppColors.white),
         padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 16px 10px',
         boxShadow: `0 4px 14px ${withOpacity(AppColors.ink, 0.05)}`,
