@@ -19,6 +19,8 @@ export function WideButton({
         ...AppTheme.neobruContainer(color, { borderColor: AppColors.ink, radius: 14 }),
         marginTop: 20,
         height: 48,
+        // In a short panel the content scrolls; the button keeps its height.
+        flexShrink: 0,
         color: cssColor(AppColors.white),
         fontSize: 13,
         fontWeight: 900,
