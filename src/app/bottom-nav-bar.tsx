@@ -76,7 +76,9 @@ function NavItem({ item, selected, color }: { item: NavItemSpec; selected: boole
         background: 'transparent',
         color: tint,
         cursor: 'pointer',
-        padding: 0,
+        padding: '0 3px',
+        // The label's size follows its slot, so five labels fit a 320 px bar with room between.
+        containerType: 'inline-size',
         touchAction: 'manipulation',
         WebkitUserSelect: 'none',
         userSelect: 'none',
@@ -90,7 +92,7 @@ function NavItem({ item, selected, color }: { item: NavItemSpec; selected: boole
       />
       <span
         style={{
-          fontSize: 10.5,
+          fontSize: 'min(10.5px, 16cqi)',
           fontWeight: selected ? 900 : 700,
           letterSpacing: -0.1,
           whiteSpace: 'nowrap',
