@@ -36,6 +36,13 @@ describe('cardAuthor', () => {
     { profile: { avatarUrl: 'a', photoUrl: 'p' }, key: 'photo', value: 'a' },
     { profile: { photoUrl: 'p' }, key: 'photo', value: 'p' },
     { profile: {}, key: 'photo', value: 'https://img.example/post.png' },
+    // An empty address is no photo: the next key, or the post's own, shows.
+    { profile: { profilePhoto: '', avatarUrl: 'a' }, key: 'photo', value: 'a' },
+    {
+      profile: { profilePhoto: '', avatarUrl: '', photoUrl: '' },
+      key: 'photo',
+      value: 'https://img.example/post.png',
+    },
     // The post's flag gives way to the profile's tick and status.
     { profile: {}, key: 'verified', value: false },
     { profile: { hasVerifiedTick: true, verificationStatus: 'Approved' }, key: 'verified', value: true },

@@ -13,6 +13,15 @@ const firstText = (profile: Profile, keys: readonly string[]): string | undefine
   return undefined;
 };
 
+// An empty photo address stands for no photo, so the next key (or the post's own) shows.
+const firstPhoto = (profile: Profile, keys: readonly string[]): string | undefined => {
+  for (const key of keys) {
+    const value = profile[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+};
+
 /** The values from the post alone, as shown until the profile arrives (or when there is none). */
 export function postAuthor(post: PostModel): CardAuthor {
   return {
@@ -35,7 +44,7 @@ export function cardAuthor(post: PostModel, profile: Profile | null | undefined)
   return {
     uid: post.authorId,
     name: firstText(profile, ['name', 'displayName']) ?? base.name,
-    photo: firstText(profile, ['profilePhoto', 'avatarUrl', 'photoUrl']) ?? base.photo,
+    photo: firstPhoto(profile, ['profilePhoto', 'avatarUrl', 'photoUrl']) ?? base.photo,
     verified: profile.hasVerifiedTick === true && (statusText === 'verified' || statusText === 'approved'),
     role: firstText(profile, ['role']) ?? 'student',
     exam: firstText(profile, ['selectedExam', 'targetExam']) ?? base.exam,

@@ -126,4 +126,12 @@ describe('a search entry', () => {
       coachingName: 'Brenlow',
     });
   });
+
+  it.each([
+    [{ profilePhoto: '', avatarUrl: 'a.png' }, 'a.png'],
+    [{ profilePhoto: '', avatarUrl: '' }, 'stock.png'],
+    [{ profilePhoto: 'p.png', avatarUrl: 'a.png' }, 'p.png'],
+  ])('counts an empty photo address as none: %o', (data, avatar) => {
+    expect(searchEntry({ id: 'u3', data }, 'stock.png', 0).avatar).toBe(avatar);
+  });
 });

@@ -49,6 +49,12 @@ function firstText(data: Record<string, unknown>, keys: readonly string[]): stri
   return key === undefined ? undefined : textForm(data[key]);
 }
 
+// An empty photo address stands for no photo.
+function firstPhoto(data: Record<string, unknown>, keys: readonly string[]): string | undefined {
+  const key = keys.find((k) => present(data[k]) && data[k] !== '');
+  return key === undefined ? undefined : textForm(data[key]);
+}
+
 function first(data: Record<string, unknown>, keys: readonly string[]): unknown {
   const key = keys.find((k) => present(data[k]));
   return key === undefined ? undefined : data[key];
@@ -74,7 +80,7 @@ export function searchEntry({ id, data }: UserDoc, stockPortrait: string, now: n
     isEducator,
     verificationStatus: status,
     hasVerifiedTick,
-    avatar: firstText(data, ['profilePhoto', 'avatarUrl']) ?? stockPortrait,
+    avatar: firstPhoto(data, ['profilePhoto', 'avatarUrl']) ?? stockPortrait,
     sub,
     targetExam: firstText(data, ['selectedExam']) ?? 'UPSC Civil Services',
     bio: firstText(data, ['bio']) ?? 'Dedicated Kavro Community Member',
