@@ -1,7 +1,16 @@
-import type { Db, DocRef } from '#/platform/db';
+import { DbError, FieldValue, type Db, type DocRef } from '#/platform/db';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { userRef } from '#/data/users/users';
 
 /** One document per follow, keyed `<followerUid>_<followedUid>`. */
 export const followsCollection = 'follows';
+
+/** The follow record's id, or null when the two uids cannot make one. */
+export function followId(followerUid: string, followedUid: string): string | null {
+  if (!isDocumentId(followerUid) || !isDocumentId(followedUid)) return null;
+  const id = `${followerUid}_${followedUid}`;
+  return isDocumentId(id) ? id : null;
+}
 
 export function followPath(followerUid: string, followedUid: string): string {
   return `${followsCollection}/${followerUid}_${followedUid}`;
@@ -9,4 +18,84 @@ export function followPath(followerUid: string, followedUid: string): string {
 
 export function followRef(db: Db, followerUid: string, followedUid: string): DocRef {
   return db.doc(followPath(followerUid, followedUid));
+}
+
+/** What the follow record says of both sides, besides the two uids and its time. */
+export interface FollowRecordFields {
+  readonly followerName: string;
+  readonly followerAvatar: string;
+  readonly followerRole: string;
+  readonly followedName: string;
+  readonly followedAvatar: string | null;
+  readonly followedRole: string | null;
+}
+
+export interface FollowChange {
+  readonly followerUid: string;
+  /** The followed account's display name, the entry of the follower's `followedTeachers`. */
+  readonly name: string;
+  /** Null when the followed account has no usable uid: then only the own list changes. */
+  readonly followedUid: string | null;
+  /** True to follow, false to unfollow. */
+  readonly follow: boolean;
+  readonly record: FollowRecordFields;
+}
+
+/** What the transaction changed: each part changed only where the stored state differed. */
+export interface FollowStored {
+  readonly ownListChanged: boolean;
+  /** A follow record was created (follow) or deleted (unfollow), with its ±1 on the followed account. */
+  readonly recordChanged: boolean;
+}
+
+/**
+ * Follows or unfollows in one transaction, deciding every change from what is stored: the name
+ * joins or leaves the own list by union or removal with a matching ±1 on `followingCount` (never
+ * below 0), and the follow record is created or deleted together with the ±1 on the followed
+ * account's `followersCount`. Two devices doing the same thing change each count once.
+ * Rejects with 'not-found' when either profile is missing; then nothing is written.
+ */
+export function storeFollowChange(db: Db, change: FollowChange): Promise<FollowStored> {
+  const own = userRef(db, change.followerUid);
+  const id = change.followedUid === null ? null : followId(change.followerUid, change.followedUid);
+  const target = id === null || change.followedUid === null ? null : userRef(db, change.followedUid);
+  const follow = id === null ? null : db.doc(`${followsCollection}/${id}`);
+  return db.runTransaction(async (tx) => {
+    const ownSnap = await tx.get(own);
+    const followSnap = follow ? await tx.get(follow) : null;
+    const targetSnap = target ? await tx.get(target) : null;
+    if (!ownSnap.exists) throw new DbError('not-found', `No profile at ${own.path}`);
+    if (target && !targetSnap?.exists) throw new DbError('not-found', `No profile at ${target.path}`);
+
+    const stored = ownSnap.get('followedTeachers');
+    const listed = Array.isArray(stored) && stored.includes(change.name);
+    const count = ownSnap.get('followingCount');
+    const ownListChanged = change.follow !== listed;
+    if (ownListChanged) {
+      const positive = typeof count === 'number' && count > 0;
+      tx.update(own, {
+        followedTeachers: change.follow
+          ? FieldValue.arrayUnion(change.name)
+          : FieldValue.arrayRemove(change.name),
+        followingCount: FieldValue.increment(change.follow ? 1 : positive ? -1 : 0),
+      });
+    }
+
+    let recordChanged = false;
+    if (follow && target && change.followedUid !== null) {
+      recordChanged = change.follow !== followSnap?.exists;
+      if (recordChanged && change.follow) {
+        tx.set(follow, {
+          followerId: change.followerUid,
+          ...change.record,
+          followedId: change.followedUid,
+          createdAt: FieldValue.serverTimestamp(),
+        });
+      } else if (recordChanged) {
+        tx.delete(follow);
+      }
+      if (recordChanged) tx.update(target, { followersCount: FieldValue.increment(change.follow ? 1 : -1) });
+    }
+    return { ownListChanged, recordChanged };
+  });
 }

@@ -3,6 +3,7 @@ import { FieldValue, type DocumentData, type LocalDb } from '#/platform/db';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
 import { createTestApp, disposeTestApps, seedEntry, userDocument, type TestApp } from '#/testing';
+import { storeFollowChange } from '#/data/follows';
 import { userProvider } from './user-provider';
 
 beforeEach(clearDebugLog);
@@ -151,12 +152,73 @@ describe('toggleFollowTeacher', () => {
     expect((await read(other, `users/${ME}`))?.followingCount).toBe(0);
   });
 
-  it('stops, keeping the toggle, when the followed account has no document', async () => {
-    const { user, other } = await signedIn({ followedTeachers: [] });
-    await user.toggleFollowTeacher('Ghost', null, null, 'u-missing');
-    expect(user.state.followedTeachers).toEqual(['Ghost']);
+  it('writes nothing and takes the toggle back when the followed account has no document', async () => {
+    const { user, other } = await signedIn({ followedTeachers: [], followingCount: 4 });
+    expect(await user.toggleFollowTeacher('Ghost', null, null, 'u-missing')).toBe(false);
+    expect(user.state).toMatchObject({ followedTeachers: [], followingCount: 4 });
     expect(lines('Error in toggleFollowTeacher:')).toHaveLength(1);
+    expect(await read(other, `users/${ME}`)).toMatchObject({ followedTeachers: [], followingCount: 4 });
+    expect((await other.collection('follows').get()).empty).toBe(true);
     expect((await other.collection('notifications').get()).empty).toBe(true);
+  });
+
+  it.each([
+    ['two dots', '..'],
+    ['the reserved form', '__x__'],
+    ['an id too long for the store', 'u'.repeat(1500)],
+  ])('with a uid that is %s writes no follow record', async (_case, uid) => {
+    const { user, other } = await signedIn({ followedTeachers: [], followingCount: 0 });
+    expect(await user.toggleFollowTeacher('Someone', null, 'educator', uid)).toBe(true);
+    expect(await read(other, `users/${ME}`)).toMatchObject({
+      followedTeachers: ['Someone'],
+      followingCount: 1,
+    });
+    expect((await other.collection('follows').get()).empty).toBe(true);
+  });
+
+  it('counts a follow made on two devices once, and its unfollow once', async () => {
+    const { app, other } = await signedIn({ followedTeachers: [], followingCount: 0 });
+    const change = (follow: boolean) => ({
+      followerUid: ME,
+      name: 'Dr. Meera Iyer',
+      followedUid: MEERA,
+      follow,
+      record: {
+        followerName: 'Asha Verma',
+        followerAvatar: '',
+        followerRole: 'student',
+        followedName: 'Dr. Meera Iyer',
+        followedAvatar: null,
+        followedRole: 'educator',
+      },
+    });
+    // Both devices decided "follow" from a record that did not list Meera yet.
+    const first = await Promise.all([
+      storeFollowChange(app.db, change(true)),
+      storeFollowChange(other, change(true)),
+    ]);
+    expect(first.filter((s) => s.recordChanged)).toHaveLength(1);
+    expect((await read(other, `users/${MEERA}`))?.followersCount).toBe(129);
+    expect(await read(other, `users/${ME}`)).toMatchObject({
+      followedTeachers: ['Dr. Meera Iyer'],
+      followingCount: 1,
+    });
+    await Promise.all([storeFollowChange(app.db, change(false)), storeFollowChange(other, change(false))]);
+    expect((await read(other, `users/${MEERA}`))?.followersCount).toBe(128);
+    expect(await read(other, `users/${ME}`)).toMatchObject({ followedTeachers: [], followingCount: 0 });
+    expect(await read(other, `follows/${ME}_${MEERA}`)).toBeUndefined();
+  });
+
+  it('adds the name to the stored list without writing back a stale copy', async () => {
+    const { user, other } = await signedIn({ followedTeachers: ['A'], followingCount: 1 });
+    // Another device follows B; this record has not seen it yet.
+    await other.doc(`users/${ME}`).update({ followedTeachers: ['A', 'B'], followingCount: 2 });
+    user.cancelListener();
+    await user.toggleFollowTeacher('C');
+    expect(await read(other, `users/${ME}`)).toMatchObject({
+      followedTeachers: ['A', 'B', 'C'],
+      followingCount: 3,
+    });
   });
 });
 

@@ -1,10 +1,9 @@
 import { FieldValue } from '#/platform/db';
 import { writeNotification } from '#/data/notifications/notification-writer';
 import { debugLog } from '#/shared/utils/debug-log';
-import { isDocumentId } from '#/shared/utils/document-id';
 import { startWrite, userDoc, type OwnRecord } from './own-record';
 import { copyWith, type StudyBatch } from './user-state';
-import { followRef } from '#/data/follows';
+import { followId, storeFollowChange, type FollowStored } from '#/data/follows';
 
 export interface EducatorDetails {
   readonly name: string;
@@ -165,8 +164,11 @@ export function incrementStats(record: OwnRecord, correct: boolean): void {
 }
 
 /**
- * Follows or unfollows an account by its display name; with a usable uid also keeps the
- * `follows` record, the account's follower count and (on follow) its notification.
+ * Follows or unfollows an account by its display name; with a usable uid also keeps the `follows`
+ * record, the account's follower count and (on a new follow) its notification. The record toggles
+ * at once; the stored changes are decided from the stored lists in one transaction, so a follow
+ * made on two devices counts once. Resolves true when stored; on failure the record's toggle is
+ * taken back and it resolves false, so the caller can report it.
  */
 export async function toggleFollowTeacher(
   record: OwnRecord,
@@ -174,7 +176,7 @@ export async function toggleFollowTeacher(
   avatar: string | null = null,
   roleWord: string | null = null,
   followedUid = '',
-): Promise<void> {
+): Promise<boolean> {
   const before = record.state;
   const followed = [...before.followedTeachers];
   const index = followed.indexOf(name);
@@ -191,46 +193,49 @@ export async function toggleFollowTeacher(
   record.setState(state);
 
   const uid = record.signedInUid();
-  if (!uid) return;
+  if (!uid) return true;
   const { db } = record.backend;
+  // A uid that cannot name a document leaves the other account alone: only the own list changes.
+  const other = followId(uid, followedUid) === null ? null : followedUid;
+  let stored: FollowStored;
   try {
-    // The increment is the change in memory: an unfollow at 0 stores no −1.
-    await userDoc(record, uid).update({
-      followedTeachers: followed,
-      followingCount: FieldValue.increment(count - before.followingCount),
+    stored = await storeFollowChange(db, {
+      followerUid: uid,
+      name,
+      followedUid: other,
+      follow: !unfollow,
+      record: {
+        followerName: state.name,
+        followerAvatar: state.profilePhoto,
+        followerRole: state.role,
+        followedName: name,
+        followedAvatar: avatar,
+        followedRole: roleWord,
+      },
     });
-    if (!isDocumentId(followedUid)) return;
-    const follow = followRef(db, uid, followedUid);
-    if (unfollow) {
-      await follow.delete();
-      await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(-1) });
-      return;
-    }
-    await follow.set({
-      followerId: uid,
-      followerName: state.name,
-      followerAvatar: state.profilePhoto,
-      followerRole: state.role,
-      followedId: followedUid,
-      followedName: name,
-      followedAvatar: avatar,
-      followedRole: roleWord,
-      createdAt: FieldValue.serverTimestamp(),
-    });
-    await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(1) });
-    try {
-      await writeNotification(db, record.backend.clock, {
-        receiverId: followedUid,
-        type: 'follow',
-        title: state.name,
-        subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,
-        avatar: state.profilePhoto === '' ? record.settings.pictures.stockPhoto : state.profilePhoto,
-        roleScope: roleWord !== null && CREATOR_ROLE_WORDS.includes(roleWord) ? 'creator' : 'student',
-      });
-    } catch (error) {
-      debugLog('Error creating follow notification:', error);
-    }
   } catch (error) {
     debugLog('Error in toggleFollowTeacher:', error);
+    // Taken back only while the record still shows this toggle and the same account.
+    const now = record.state;
+    if (record.signedInUid() === uid && now.followedTeachers === followed) {
+      record.setState(
+        copyWith(now, { followedTeachers: before.followedTeachers, followingCount: before.followingCount }),
+      );
+    }
+    return false;
   }
+  if (other === null || unfollow || !stored.recordChanged) return true;
+  try {
+    await writeNotification(db, record.backend.clock, {
+      receiverId: other,
+      type: 'follow',
+      title: state.name,
+      subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,
+      avatar: state.profilePhoto === '' ? record.settings.pictures.stockPhoto : state.profilePhoto,
+      roleScope: roleWord !== null && CREATOR_ROLE_WORDS.includes(roleWord) ? 'creator' : 'student',
+    });
+  } catch (error) {
+    debugLog('Error creating follow notification:', error);
+  }
+  return true;
 }

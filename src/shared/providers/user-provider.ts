@@ -451,13 +451,16 @@ export class UserNotifier extends Notifier<UserState> {
     ops.incrementStats(this.#record, correct);
   }
 
-  /** Display name, photo address and role word as the caller knows them; uid may be empty. */
+  /**
+   * Display name, photo address and role word as the caller knows them; uid may be empty.
+   * Resolves false when the change could not be stored (the record's toggle is then taken back).
+   */
   toggleFollowTeacher(
     name: string,
     avatar?: string | null,
     roleWord?: string | null,
     uid?: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return ops.toggleFollowTeacher(this.#record, name, avatar ?? null, roleWord ?? null, uid ?? '');
   }
 
