@@ -262,19 +262,18 @@ export function SubmittedDetailsCard({ user, coaching }: { user: UserState; coac
         {submittedDetails(user, coaching).map((row) => (
           <div key={row.label} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '7px 0' }}>
             <Icon name={row.icon} size={18} color={AppColors.violet} />
-            <dt style={{ flexShrink: 0, color: slate, fontSize: 12, fontWeight: 700 }}>{row.label}:</dt>
+            <dt style={{ flex: '0 1 auto', color: slate, fontSize: 12, fontWeight: 700 }}>{row.label}:</dt>
             <dd
               style={{
                 margin: 0,
-                flex: 1,
+                flex: '1 0 45%',
                 minWidth: 0,
                 textAlign: 'right',
                 color: ink,
                 fontSize: 12.5,
                 fontWeight: 800,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // On a narrow phone one line would leave a few letters: label and value wrap instead.
+                overflowWrap: 'break-word',
               }}
             >
               {row.value}
