@@ -126,6 +126,19 @@ describe('validation on publishing', () => {
     await app.user.click(button('Snap MCQ Test'));
     expect(field('Question')).toHaveValue('Kept?');
   });
+
+  it("clears the messages on a style switch, so none names the other style's fields", async () => {
+    const app = await open();
+    await publishMcq(app);
+    expect(screen.getByText('Option A is required')).toBeInTheDocument();
+    await app.user.click(button('UPSC Multi-Statement'));
+    expect(screen.queryByText('Option A is required')).toBeNull();
+    expect(screen.queryByText('Statement 1 is required')).toBeNull();
+    await publishMcq(app);
+    expect(screen.getByText('Statement 1 is required')).toBeInTheDocument();
+    await app.user.click(button('Standard MCQ'));
+    expect(screen.queryByText('Statement 1 is required')).toBeNull();
+  });
 });
 
 describe('the answer key', () => {

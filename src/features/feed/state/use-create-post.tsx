@@ -90,6 +90,8 @@ export function useCreatePost() {
   const chooseStyle = (upsc: boolean) => {
     setIsUpscStyle(upsc);
     setCorrectKeys(['a']);
+    // The messages named the other style's fields ("Option A" under statement 1).
+    setErrors({});
     if (upsc) setForm((f) => ({ ...f, combinations: combinationsFor(f.options) }));
   };
 
