@@ -4,7 +4,6 @@ import {
   feedScrollTriggerProvider,
   showNavigationBarsProvider,
 } from '#/features/feed/state/feed-ui-providers';
-import { introDuration } from '#/features/onboarding/screens/splash-screen';
 import type { Timestamp } from '#/platform/db';
 import { userProvider } from '#/shared/providers/user-provider';
 import {
@@ -16,7 +15,6 @@ import {
   type TestApp,
 } from '#/testing';
 import { KavroApp } from './kavro-app';
-import { heartbeatInterval } from './presence-heartbeat';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -25,6 +23,9 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The splash plays 2200 ms; the shell reports presence every 45 seconds.
+const introDuration = 2200;
+const heartbeatInterval = 45_000;
 
 /** Starts the app for a signed-in account and walks through the splash into the shell. */
 async function openShell(uid: string, document?: Record<string, unknown>) {

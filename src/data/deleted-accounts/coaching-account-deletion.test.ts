@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalDb } from '#/platform/db';
 import { userProvider } from '#/shared/providers/user-provider';
 import { createTestApp, disposeTestApps, seedEntry, userDocument } from '#/testing';
-import { deleteCoachingAccount, recentSignInMs, StaleSignInError } from './coaching-account-deletion';
+import { deleteCoachingAccount, StaleSignInError } from './coaching-account-deletion';
+
+// A sign-in counts as recent for 5 minutes.
+const recentSignInMs = 5 * 60_000;
 
 afterEach(disposeTestApps);
 
@@ -74,6 +77,13 @@ describe('deleteCoachingAccount', () => {
     const { app, user, other } = await hub(false);
     await deleteCoachingAccount(app.backend, user);
     expect(await exists(other, `deleted_accounts/${HUB}`)).toBe(false);
+    expect(await existing(other, owned)).toEqual([]);
+  });
+
+  it('goes ahead with a sign-in exactly five minutes old', async () => {
+    const { app, user, other } = await hub();
+    app.clock.advance(recentSignInMs);
+    expect(await deleteCoachingAccount(app.backend, user)).toBe(true);
     expect(await existing(other, owned)).toEqual([]);
   });
 

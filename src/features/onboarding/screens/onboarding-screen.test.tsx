@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeTestApps, renderWithApp } from '#/testing';
 import { starPoints } from '#/features/onboarding/widgets/onboarding-illustration';
-import { autoPlayInterval, OnboardingScreen } from './onboarding-screen';
+import { OnboardingScreen } from './onboarding-screen';
+
+// Each page stays 3500 ms before auto-play moves on.
+const autoPlayInterval = 3500;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

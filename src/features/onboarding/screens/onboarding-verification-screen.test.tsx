@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '#/platform/db';
 import { userProvider } from '#/shared/providers/user-provider';
 import { disposeTestApps, renderWithApp, seedEntry, userDocument, type TestApp } from '#/testing';
-import { recentSignInMs } from '#/data/deleted-accounts/coaching-account-deletion';
 import { isDeleteConfirmed } from '#/features/onboarding/widgets/delete-coaching-account-dialog';
 import { OnboardingVerificationScreen } from './onboarding-verification-screen';
+
+// A sign-in counts as recent for 5 minutes.
+const recentSignInMs = 5 * 60_000;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

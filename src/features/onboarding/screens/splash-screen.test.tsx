@@ -9,7 +9,10 @@ import {
   userDocument,
   type TestAppOptions,
 } from '#/testing';
-import { introDuration, SplashScreen } from './splash-screen';
+import { SplashScreen } from './splash-screen';
+
+// The intro plays 2200 ms before the start-up router runs.
+const introDuration = 2200;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
