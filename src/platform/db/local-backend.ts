@@ -1,9 +1,12 @@
 // The embedded "server": holds the documents, applies commits all or nothing and
 // tells its connected clients what changed.
 import { systemClock, type Clock } from '../clock';
+import { CollectionIndex } from './collection-index';
 import { IndexedDbStore, type BackendStore } from './indexeddb-store';
 import { applyMutation, type Mutation } from './mutation';
 import { lastSegment, parentOf } from './paths';
+import type { CompiledQuery } from './query';
+import { runIndexed } from './query-plan';
 import { Timestamp } from './timestamp';
 import { DbError } from './types';
 import type { MapValue } from './values';
@@ -46,7 +49,7 @@ export interface LocalBackendOptions {
 
 export class LocalBackend {
   private readonly docs = new Map<string, StoredDoc>();
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
   private readonly clients = new Set<BackendClient>();
   private readonly clock: Clock;
   private readonly store: BackendStore | undefined;
@@ -107,7 +110,13 @@ export class LocalBackend {
   }
 
   readCollection(collection: string): Iterable<StoredDoc> {
-    return this.collections.get(collection)?.values() ?? [];
+    return this.collections.get(collection)?.idOrdered() ?? [];
+  }
+
+  /** The documents matching `q`, in its order and cut at its limit. */
+  runQuery(q: CompiledQuery): StoredDoc[] {
+    const col = this.collections.get(q.spec.collection);
+    return col ? runIndexed(q, col) : [];
   }
 
   commit(mutations: readonly Mutation[], options: CommitOptions = {}): RemoteDoc[] {
@@ -160,8 +169,8 @@ export class LocalBackend {
     this.docs.set(path, doc);
     const parent = parentOf(path);
     let col = this.collections.get(parent);
-    if (!col) this.collections.set(parent, (col = new Map()));
-    col.set(id, doc);
+    if (!col) this.collections.set(parent, (col = new CollectionIndex()));
+    col.put(doc);
   }
 
   private remove(path: string): void {
