@@ -537,9 +537,30 @@ export class LocalDb implements Db, BackendClient {
     for (const { q, returned } of queries) this.resolveLimbo(q, returned);
   }
 
+  /**
+   * The server keeps a limited query's window full: when a member leaves, the next document
+   * enters, though it did not change. Those documents come with the changes that moved them.
+   */
+  private enteringDocs(changes: Iterable<RemoteDoc>): RemoteDoc[] {
+    const out: RemoteDoc[] = [];
+    if (!this.isOnline) return out;
+    const collections = new Set<string>();
+    for (const c of changes) collections.add(parentOf(c.path));
+    for (const collection of collections) {
+      for (const v of this.queryViewsByCollection.get(collection) ?? []) {
+        if (v.query.spec.limit === null || !v.current) continue;
+        for (const d of this.backend.runQuery(v.query)) {
+          const cur = this.remote.get(d.path);
+          if (!cur || cur.version < d.version) out.push(d);
+        }
+      }
+    }
+    return out;
+  }
+
   private applyRemote(changes: readonly RemoteDoc[], views: Iterable<DocView | QueryView> = []): void {
     const paths: string[] = [];
-    for (const c of changes) {
+    for (const c of [...changes, ...this.enteringDocs(changes)]) {
       const cur = this.remote.get(c.path);
       if (cur && cur.version >= c.version) continue;
       this.remote.set(c.path, c);
@@ -589,9 +610,11 @@ export class LocalDb implements Db, BackendClient {
       else this.pendingByPath.set(m.path, list);
     }
     // Confirmed state and the end of the pending write show up in one snapshot.
-    for (const c of result ?? []) {
+    const confirmed = result ? [...result, ...this.enteringDocs(result)] : [];
+    for (const c of confirmed) {
       const cur = this.remote.get(c.path);
       if (!cur || cur.version < c.version) this.remote.set(c.path, c);
+      paths.add(c.path);
     }
     this.round(paths);
     if (result) batch.resolve();
