@@ -1,5 +1,6 @@
-// The icon font is 493 KB: it is fetched once the page has loaded and the browser is idle,
-// so the first screen does not wait for it. Icons show when it is ready.
+// The icon font is 493 KB: it is fetched once the page has loaded, the first screen has
+// painted and the browser is idle, so the first screen does not wait for it. Icons show when
+// it is ready.
 import fontUrl from '@material-symbols/font-400/material-symbols-outlined.woff2?url';
 
 const READY_CLASS = 'icon-font-ready';
@@ -19,7 +20,7 @@ async function addFont(): Promise<void> {
   await face.load();
 }
 
-/** Starts loading the icon font after the page's load event; icons appear when it is in. */
+/** Starts loading the icon font after the first screen; icons appear when it is in. */
 export function loadIconFontAfterFirstScreen(): void {
   const root = document.documentElement;
   const ready = () => root.classList.add(READY_CLASS);
@@ -29,6 +30,32 @@ export function loadIconFontAfterFirstScreen(): void {
     return;
   }
   const start = () => whenIdle(() => void addFont().then(ready, ready));
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  void Promise.all([pageLoaded(), firstPaint()]).then(start);
+}
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** Resolves once the first screen has painted content (or after 3 s where that is not reported). */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 3000);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing here: the fallback decides.
+    }
+  });
 }
