@@ -147,6 +147,8 @@ export function effectiveOrders(spec: QuerySpec): Order[] {
 export interface CompiledQuery {
   readonly spec: QuerySpec;
   readonly key: string;
+  /** The result order: explicit orders, then inequality fields (before the document id). */
+  readonly orders: readonly Order[];
   matches(doc: QueryDoc): boolean;
   compare(a: QueryDoc, b: QueryDoc): number;
   /** Sorts matching documents given in ascending id order (so ties need no id comparison). */
@@ -171,6 +173,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   return {
     spec,
     key: queryKey(spec),
+    orders,
     matches(doc) {
       const data = doc.data;
       if (data === null) return false;
