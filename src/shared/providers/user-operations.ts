@@ -200,12 +200,16 @@ export async function toggleFollowTeacher(
     });
     if (!isDocumentId(followedUid)) return;
     const followRef = db.doc(`follows/${uid}_${followedUid}`);
+    // The record and the followed account's count go in one batch: the data rules allow the
+    // count's step only beside the record's change.
+    const batch = db.batch();
     if (unfollow) {
-      await followRef.delete();
-      await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(-1) });
+      batch.delete(followRef);
+      batch.update(userDoc(record, followedUid), { followersCount: FieldValue.increment(-1) });
+      await batch.commit();
       return;
     }
-    await followRef.set({
+    batch.set(followRef, {
       followerId: uid,
       followerName: state.name,
       followerAvatar: state.profilePhoto,
@@ -216,10 +220,12 @@ export async function toggleFollowTeacher(
       followedRole: roleWord,
       createdAt: FieldValue.serverTimestamp(),
     });
-    await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(1) });
+    batch.update(userDoc(record, followedUid), { followersCount: FieldValue.increment(1) });
+    await batch.commit();
     try {
       await writeNotification(db, record.backend.clock, {
         receiverId: followedUid,
+        senderUid: uid,
         type: 'follow',
         title: state.name,
         subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,

@@ -179,7 +179,14 @@ function SignedInCentre({ uid }: { uid: string }) {
     const candidates = sampleAlerts(now, settings.pictures);
     const chosen = candidates[Math.floor(Math.random() * candidates.length)];
     try {
-      await ref.set({ id: ref.id, receiverId: uid, time: 'Just now', isRead: false, ...chosen });
+      await ref.set({
+        id: ref.id,
+        receiverId: uid,
+        senderUid: uid,
+        time: 'Just now',
+        isRead: false,
+        ...chosen,
+      });
       showSnackBar({
         text: 'Simulated role-assigned alert added to Firestore! ⚡🔔',
         color: orange,

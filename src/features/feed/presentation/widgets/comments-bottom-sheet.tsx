@@ -103,7 +103,8 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
       if (parentPath === null) throw new Error('No parent document to comment on');
       // The comment and its counter together, so neither is ever stored without the other.
       const batch = db.batch();
-      batch.set(db.collection(`${parentPath}/comments`).doc(), {
+      const commentRef = db.collection(`${parentPath}/comments`).doc();
+      batch.set(commentRef, {
         authorName,
         authorAvatar,
         text: typed,
@@ -111,7 +112,8 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
         parentId: answering?.id ?? null,
         authorUid: account.uid,
       });
-      batch.update(db.doc(parentPath), { comments: FieldValue.increment(1) });
+      // The counter names its new comment, so the data rules can see the two go together.
+      batch.update(db.doc(parentPath), { comments: FieldValue.increment(1), lastCommentId: commentRef.id });
       await batch.commit();
     } catch (error) {
       debugLog('Error posting comment:', error);
