@@ -29,7 +29,7 @@ async function start(): Promise<void> {
     let outbox: SmsOutbox | undefined;
     if (__KAVRO_FIREBASE__ && settings.firebase) {
       const { createFirebaseBackend } = await import('#/app/firebase-backend');
-      backend = await createFirebaseBackend(settings.firebase);
+      backend = await createFirebaseBackend(settings.firebase, settings.firebaseEmulators);
     } else {
       const local = await createLocalBackend({ overlays });
       backend = local.backend;

@@ -286,7 +286,12 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         };
         await db.doc('things/t1').set(data);
         const back = (await db.doc('things/t1').get({ source: 'server' })).data()!;
-        expect(back).toEqual({ ...data, date: Timestamp.fromDate(when) });
+        // Stored to the microsecond: the last three digits of the nanoseconds go.
+        expect(back).toEqual({
+          ...data,
+          at: new Timestamp(1_700_000_000, 123_456_000),
+          date: Timestamp.fromDate(when),
+        });
         expect(back.at).toBeInstanceOf(Timestamp);
         expect((back.date as Timestamp).toMillis()).toBe(when.getTime());
       });
@@ -560,6 +565,8 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
       const cases: [string, Build, string[]][] = [
         ['== matches equal values', (q) => q.where('n', '==', 2), ['b', 'g']],
         ['== null matches null only', (q) => q.where('n', '==', null), ['d']],
+        ['< null matches nothing, not even null', (q) => q.where('n', '<', null), []],
+        ['> null matches nothing, not even null', (q) => q.where('n', '>', null), []],
         ['!= leaves out missing and null fields', (q) => q.where('n', '!=', 2), ['a', 'f', 'c']],
         [
           '!= null matches every present non-null value',
@@ -686,7 +693,6 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
           'array-contains-any with a non-array',
           () => db.collection('items').where('n', 'array-contains-any', 1),
         ],
-        ['< null', () => db.collection('items').where('n', '<', null)],
         ['limit 0', () => db.collection('items').limit(0)],
       ])('refuses %s', (_label, make) => {
         expectThrowsCode(make, 'invalid-argument');

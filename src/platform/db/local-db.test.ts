@@ -340,7 +340,7 @@ describe('LocalBackend persistence', () => {
     const name = `kavro-test-${Math.random()}`;
     const first = await LocalBackend.openPersistent(name);
     const a = new LocalDb(first);
-    const at = new Timestamp(1_700_000_000, 42);
+    const at = new Timestamp(1_700_000_000, 42_000);
     await a
       .doc('users/u1')
       .set({ name: 'A', at, nested: { list: [1, { deep: at }] }, seconds: 1, nanoseconds: 2 });

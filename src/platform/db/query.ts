@@ -70,7 +70,10 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, raw: unkn
   } else {
     value = parseValue(raw, `${op} filter`);
     const nullish = value === null || (typeof value === 'number' && Number.isNaN(value));
-    if (nullish && op !== '==' && op !== '!=') throw invalid(`null and NaN only support '==' and '!='`);
+    // Firestore answers a strict comparison with null with no documents, and refuses the rest.
+    const strictWithNull = value === null && (op === '<' || op === '>');
+    if (nullish && op !== '==' && op !== '!=' && !strictWithNull)
+      throw invalid(`null and NaN only support '==' and '!='`);
   }
   const has = (ops: WhereOp[]) => spec.filters.some((f) => ops.includes(f.op));
   if (op === 'not-in' && has(['not-in', '!=']))

@@ -201,12 +201,16 @@ export async function toggleFollowTeacher(
     });
     if (!isDocumentId(followedUid)) return;
     const follow = followRef(db, uid, followedUid);
+    // The record and the followed account's count go in one batch: the data rules allow the
+    // count's step only beside the record's change.
+    const batch = db.batch();
     if (unfollow) {
-      await follow.delete();
-      await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(-1) });
+      batch.delete(follow);
+      batch.update(userDoc(record, followedUid), { followersCount: FieldValue.increment(-1) });
+      await batch.commit();
       return;
     }
-    await follow.set({
+    batch.set(follow, {
       followerId: uid,
       followerName: state.name,
       followerAvatar: state.profilePhoto,
@@ -217,10 +221,12 @@ export async function toggleFollowTeacher(
       followedRole: roleWord,
       createdAt: FieldValue.serverTimestamp(),
     });
-    await userDoc(record, followedUid).update({ followersCount: FieldValue.increment(1) });
+    batch.update(userDoc(record, followedUid), { followersCount: FieldValue.increment(1) });
+    await batch.commit();
     try {
       await writeNotification(db, record.backend.clock, {
         receiverId: followedUid,
+        senderUid: uid,
         type: 'follow',
         title: state.name,
         subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,
