@@ -21,8 +21,8 @@ async function signInWithNewNumber(page: Page, number: string) {
   for (const [i, digit] of [...code].entries()) await page.getByLabel(`Digit ${i + 1}`).fill(digit);
   await page.getByRole('button', { name: 'VERIFY & CONTINUE ➔' }).click();
   await page.getByRole('heading', { name: 'Who are you?' }).waitFor();
-  // The demo SMS notice would cover the progress bar in the screenshots.
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  // The code is used: the demo SMS notice goes by itself, clear of the progress bar.
+  await sms.waitFor({ state: 'detached' });
   await page.evaluate(() => document.fonts.ready);
 }
 

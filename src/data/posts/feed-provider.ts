@@ -13,6 +13,7 @@ import {
   readUpvoteKeys,
   type PostUpvotes,
 } from '#/data/post-upvotes';
+import { postShadowsProvider, type PostShadowsNotifier } from './post-shadow';
 
 export const PAGE_SIZE = 15;
 /** The store refuses larger batches. */
@@ -53,6 +54,8 @@ function chunksOf<T>(items: readonly T[], size: number): T[][] {
 export interface FeedNotifierOptions {
   /** A number in [0, 1) for the shuffle; Math.random by default. */
   readonly random?: () => number;
+  /** Where an upvote waiting for its write is shown to every card; none by default. */
+  readonly shadows?: PostShadowsNotifier;
 }
 
 /**
@@ -64,6 +67,7 @@ export class FeedNotifier extends Notifier<FeedState> {
   readonly #db: Db;
   readonly #clock: Clock;
   readonly #random: () => number;
+  readonly #shadows: PostShadowsNotifier | null;
   #postsSubscription: Unsubscribe | null = null;
   #upvotesSubscription: Unsubscribe | null = null;
   #limit = PAGE_SIZE;
@@ -79,6 +83,7 @@ export class FeedNotifier extends Notifier<FeedState> {
     this.#db = backend.db;
     this.#clock = backend.clock;
     this.#random = options.random ?? Math.random;
+    this.#shadows = options.shadows ?? null;
     this.startPostsRealTimeListener();
     this.startUpvotesRealTimeListener();
   }
@@ -214,7 +219,8 @@ export class FeedNotifier extends Notifier<FeedState> {
     const likes = post.likes + (had ? -1 : 1);
     // Until the upvotes listener speaks again, a posts snapshot shows this change too.
     this.#upvotes = new Map(this.#upvotes).set(postId, { upvotesList, likes });
-    const written = this.#writeUpvote(postId, userKey);
+    this.#shadows?.set(postId, { upvotesList, likes });
+    const written = this.#writeUpvote(postId, userKey).finally(() => this.#shadows?.clear(postId));
     this.state = this.state.map((p) => (p.id === postId ? PostModel.copyWith(p, { upvotesList, likes }) : p));
     return written;
   }
@@ -384,4 +390,7 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 }
 
-export const feedProvider = provider((ref) => new FeedNotifier(ref.read(backendProvider)), { name: 'feed' });
+export const feedProvider = provider(
+  (ref) => new FeedNotifier(ref.read(backendProvider), { shadows: ref.read(postShadowsProvider) }),
+  { name: 'feed' },
+);

@@ -99,7 +99,14 @@ describe('LocalAuth phone sign-in', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(states).toEqual([null]);
 
+    // A wrong code leaves the notice up; the right one retires it.
+    await expect(
+      auth.signInWithCredential(PhoneAuthProvider.credential(verificationId, wrong(code))),
+    ).rejects.toMatchObject({ code: 'invalid-verification-code' });
+    expect(auth.outbox.latestUnused?.code).toBe(code);
     const user = await auth.signInWithCredential(PhoneAuthProvider.credential(verificationId, code));
+    expect(auth.outbox.latestUnused).toBeNull();
+    expect(auth.outbox.messages).toHaveLength(1);
     expect(user).toMatchObject({ phoneNumber: PHONE, email: null, isAnonymous: false });
     expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
     expect(user.creationTime).toBe(clock.time);

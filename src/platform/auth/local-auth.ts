@@ -77,6 +77,8 @@ interface Session {
   open: boolean;
   wrongAttempts: number;
   timer?: ReturnType<typeof setTimeout>;
+  /** The outbox message that carried the code. */
+  messageId?: string;
 }
 
 interface Profile {
@@ -178,7 +180,7 @@ export class LocalAuth implements Auth {
     if (next?.kind === 'instant') {
       return deliver(() => options.verificationCompleted(PhoneAuthProvider.credential(verificationId, code)));
     }
-    this.outbox.deliver(phoneNumber, code, session.sentAt);
+    session.messageId = this.outbox.deliver(phoneNumber, code, session.sentAt).id;
     deliver(() => options.codeSent(verificationId, randomId(24)));
     session.timer = setTimeout(() => {
       session.timer = undefined;
@@ -258,6 +260,7 @@ export class LocalAuth implements Auth {
     }
     const user = await this.signIn(`phone:${session.phoneNumber}`, { phoneNumber: session.phoneNumber });
     this.closeSession(credential.verificationId);
+    if (session.messageId) this.outbox.markUsed(session.messageId);
     return user;
   }
 

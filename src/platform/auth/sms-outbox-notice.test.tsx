@@ -23,4 +23,17 @@ describe('SmsOutboxNotice', () => {
     act(() => void outbox.deliver('+919876543210', '246810', 3));
     expect(screen.getByRole('status')).toHaveTextContent('246810');
   });
+
+  it('goes once its code is used, and a newer code shows again', () => {
+    const outbox = new SmsOutbox();
+    render(<SmsOutboxNotice outbox={outbox} />);
+    act(() => {
+      const first = outbox.deliver('+919876543210', '012345', 1);
+      outbox.markUsed(first.id);
+    });
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+
+    act(() => void outbox.deliver('+919876543210', '678901', 2));
+    expect(screen.getByRole('status')).toHaveTextContent('678901');
+  });
 });

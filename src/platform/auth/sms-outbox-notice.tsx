@@ -7,9 +7,12 @@ export interface SmsOutboxNoticeProps {
   readonly dismissLabel?: string;
 }
 
-/** The newest demo SMS across the top of the screen, until dismissed; a newer one shows again. */
+/**
+ * The newest demo SMS across the top of the screen, until dismissed or its code is used; a newer
+ * one shows again.
+ */
 export function SmsOutboxNotice({ outbox, style, dismissLabel = 'Dismiss' }: SmsOutboxNoticeProps) {
-  const latest = useSyncExternalStore(outbox.subscribe, () => outbox.latest);
+  const latest = useSyncExternalStore(outbox.subscribe, () => outbox.latestUnused);
   const [dismissedId, setDismissedId] = useState<string | null>(null);
   if (!latest || latest.id === dismissedId) return null;
   return (

@@ -35,6 +35,7 @@ export function maskPhoneNumber(phoneNumber: string): string {
 
 export class SmsOutbox {
   private list: readonly SmsMessage[] = [];
+  private readonly used = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private seq = 0;
 
@@ -60,9 +61,27 @@ export class SmsOutbox {
     return message;
   }
 
+  /** The newest message whose code has not been used yet, or null. */
+  get latestUnused(): SmsMessage | null {
+    const latest = this.latest;
+    return latest && !this.used.has(latest.id) ? latest : null;
+  }
+
+  /** Its code signed someone in: the notice has nothing more to say. */
+  markUsed(id: string): void {
+    if (this.used.has(id) || !this.list.some((m) => m.id === id)) return;
+    this.used.add(id);
+    this.emit();
+  }
+
+  isUsed(id: string): boolean {
+    return this.used.has(id);
+  }
+
   clear(): void {
     if (!this.list.length) return;
     this.list = [];
+    this.used.clear();
     this.emit();
   }
 

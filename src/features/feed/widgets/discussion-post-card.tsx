@@ -22,7 +22,7 @@ import { colorForTag, hashtagText, isDoubtPost, splitLinks } from '#/features/fe
 import { FeedCardEntranceAnimation } from './feed-decorations';
 import { showLikesBottomSheet } from './likes-bottom-sheet';
 import { cardAuthor, roleLine } from '#/features/feed/domain/mcq-author';
-import { usePostCommentCount, usePostUpvotes } from '#/data/posts/post-live-reads';
+import { usePostCounts } from '#/data/posts/post-shadow';
 import { timeAgo } from '#/features/feed/domain/relative-time';
 import { hideKeyboard } from '#/platform/ui';
 
@@ -49,16 +49,15 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const author = cardAuthor(post, useLiveAuthor(post.authorId, post.authorName));
-  const upvotes = usePostUpvotes(post.id);
-  const commentCount = usePostCommentCount(post.id);
+  const counts = usePostCounts(post);
   const [solving, setSolving] = useState(false);
 
   const tagColor = colorForTag(post.categoryTags[0] ?? '');
   const doubt = isDoubtPost(post);
   const role = roleLine(author);
   const userKey = upvoteUserKey(user, backend.auth.currentUser?.uid);
-  const likes = upvotes ? upvotes.likes : post.likes;
-  const upvoted = userKey !== '' && (upvotes ? upvotes.upvotesList : post.upvotesList).includes(userKey);
+  const likes = counts.likes;
+  const upvoted = userKey !== '' && counts.upvotesList.includes(userKey);
   const isFounder = userNotifier.isFounder;
 
   const openAuthor = () => navigateToAuthorProfile(navigator, author, post.likes);
@@ -226,7 +225,7 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
               color={AppColors.violet}
               icon="chat_bubble"
               active={false}
-              label={String(commentCount ?? post.comments)}
+              label={String(counts.comments)}
               name="Comments"
               onTap={openComments}
             />

@@ -40,7 +40,7 @@ import {
   translatedQuestion,
   translatedStatement,
 } from '#/features/feed/domain/mcq-translation';
-import { usePostCommentCount, usePostUpvotes } from '#/data/posts/post-live-reads';
+import { usePostCounts } from '#/data/posts/post-shadow';
 import { timeAgo } from '#/features/feed/domain/relative-time';
 
 type IconName = IconProps['name'];
@@ -131,14 +131,13 @@ function CardFace({ post, question, controller, state }: CardFaceProps) {
   const userKey = useWatch(userProvider, (user) => upvoteUserKey(user, auth.currentUser?.uid));
   const isFounder = useWatch(userProvider, () => userNotifier.isFounder);
   const profile = useLiveAuthor(post.authorId, post.authorName);
-  const upvotes = usePostUpvotes(post.id);
-  const commentCount = usePostCommentCount(post.id);
+  const counts = usePostCounts(post);
 
   const author = cardAuthor(post, profile);
   const isTest = post.type === PostType.test;
   const t = state.isTranslated;
-  const likes = upvotes?.likes ?? post.likes;
-  const upvoters = upvotes?.upvotesList ?? post.upvotesList;
+  const likes = counts.likes;
+  const upvoters = counts.upvotesList;
   const upvoted = userKey !== '' && upvoters.includes(userKey);
 
   const confirmDelete = async () => {
@@ -279,7 +278,7 @@ function CardFace({ post, question, controller, state }: CardFaceProps) {
         />
         <Action
           icon="forum"
-          label={`${commentCount ?? post.comments} Solves`}
+          label={`${counts.comments} Solves`}
           color={AppColors.violet}
           active={false}
           iconLabel="Comments"

@@ -44,7 +44,8 @@ export function LoginScreen() {
   } = useLogin();
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+    // Clipped, not hidden: nothing can scroll the page sideways.
+    <div style={{ position: 'relative', height: '100%', overflow: 'clip', background: '#FFFFFF' }}>
       <BackgroundOrbs orbs={orbs} />
       <main
         style={{

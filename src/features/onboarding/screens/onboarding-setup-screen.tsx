@@ -4,7 +4,16 @@ import { AppColors, AppTheme, cssColor } from '#/core/theme';
 import { backendProvider, type Backend } from '#/platform/backend';
 import { withTimeout, type DocSnapshot } from '#/platform/db';
 import { useRead } from '#/platform/state';
-import { PageController, PageView, Spinner, useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
+import {
+  PageController,
+  PageView,
+  Spinner,
+  useIsMounted,
+  useNavigator,
+  useOverlays,
+  useRouteActive,
+  useSnackBarInset,
+} from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import type { UserRole } from '#/shared/providers/user-role';
@@ -140,6 +149,9 @@ async function loadInitialContactDetails(
 }
 
 /** The setup wizard a signed-in person passes once: role, identity, then what the role needs. */
+/** The Continue bar: its padding, the button and the container's 1 px borders. */
+const continueBarHeight = 24 + 54 + 24 + 2;
+
 export function OnboardingSetupScreen() {
   const backend = useRead(backendProvider);
   const settings = useRead(settingsProvider);
@@ -148,6 +160,9 @@ export function OnboardingSetupScreen() {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const isMounted = useIsMounted();
+  // Snackbars stand above the Continue bar while the wizard is the page on top.
+  const routeActive = useRouteActive();
+  useSnackBarInset(continueBarHeight, routeActive);
 
   const [controller] = useState(() => new PageController());
   const [currentStep, setCurrentStep] = useState(0);

@@ -9,20 +9,29 @@ export interface OrbSpec {
   readonly at: CSSProperties;
 }
 
-/** Soft tinted circles behind a screen's content. */
+/**
+ * Soft tinted circles behind a screen's content. Their layer clips them: a hidden overflow could
+ * still be scrolled (a focused field scrolls into view), and the page would jump sideways.
+ */
 export function BackgroundOrbs({ orbs }: { orbs: readonly OrbSpec[] }) {
-  return orbs.map(({ color, opacity, size, at }, i) => (
+  return (
     <div
-      key={i}
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: withOpacity(color, opacity),
-        ...at,
-      }}
-    />
-  ));
+      style={{ position: 'absolute', inset: 0, overflow: 'clip', pointerEvents: 'none' }}
+    >
+      {orbs.map(({ color, opacity, size, at }, i) => (
+        <div
+          key={i}
+          style={{
+            position: 'absolute',
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: withOpacity(color, opacity),
+            ...at,
+          }}
+        />
+      ))}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, ThemedTextField } from '#/core/theme';
 import { Spinner } from '#/platform/ui';
 import type { UserRole } from '#/shared/providers/user-role';
@@ -204,15 +204,18 @@ function LegalLink({ onTap, children }: { onTap: () => void; children: ReactNode
   );
 }
 
+// The line keeps its height while empty, so the fields below stay put as the check comes and goes.
+const statusLineStyle: CSSProperties = { marginTop: 8, minHeight: 18 };
+
 function UsernameStatusLine({ status }: { status: UsernameStatus }) {
   const line = (icon: ReactNode, text: string, color: string) => (
     <div
       role="status"
       style={{
+        ...statusLineStyle,
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        marginTop: 8,
         color,
         fontSize: 12,
         fontWeight: 700,
@@ -242,5 +245,5 @@ function UsernameStatusLine({ status }: { status: UsernameStatus }) {
   if (status.available === false) {
     return line(<Icon name="cancel" size={16} color={AppColors.red} />, 'Username is already taken! ❌', red);
   }
-  return <div role="status" style={{ minHeight: 0 }} />;
+  return <div role="status" style={statusLineStyle} />;
 }

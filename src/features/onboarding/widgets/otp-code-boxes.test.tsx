@@ -34,6 +34,19 @@ describe('the six code boxes', () => {
     expect(values()).toEqual(['', '', '7', '', '', '']);
   });
 
+  it('rings the box that has the focus, and none once the focus leaves', async () => {
+    const user = userEvent.setup();
+    render(<Boxes />);
+    const ringed = () => screen.getAllByRole('textbox').map((b) => b.style.boxShadow !== 'none');
+    expect(ringed()).toEqual([false, false, false, false, false, false]);
+    await user.click(box(2));
+    expect(ringed()).toEqual([false, true, false, false, false, false]);
+    await user.keyboard('5');
+    expect(ringed()).toEqual([false, false, true, false, false, false]);
+    await user.click(document.body);
+    expect(ringed()).toEqual([false, false, false, false, false, false]);
+  });
+
   it('moves back one box when a box is emptied; the first keeps the focus', async () => {
     const user = userEvent.setup();
     render(<Boxes />);

@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import { AppColors, appFontFamily, cssColor } from '#/core/theme';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { AppColors, appFontFamily, cssColor, withOpacity } from '#/core/theme';
 
 export const codeLength = 6;
 
@@ -15,11 +15,13 @@ export interface OtpCodeBoxesProps {
 }
 
 /**
- * Six one-character boxes. Typing moves on to the next box (the last one lets go of the focus);
- * emptying a box moves back to the previous one.
+ * Six one-character boxes spread over the width, narrower where the width is short. Typing moves
+ * on to the next box (the last one lets go of the focus); emptying a box moves back to the
+ * previous one. The box with the focus wears a ring.
  */
 export function OtpCodeBoxes({ values, onChange, ref }: OtpCodeBoxesProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
   useImperativeHandle(ref, () => ({ focusFirst: () => boxes.current[0]?.focus() }), []);
 
   const change = (index: number, text: string) => {
@@ -39,7 +41,7 @@ export function OtpCodeBoxes({ values, onChange, ref }: OtpCodeBoxesProps) {
     <div
       role="group"
       aria-label="Verification code"
-      style={{ display: 'flex', justifyContent: 'space-between' }}
+      style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}
     >
       {Array.from({ length: codeLength }, (_, i) => (
         <input
@@ -50,16 +52,25 @@ export function OtpCodeBoxes({ values, onChange, ref }: OtpCodeBoxesProps) {
           aria-label={`Digit ${i + 1}`}
           value={values[i] ?? ''}
           onChange={(e) => change(i, e.target.value)}
+          onFocus={() => setFocused(i)}
+          onBlur={() => setFocused((f) => (f === i ? null : f))}
           maxLength={1}
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           style={{
-            width: 42,
+            flex: '1 1 0',
+            minWidth: 0,
+            maxWidth: 42,
             height: 48,
             padding: 0,
             border: `1.5px solid ${violet}`,
             borderRadius: 8,
             outline: 'none',
+            // A ring rather than a wider border, so the boxes keep equal widths.
+            boxShadow:
+              focused === i
+                ? `inset 0 0 0 1px ${violet}, 0 0 0 3px ${withOpacity(AppColors.violet, 0.25)}`
+                : 'none',
             background: '#FFFFFF',
             color: violet,
             caretColor: violet,
