@@ -21,9 +21,28 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'logic',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts', 'rules/**/*.test.ts'],
+          exclude: ['src/**/*.emulator.test.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
           environment: 'node',
+        },
+      },
+      {
+        // Firebase's web SDK as the browser gets it (phone sign-in exists only there), on the emulators.
+        extends: true,
+        resolve: {
+          alias: {
+            '@firebase/auth': fileURLToPath(
+              new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
+            ),
+          },
+        },
+        test: {
+          name: 'firebase-web',
+          include: ['src/**/*.emulator.test.ts'],
+          environment: 'jsdom',
+          server: { deps: { inline: [/firebase/] } },
+          benchmark: { include: [] },
         },
       },
       {

@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests of the built app; run by `npm run e2e` after `npm run build`.
+// Browser tests of the built app; run by `npm run e2e` after `npm run build`. With
+// KAVRO_E2E_SUITE=firebase, the roads of the Firebase build on the emulators instead
+// (`npm test` builds it into dist-firebase and starts the emulators).
+const firebase = process.env.KAVRO_E2E_SUITE === 'firebase';
+
 export default defineConfig({
   test: {
-    include: ['e2e/**/*.e2e.ts'],
+    include: firebase ? ['e2e/firebase-*.e2e.ts'] : ['e2e/**/*.e2e.ts'],
+    exclude: firebase ? [] : ['e2e/firebase-*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global-setup.ts'],
     testTimeout: 120_000,
@@ -12,6 +17,6 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 3,
     reporters: ['default', 'json'],
-    outputFile: { json: '.test-results/e2e.json' },
+    outputFile: { json: process.env.KAVRO_E2E_REPORT ?? '.test-results/e2e.json' },
   },
 });

@@ -1,70 +1,73 @@
-// The embedded store under the app's heaviest load: the whole users collection
-// followed by many live queries while single documents change.
-import { bench, describe } from 'vitest';
-import { LocalBackend, LocalDb, type QuerySnapshot } from '#/platform/db';
+// The embedded store beside the Firebase SDK's local view, at three sizes. Besides
+// tinybench's table, the medians of every case are printed as one table at the end.
+import { afterAll, bench, describe } from 'vitest';
+import { firebaseUnderTest, localDbUnderTest, type StoreUnderTest } from './store-workload';
 
-const USERS = 10_000;
-const QUERIES = 50;
+const SIZES = [1_000, 10_000, 100_000];
+const CASES: [string, keyof StoreUnderTest][] = [
+  ['write to 25 listeners', 'writeToListeners'],
+  ['where == read', 'whereRead'],
+  ['orderBy desc limit 15', 'orderLimitRead'],
+  ['cache read', 'cacheRead'],
+  ['new listener, first snapshot', 'firstSnapshot'],
+];
 
-const backend = new LocalBackend();
-const seeder = new LocalDb(backend);
-for (let start = 0; start < USERS; start += 500) {
-  const batch = seeder.batch();
-  for (let i = start; i < start + 500; i++) {
-    batch.set(seeder.doc(`users/u${i}`), {
-      name: `User ${i}`,
-      upvotes: (i * 7919) % 1000,
-      rating: (i % 50) / 10,
-      role: i % 3 === 0 ? 'educator' : 'student',
-    });
-  }
-  await batch.commit();
+const samples = new Map<string, number[]>();
+
+function timed(key: string, run: () => Promise<unknown>): () => Promise<void> {
+  const list: number[] = [];
+  samples.set(key, list);
+  return async () => {
+    const start = performance.now();
+    await run();
+    list.push(performance.now() - start);
+  };
 }
-seeder.dispose();
 
-const db = new LocalDb(backend);
-let waiting: { left: number; resolve: () => void } | null = null;
-const onEducators = (s: QuerySnapshot) => {
-  // The confirmed snapshot is the first without pending writes after the write started.
-  if (!waiting || s.metadata.hasPendingWrites) return;
-  if (--waiting.left === 0) {
-    const { resolve } = waiting;
-    waiting = null;
-    resolve();
-  }
-};
-await Promise.all(
-  Array.from({ length: QUERIES }, (_, i) => {
-    const role = i % 2 === 0 ? 'educator' : 'student';
-    return new Promise<void>((ready) => {
-      let first = true;
-      db.collection('users')
-        .where('role', '==', role)
-        .onSnapshot(
-          (s) => {
-            if (first) {
-              first = false;
-              ready();
-            } else if (role === 'educator') onEducators(s);
-          },
-          undefined,
-          { includeMetadataChanges: true },
+function median(list: number[]): number {
+  const s = [...list].sort((a, b) => a - b);
+  return s.length === 0
+    ? NaN
+    : s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+const stores: { name: string; make: (size: number) => Promise<StoreUnderTest> }[] = [
+  { name: 'LocalDb', make: localDbUnderTest },
+  { name: 'Firebase SDK', make: firebaseUnderTest },
+];
+
+for (const size of SIZES) {
+  for (const { name, make } of stores) {
+    const store = await make(size);
+    // The SDK's memory cache scans whole collections: at 100,000 documents one read takes
+    // seconds, so it runs a few times there.
+    const slow = name !== 'LocalDb' && size >= 100_000;
+    const options = slow ? { iterations: 3, time: 0, warmupIterations: 1, warmupTime: 0 } : { time: 300 };
+    describe(`${name}, ${size.toLocaleString('en')} users, ${50} live role queries`, () => {
+      for (const [label, method] of CASES) {
+        bench(
+          label,
+          timed(`${name}|${size}|${label}`, () => store[method]()),
+          options,
         );
+      }
     });
-  }),
-);
+  }
+}
 
-let upvotes = 1000;
-
-describe('LocalDb, 10,000 users, 50 live role queries', () => {
-  bench('A: one write until the 25 matching listeners have the confirmed snapshot', async () => {
-    const confirmed = new Promise<void>((resolve) => (waiting = { left: QUERIES / 2, resolve }));
-    void db.doc('users/u3').update({ upvotes: ++upvotes });
-    await confirmed;
-  });
-
-  bench('B: orderBy upvotes desc over the whole collection', async () => {
-    const snap = await db.collection('users').orderBy('upvotes', 'desc').get();
-    if (snap.docs.length !== USERS) throw new Error(`expected ${USERS} users, got ${snap.size}`);
-  });
+afterAll(() => {
+  const ms = (v: number) => (Number.isNaN(v) ? '-' : v < 1 ? v.toFixed(3) : v.toFixed(1)).padStart(10);
+  const lines = ['\nMedians in ms (LocalDb / Firebase SDK local view):'];
+  lines.push(`${'case'.padEnd(30)}${SIZES.map((s) => `${s.toLocaleString('en')}`.padStart(22)).join('')}`);
+  for (const [label] of CASES) {
+    const cells = SIZES.map((size) => {
+      const a = median(samples.get(`LocalDb|${size}|${label}`) ?? []);
+      const b = median(samples.get(`Firebase SDK|${size}|${label}`) ?? []);
+      return `${ms(a)} /${ms(b)}`;
+    });
+    lines.push(`${label.padEnd(30)}${cells.join('')}`);
+  }
+  console.log(lines.join('\n'));
 });

@@ -1,5 +1,6 @@
 // Prints the size of each chunk of the production build and, for a build without
-// Firebase settings, fails when any chunk carries Firebase code.
+// Firebase settings, fails when any chunk carries Firebase code. Checks the entry chunk,
+// which the first screen waits for, against its budget.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,10 @@ const firebaseMarkers = [
   'firebasestorage.googleapis.com',
   '@firebase/',
 ];
+// The entry is over budget until the splash's targets and the demo seed load on demand;
+// turn this on once it fits, so it stays there.
+const enforceEntryBudget = false;
+const entryBudgetGzip = 100 * 1024;
 const embeddedBuild = process.env.KAVRO_EXPECT_FIREBASE !== '1' && !process.env.KAVRO_FIREBASE_API_KEY;
 
 function walk(dir) {
@@ -33,6 +38,21 @@ console.log('\nChunk sizes (raw, gzip):');
 for (const row of rows) console.log(`${kb(row.size)} ${kb(row.gzip)}  ${row.file}`);
 const total = rows.reduce((sum, r) => sum + r.size, 0);
 console.log(`${kb(total)}             total of ${rows.length} files`);
+
+// The entry chunk: the module script index.html starts.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryFile = html.match(/<script[^>]*type="module"[^>]*src="\/?([^"]+\.js)"/)?.[1];
+const entry = rows.find((row) => row.file === entryFile);
+if (!entry) {
+  console.error(`No entry chunk found in dist/index.html (looked for ${entryFile ?? 'a module script'})`);
+  process.exit(1);
+}
+const within = entry.gzip <= entryBudgetGzip;
+console.log(
+  `Entry chunk ${entry.file}: ${(entry.gzip / 1024).toFixed(1)} kB gzip, budget ${entryBudgetGzip / 1024} kB` +
+    (within ? '' : enforceEntryBudget ? ': over budget' : ' (over, not enforced yet)'),
+);
+if (enforceEntryBudget && !within) process.exit(1);
 
 if (embeddedBuild) {
   const carrying = rows.filter((row) => firebaseMarkers.some((m) => row.text.includes(m)));

@@ -2,10 +2,53 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import {
+  emulatorFounders,
+  firestoreEmulatorInstalled,
+  firestoreEmulatorScript,
+  startEmulators,
+} from './emulators.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = `${root}.test-results/`;
 rmSync(results, { recursive: true, force: true });
+
+// Both emulators run for the whole run and stop when it ends, whichever way it ends.
+let emulatorEnv = {};
+let emulatorsFailed = false;
+if (!firestoreEmulatorInstalled()) {
+  console.log(
+    `No Firestore emulator here (${firestoreEmulatorScript}): the tests on the emulators are skipped.`,
+  );
+} else {
+  console.log('\n▶ emulators');
+  const started = Date.now();
+  try {
+    const emulators = await startEmulators();
+    emulatorEnv = emulators.env;
+    console.log(
+      `✔ emulators (${((Date.now() - started) / 1000).toFixed(1)} s): ${Object.values(emulatorEnv).join(', ')}`,
+    );
+  } catch (error) {
+    emulatorsFailed = true;
+    console.log(`✘ emulators: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+const withEmulators = Object.keys(emulatorEnv).length > 0;
+
+// The Firebase build of the browser roads: the emulators' project, hosts and founder.
+function firebaseBuildEnv() {
+  return {
+    KAVRO_BACKEND: 'firebase',
+    KAVRO_FIREBASE_API_KEY: 'demo-key',
+    KAVRO_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
+    KAVRO_FIREBASE_PROJECT_ID: emulatorEnv.KAVRO_EMULATOR_PROJECT,
+    KAVRO_FIREBASE_STORAGE_BUCKET: `${emulatorEnv.KAVRO_EMULATOR_PROJECT}.appspot.com`,
+    KAVRO_FIREBASE_APP_ID: '1:1:web:1',
+    KAVRO_FIREBASE_EMULATORS: `firestore=${emulatorEnv.FIRESTORE_EMULATOR_HOST},auth=${emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST}`,
+    KAVRO_FOUNDERS: emulatorFounders,
+  };
+}
 
 const steps = [
   { name: 'type check', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
@@ -20,11 +63,36 @@ const steps = [
     report: 'e2e.json',
     needs: 'production build',
   },
+  ...(withEmulators
+    ? [
+        {
+          name: 'Firebase build',
+          args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
+          env: firebaseBuildEnv(),
+        },
+        {
+          name: 'browser tests on Firebase',
+          args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
+          report: 'e2e-firebase.json',
+          env: {
+            KAVRO_E2E_SUITE: 'firebase',
+            KAVRO_E2E_DIST: `${root}dist-firebase`,
+            KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
+          },
+          needs: 'Firebase build',
+        },
+      ]
+    : []),
 ];
 
 const outcome = new Map();
 let passed = 0;
 let failed = 0;
+let skipped = 0;
+if (emulatorsFailed) {
+  outcome.set('emulators', 1);
+  failed++;
+}
 
 for (const step of steps) {
   if (step.needs && outcome.get(step.needs) !== 0) {
@@ -39,7 +107,7 @@ for (const step of steps) {
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
+    env: { ...process.env, ...emulatorEnv, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
   });
   const status = run.status ?? 1;
   outcome.set(step.name, status);
@@ -49,6 +117,7 @@ for (const step of steps) {
     if (counts) {
       passed += counts.passed;
       failed += counts.failed;
+      skipped += counts.skipped;
       if (status !== 0 && counts.failed === 0) failed++;
     } else if (status !== 0) {
       failed++;
@@ -61,10 +130,14 @@ for (const step of steps) {
 function readCounts(file) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
 }
 
 const failedSteps = [...outcome].filter(([, s]) => s !== 0).map(([n]) => n);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

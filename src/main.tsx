@@ -8,11 +8,16 @@ import { createLocalBackend } from '#/app/embedded-backend';
 import { StartupFailureScreen } from '#/app/startup-failure-screen';
 import type { SmsOutbox } from '#/platform/auth';
 import { backendProvider, type Backend } from '#/platform/backend';
+import { setPlatformLog } from '#/platform/platform-log';
 import { Container } from '#/platform/state';
 import { createOverlayController } from '#/platform/ui';
 import { demoFounders } from '#/demo/demo-users';
 import { settingsProvider } from '#/shared/providers/settings-provider';
+import { debugLog } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
+
+// Failures the toolkit layer handles itself (a retried save) join the app's own log.
+setPlatformLog((line) => debugLog(line));
 
 const root = createRoot(document.getElementById('root')!);
 const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
@@ -29,7 +34,7 @@ async function start(): Promise<void> {
     let outbox: SmsOutbox | undefined;
     if (__KAVRO_FIREBASE__ && settings.firebase) {
       const { createFirebaseBackend } = await import('#/app/firebase-backend');
-      backend = await createFirebaseBackend(settings.firebase);
+      backend = await createFirebaseBackend(settings.firebase, settings.firebaseEmulators);
     } else {
       const local = await createLocalBackend({ overlays });
       backend = local.backend;

@@ -10,6 +10,24 @@ describe('readSettings', () => {
   });
 
   it.each([
+    ['', false, null],
+    ['firestore=127.0.0.1:8080,auth=127.0.0.1:9099', false, null],
+    [
+      'firestore=127.0.0.1:8080, auth=localhost:9099',
+      true,
+      { firestore: '127.0.0.1:8080', auth: 'localhost:9099' },
+    ],
+    [
+      'auth=127.0.0.1:9099,storage=127.0.0.1:9199,firestore=http://x',
+      true,
+      { firestore: null, auth: '127.0.0.1:9099' },
+    ],
+    ['firestore=127.0.0.1', true, null],
+  ])('reads the emulators %j (Firebase build: %s)', (raw, withFirebase, expected) => {
+    expect(readSettings({ KAVRO_FIREBASE_EMULATORS: raw }, withFirebase).firebaseEmulators).toEqual(expected);
+  });
+
+  it.each([
     ['', []],
     ['+91 98765 43210, founder@kavro.app ,,', ['+91 98765 43210', 'founder@kavro.app']],
   ])('reads the founder list %j', (raw, expected) => {

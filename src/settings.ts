@@ -10,6 +10,12 @@ export interface FirebaseWebConfig {
   appId: string;
 }
 
+/** Local emulators the Firebase build talks to instead of the project ("host:port" each). */
+export interface FirebaseEmulators {
+  firestore: string | null;
+  auth: string | null;
+}
+
 export interface AiProvider {
   host: string;
   key: string;
@@ -24,6 +30,8 @@ export interface NewsFeed {
 export interface Settings {
   /** Set only when the build carries Firebase; otherwise the embedded backend runs. */
   firebase: FirebaseWebConfig | null;
+  /** Only for tests: set only when KAVRO_FIREBASE_EMULATORS names them in a Firebase build. */
+  firebaseEmulators: FirebaseEmulators | null;
   googleClientId: string;
   groq: AiProvider;
   deepseek: AiProvider;
@@ -68,6 +76,16 @@ function feeds(env: Env): NewsFeed[] {
   });
 }
 
+/** "firestore=127.0.0.1:8080,auth=127.0.0.1:9099"; anything else in the list is ignored. */
+function emulators(env: Env): FirebaseEmulators | null {
+  const found: FirebaseEmulators = { firestore: null, auth: null };
+  for (const entry of list(env, 'KAVRO_FIREBASE_EMULATORS')) {
+    const match = /^(firestore|auth)=([\w.-]+:\d{1,5})$/.exec(entry);
+    if (match) found[match[1] as keyof FirebaseEmulators] = match[2];
+  }
+  return found.firestore === null && found.auth === null ? null : found;
+}
+
 export function readSettings(env: Env, withFirebase: boolean): Settings {
   const base = text(env, 'BASE_URL', '/');
   const picture = (key: string, file: string) => text(env, key, `${base}stock/${file}`);
@@ -82,6 +100,7 @@ export function readSettings(env: Env, withFirebase: boolean): Settings {
           appId: text(env, 'KAVRO_FIREBASE_APP_ID'),
         }
       : null,
+    firebaseEmulators: withFirebase ? emulators(env) : null,
     googleClientId: text(env, 'KAVRO_GOOGLE_CLIENT_ID'),
     groq: {
       host: text(env, 'KAVRO_GROQ_HOST', 'https://api.groq.com'),

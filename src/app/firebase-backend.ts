@@ -7,14 +7,21 @@ import { createFirebaseDb } from '#/platform/db/firebase-db';
 import { createCapacitorDevice } from '#/platform/device';
 import { createFirebaseFiles } from '#/platform/files/firebase-files';
 import { createHttpClient } from '#/platform/http';
-import type { FirebaseWebConfig } from '#/settings';
+import type { FirebaseEmulators, FirebaseWebConfig } from '#/settings';
 
-export async function createFirebaseBackend(config: FirebaseWebConfig): Promise<Backend> {
+export async function createFirebaseBackend(
+  config: FirebaseWebConfig,
+  emulators: FirebaseEmulators | null = null,
+): Promise<Backend> {
   const app = initializeApp(config);
-  const { auth, googleSignIn } = await createFirebaseAuth(app);
+  const { auth, googleSignIn } = createFirebaseAuth(app, { emulatorHost: emulators?.auth ?? undefined });
   await auth.authStateReady();
+  const firestore = emulators?.firestore?.split(':');
   return {
-    db: createFirebaseDb(app),
+    db: createFirebaseDb(
+      app,
+      firestore ? { emulator: { host: firestore[0], port: Number(firestore[1]) } } : {},
+    ),
     auth,
     files: createFirebaseFiles(app),
     googleSignIn,

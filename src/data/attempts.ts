@@ -3,7 +3,7 @@
 // `mockTests/{postId}/attempted_by/{uid}`. The store also remembers every attempt made in this
 // app session, so a card shown twice, or built again before the write lands, never saves twice.
 import { backendProvider, type Backend } from '#/platform/backend';
-import { FieldValue, type DocumentData } from '#/platform/db';
+import { DbError, FieldValue, type DocumentData } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
@@ -89,17 +89,24 @@ export class McqAttemptsNotifier extends Notifier<SessionAttempts> {
     const { db } = this.#backend;
     try {
       if (key === null) throw new Error(`No attempt record can be named for post "${postId}"`);
-      await db.doc(`attempted_tests/${key}`).set({
+      const attempt = db.doc(`attempted_tests/${key}`);
+      const record = {
         userId: uid,
         postId,
         isCorrect,
         selectedOptionIndices,
         attemptedAt: FieldValue.serverTimestamp(),
-      });
+      };
+      // The record and the post's count in one batch, as the data rules want them together.
+      const batch = db.batch();
+      batch.set(attempt, record);
+      batch.update(db.doc(`posts/${postId}`), { totalAttempts: FieldValue.increment(1) });
       try {
-        await db.doc(`posts/${postId}`).update({ totalAttempts: FieldValue.increment(1) });
-      } catch {
-        // A post document that is gone must not stop the marker.
+        await batch.commit();
+      } catch (error) {
+        // A post document that is gone must not stop the record and the marker.
+        if (!(error instanceof DbError) || error.code !== 'not-found') throw error;
+        await attempt.set(record);
       }
       await db
         .doc(`mockTests/${postId}/attempted_by/${uid}`)

@@ -20,7 +20,8 @@ export interface NewComment {
 /** The comment and its parent's counter in one batch, so neither is ever stored without the other. */
 export async function addComment(db: Db, parentPath: string, comment: NewComment): Promise<void> {
   const batch = db.batch();
-  batch.set(db.collection(commentsPath(parentPath)).doc(), {
+  const commentRef = db.collection(commentsPath(parentPath)).doc();
+  batch.set(commentRef, {
     authorName: comment.authorName,
     authorAvatar: comment.authorAvatar,
     text: comment.text,
@@ -28,6 +29,7 @@ export async function addComment(db: Db, parentPath: string, comment: NewComment
     parentId: comment.parentId,
     authorUid: comment.authorUid,
   });
-  batch.update(db.doc(parentPath), { comments: FieldValue.increment(1) });
+  // The counter names its new comment, so the data rules can see the two go together.
+  batch.update(db.doc(parentPath), { comments: FieldValue.increment(1), lastCommentId: commentRef.id });
   await batch.commit();
 }

@@ -1,8 +1,11 @@
-// Bundled fonts: nothing is fetched at run time. Plus Jakarta Sans ships weights 200 to 800, so text
-// styled 900 is drawn with 800.
+// Bundled fonts: nothing is fetched from elsewhere. Plus Jakarta Sans ships weights 200 to 800, so
+// text styled 900 is drawn with 800. The icon font follows once the first screen is up.
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/500.css';
 import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
-import '@material-symbols/font-400/outlined.css';
+import './icon-font.css';
+import { loadIconFontAfterFirstScreen } from './icon-font';
+
+loadIconFontAfterFirstScreen();

@@ -15,11 +15,13 @@ describe('writeNotification', () => {
       subtitle: 'Asha started following you!',
       avatar: 'a.jpg',
       roleScope: 'creator',
+      senderUid: 'u1',
     });
     const stored = await app.secondClient().doc(`notifications/${id}`).get({ source: 'server' });
     expect(stored.data()).toEqual({
       id,
       receiverId: 'u2',
+      senderUid: 'u1',
       type: 'follow',
       title: 'Asha',
       subtitle: 'Asha started following you!',
@@ -39,6 +41,7 @@ describe('writeNotification', () => {
       title: '📢 GLOBAL ANNOUNCEMENT',
       subtitle: 'Mock test on Sunday',
       avatar: 'stock.jpg',
+      senderUid: 'founder1',
     } as const;
     const first = await writeNotification(app.db, app.clock, broadcast);
     const second = await writeNotification(app.db, app.clock, broadcast);
@@ -57,6 +60,7 @@ describe('writeNotification', () => {
         title: 't',
         subtitle: 's',
         avatar: '',
+        senderUid: 'u1',
       }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
   });

@@ -15,6 +15,8 @@ export interface NewNotification {
   readonly avatar: string;
   /** Left out only by announcements. */
   readonly roleScope?: RoleScope;
+  /** The writer's uid: the data rules let an account write notifications only as itself. */
+  readonly senderUid: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export async function writeNotification(
   await ref.set({
     id: ref.id,
     receiverId: notification.receiverId,
+    senderUid: notification.senderUid,
     type: notification.type,
     title: notification.title,
     subtitle: notification.subtitle,

@@ -2,6 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth as FirebaseAuth,
+  connectAuthEmulator,
   deleteUser,
   getAuth,
   GoogleAuthProvider as FirebaseGoogleAuthProvider,
@@ -185,10 +186,22 @@ export class FirebaseGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {}
 }
 
-export function createFirebaseAuth(app: FirebaseApp): {
+export interface FirebaseAuthOptions {
+  /** Talk to an Auth emulator ("host:port") instead of the project's: no reCAPTCHA, codes read from it. */
+  readonly emulatorHost?: string;
+}
+
+export function createFirebaseAuth(
+  app: FirebaseApp,
+  options: FirebaseAuthOptions = {},
+): {
   auth: FirebaseAuthAdapter;
   googleSignIn: FirebaseGoogleSignIn;
 } {
   const auth = getAuth(app);
+  if (options.emulatorHost) {
+    connectAuthEmulator(auth, `http://${options.emulatorHost}`, { disableWarnings: true });
+    auth.settings.appVerificationDisabledForTesting = true;
+  }
   return { auth: new FirebaseAuthAdapter(auth), googleSignIn: new FirebaseGoogleSignIn(auth) };
 }

@@ -286,7 +286,12 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         };
         await db.doc('things/t1').set(data);
         const back = (await db.doc('things/t1').get({ source: 'server' })).data()!;
-        expect(back).toEqual({ ...data, date: Timestamp.fromDate(when) });
+        // Stored to the microsecond: the last three digits of the nanoseconds go.
+        expect(back).toEqual({
+          ...data,
+          at: new Timestamp(1_700_000_000, 123_456_000),
+          date: Timestamp.fromDate(when),
+        });
         expect(back.at).toBeInstanceOf(Timestamp);
         expect((back.date as Timestamp).toMillis()).toBe(when.getTime());
       });
@@ -516,6 +521,19 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         ]);
       });
 
+      it("fills a limited query listener from beyond its window when another client's writes move members out", async () => {
+        const col = db.collection('ladder');
+        await Promise.all([1, 2, 3, 4].map((n) => col.doc(`d${n}`).set({ n })));
+        const writer = h.secondClient();
+        const rec = recorder<QuerySnapshot>();
+        col.orderBy('n', 'desc').limit(2).onSnapshot(rec.next, rec.error);
+        expect(ids(await rec.waitFor((s) => s.size === 2))).toEqual(['d4', 'd3']);
+        await writer.doc('ladder/d4').delete();
+        expect(ids(await rec.waitFor((s) => s.docs[0]?.id === 'd3'))).toEqual(['d3', 'd2']);
+        await writer.doc('ladder/d3').update({ n: 0 });
+        expect(ids(await rec.waitFor((s) => s.docs[0]?.id === 'd2'))).toEqual(['d2', 'd1']);
+      });
+
       it('stops delivering after unsubscribe', async () => {
         const rec = recorder<DocSnapshot>();
         const stop = db.doc('posts/p4').onSnapshot(rec.next, rec.error);
@@ -547,6 +565,8 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
       const cases: [string, Build, string[]][] = [
         ['== matches equal values', (q) => q.where('n', '==', 2), ['b', 'g']],
         ['== null matches null only', (q) => q.where('n', '==', null), ['d']],
+        ['< null matches nothing, not even null', (q) => q.where('n', '<', null), []],
+        ['> null matches nothing, not even null', (q) => q.where('n', '>', null), []],
         ['!= leaves out missing and null fields', (q) => q.where('n', '!=', 2), ['a', 'f', 'c']],
         [
           '!= null matches every present non-null value',
@@ -639,6 +659,25 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         );
       });
 
+      it('cuts an order over mixed types at its limit, from either end', async () => {
+        const values: [string, unknown][] = [
+          ['z1', 'text'],
+          ['z2', 7],
+          ['z3', null],
+          ['z4', [0]],
+          ['z5', true],
+          ['z6', new Timestamp(5, 0)],
+        ];
+        const batch = db.batch();
+        for (const [id, v] of values) batch.set(db.doc(`mixed/${id}`), { v });
+        batch.set(db.doc('mixed/z7'), { other: 1 });
+        await batch.commit();
+        const col = db.collection('mixed');
+        expect(ids(await col.orderBy('v').limit(3).get())).toEqual(['z3', 'z5', 'z2']);
+        expect(ids(await col.orderBy('v', 'desc').limit(3).get())).toEqual(['z4', 'z1', 'z6']);
+        expect(ids(await col.where('v', '>', 1).orderBy('v').limit(2).get())).toEqual(['z2']);
+      });
+
       it.each([
         [
           'in with 31 values',
@@ -654,7 +693,6 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
           'array-contains-any with a non-array',
           () => db.collection('items').where('n', 'array-contains-any', 1),
         ],
-        ['< null', () => db.collection('items').where('n', '<', null)],
         ['limit 0', () => db.collection('items').limit(0)],
       ])('refuses %s', (_label, make) => {
         expectThrowsCode(make, 'invalid-argument');

@@ -42,6 +42,7 @@ import {
   type Transaction as FsTransaction,
   type WriteBatch as FsWriteBatch,
 } from 'firebase/firestore';
+import { batchSizeError, checkListFilter } from './port-limits';
 import { FieldValue } from './field-value';
 import { Timestamp } from './timestamp';
 import {
@@ -183,7 +184,11 @@ class FbDocSnapshot implements DocSnapshot {
 }
 
 class FbQuerySnapshot implements QuerySnapshot {
-  constructor(private readonly snap: FsQuerySnapshot) {}
+  constructor(
+    private readonly snap: FsQuerySnapshot,
+    /** Firestore lists metadata-only changes only for a listener that asked for them. */
+    private readonly withMetadataChanges = false,
+  ) {}
   get docs(): readonly DocSnapshot[] {
     return this.snap.docs.map((d) => new FbDocSnapshot(d));
   }
@@ -197,7 +202,7 @@ class FbQuerySnapshot implements QuerySnapshot {
     return { hasPendingWrites: this.snap.metadata.hasPendingWrites, fromCache: this.snap.metadata.fromCache };
   }
   docChanges(): readonly DocChange[] {
-    return this.snap.docChanges({ includeMetadataChanges: true }).map((c) => ({
+    return this.snap.docChanges({ includeMetadataChanges: this.withMetadataChanges }).map((c) => ({
       type: c.type,
       doc: new FbDocSnapshot(c.doc),
       oldIndex: c.oldIndex,
@@ -212,6 +217,7 @@ class FbQuery implements Query {
     protected readonly q: FsQuery,
   ) {}
   where(fieldPath: string, op: WhereOp, value: unknown): Query {
+    checkListFilter(op, value);
     return new FbQuery(
       this.fs,
       guardedSync(() => fsQuery(this.q, fsWhere(fieldPath, op, toFirebase(value)))),
@@ -241,10 +247,11 @@ class FbQuery implements Query {
     error?: (error: DbError) => void,
     options?: SnapshotListenOptions,
   ): Unsubscribe {
+    const includeMetadataChanges = options?.includeMetadataChanges ?? false;
     return onSnapshot(
       this.q,
-      { includeMetadataChanges: options?.includeMetadataChanges ?? false },
-      (s) => next(new FbQuerySnapshot(s)),
+      { includeMetadataChanges },
+      (s) => next(new FbQuerySnapshot(s, includeMetadataChanges)),
       (e) => error?.(toDbError(e)),
     );
   }
@@ -330,22 +337,28 @@ function refOf(fs: Firestore, ref: DocRef): DocumentReference {
 
 class FbWriteBatch implements WriteBatch {
   private readonly batch: FsWriteBatch;
+  private writes = 0;
   constructor(private readonly fs: Firestore) {
     this.batch = writeBatch(fs);
   }
   set(ref: DocRef, data: DocumentData, options?: SetOptions): WriteBatch {
+    this.writes++;
     guardedSync(() => this.batch.set(refOf(this.fs, ref), toData(data), { merge: options?.merge ?? false }));
     return this;
   }
   update(ref: DocRef, data: DocumentData): WriteBatch {
+    this.writes++;
     guardedSync(() => this.batch.update(refOf(this.fs, ref), toData(data)));
     return this;
   }
   delete(ref: DocRef): WriteBatch {
+    this.writes++;
     guardedSync(() => this.batch.delete(refOf(this.fs, ref)));
     return this;
   }
   commit(): Promise<void> {
+    const tooMany = batchSizeError(this.writes);
+    if (tooMany) return Promise.reject(tooMany);
     return guarded(() => this.batch.commit());
   }
 }
@@ -373,6 +386,7 @@ class FbTransaction implements Transaction {
 }
 
 export class FirebaseDb implements Db {
+  private online = true;
   constructor(readonly firestore: Firestore) {}
 
   doc(path: string): DocRef {
@@ -391,6 +405,10 @@ export class FirebaseDb implements Db {
     return new FbWriteBatch(this.firestore);
   }
   async runTransaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R> {
+    // Firestore's transactions bypass the network switch; with no network they fail 'unavailable',
+    // so a client switched off answers the same way at once.
+    if (!this.online)
+      throw new DbError('unavailable', 'A transaction needs the server, and this client is offline');
     try {
       return await runTransaction(this.firestore, (tx) => fn(new FbTransaction(this.firestore, tx)));
     } catch (error) {
@@ -405,6 +423,7 @@ export class FirebaseDb implements Db {
 
   /** Firestore's network switch: offline, reads come from the cache and writes wait. */
   setOnline(online: boolean): Promise<void> {
+    this.online = online;
     return guarded(() => (online ? enableNetwork(this.firestore) : disableNetwork(this.firestore)));
   }
   waitForPendingWrites(): Promise<void> {

@@ -70,16 +70,29 @@ export class IndexedDbStore implements BackendStore {
   }
 
   async save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, 'readwrite');
-    const store = tx.objectStore(STORE);
-    for (const { path, data } of puts) store.put(encode(data), path);
-    for (const path of deletes) store.delete(path);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
+    const opening = this.open();
+    try {
+      const db = await opening;
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      for (const { path, data } of puts) store.put(encode(data), path);
+      for (const path of deletes) store.delete(path);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error ?? new DOMException('The save was aborted', 'AbortError'));
+      });
+    } catch (error) {
+      // The connection may be what failed (closed by the browser, say): the next save opens a new one.
+      if (this.db === opening) {
+        this.db = undefined;
+        void opening.then(
+          (db) => db.close(),
+          () => {},
+        );
+      }
+      throw error;
+    }
   }
 
   close(): void {

@@ -1,9 +1,13 @@
 // The embedded "server": holds the documents, applies commits all or nothing and
 // tells its connected clients what changed.
 import { systemClock, type Clock } from '../clock';
+import { platformLog, type LogSink } from '../platform-log';
+import { CollectionIndex } from './collection-index';
 import { IndexedDbStore, type BackendStore } from './indexeddb-store';
 import { applyMutation, type Mutation } from './mutation';
 import { lastSegment, parentOf } from './paths';
+import type { CompiledQuery } from './query';
+import { runIndexed } from './query-plan';
 import { Timestamp } from './timestamp';
 import { DbError } from './types';
 import type { MapValue } from './values';
@@ -42,23 +46,38 @@ export interface LocalBackendOptions {
   readonly clock?: Clock;
   /** Where documents persist; memory only when absent. */
   readonly store?: BackendStore;
+  /** Where a failed save is reported, one line per attempt; the platform log by default. */
+  readonly log?: LogSink;
+  /** The wait before the first retry of a failed save, doubled after each further failure. */
+  readonly retryDelayMs?: number;
 }
+
+/** The longest wait between two attempts to save. */
+const MAX_RETRY_DELAY_MS = 30_000;
 
 export class LocalBackend {
   private readonly docs = new Map<string, StoredDoc>();
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
   private readonly clients = new Set<BackendClient>();
   private readonly clock: Clock;
   private readonly store: BackendStore | undefined;
-  private readonly dirty = new Set<string>();
+  /** Paths written since their last successful save, with the commit that last wrote them. */
+  private readonly dirty = new Map<string, number>();
   private saving: Promise<void> = Promise.resolve();
   private saveScheduled = false;
   private saveError: unknown;
+  private failedSaves = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  private readonly log: LogSink;
+  private readonly retryDelay: number;
   private seq = 0;
 
   constructor(options: LocalBackendOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.store = options.store;
+    this.log = options.log ?? ((line) => platformLog(line));
+    this.retryDelay = options.retryDelayMs ?? 500;
   }
 
   /** A backend over `store`, with everything it holds loaded. */
@@ -107,7 +126,13 @@ export class LocalBackend {
   }
 
   readCollection(collection: string): Iterable<StoredDoc> {
-    return this.collections.get(collection)?.values() ?? [];
+    return this.collections.get(collection)?.idOrdered() ?? [];
+  }
+
+  /** The documents matching `q`, in its order and cut at its limit. */
+  runQuery(q: CompiledQuery): StoredDoc[] {
+    const col = this.collections.get(q.spec.collection);
+    return col ? runIndexed(q, col) : [];
   }
 
   commit(mutations: readonly Mutation[], options: CommitOptions = {}): RemoteDoc[] {
@@ -133,25 +158,43 @@ export class LocalBackend {
       if (data === null) this.remove(path);
       else this.put(path, data, version);
       changes.push({ path, data, version });
-      this.dirty.add(path);
+      this.dirty.set(path, version);
     }
     this.scheduleSave();
     for (const client of this.clients) if (client !== options.origin) client.receive(changes);
     return changes;
   }
 
-  /** Resolves once every commit so far is in the store; rejects if a save failed since the last flush. */
+  /** The number of documents written but not yet saved to the store. */
+  get unsaved(): number {
+    return this.dirty.size;
+  }
+
+  /**
+   * Resolves once the saves scheduled so far have run and left nothing unsaved; else rejects
+   * with the last failure. Unsaved documents stay and are saved by a later retry or commit.
+   */
   async flush(): Promise<void> {
     await this.saving;
     const error = this.saveError;
+    if (this.dirty.size === 0 || error === undefined) return;
     this.saveError = undefined;
-    if (error !== undefined) throw error;
+    throw error;
   }
 
+  /** Saves what is left (one last attempt), stops retrying and closes the store. */
   async close(): Promise<void> {
-    await this.flush();
-    this.clients.clear();
-    this.store?.close?.();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (this.dirty.size > 0 && !this.saveScheduled) this.scheduleSave();
+    try {
+      await this.flush();
+    } finally {
+      this.closed = true;
+      clearTimeout(this.retryTimer);
+      this.clients.clear();
+      this.store?.close?.();
+    }
   }
 
   private put(path: string, data: MapValue, version: number): void {
@@ -160,8 +203,8 @@ export class LocalBackend {
     this.docs.set(path, doc);
     const parent = parentOf(path);
     let col = this.collections.get(parent);
-    if (!col) this.collections.set(parent, (col = new Map()));
-    col.set(id, doc);
+    if (!col) this.collections.set(parent, (col = new CollectionIndex()));
+    col.put(doc);
   }
 
   private remove(path: string): void {
@@ -170,27 +213,49 @@ export class LocalBackend {
   }
 
   private scheduleSave(): void {
-    if (!this.store || this.saveScheduled) return;
+    if (!this.store || this.saveScheduled || this.closed) return;
     this.saveScheduled = true;
     // Commits in the same tick go to the store together.
-    this.saving = this.saving
-      .then(() => this.save())
-      .catch((error: unknown) => {
-        this.saveError = error;
-      });
+    this.saving = this.saving.then(() => this.save());
   }
 
   private async save(): Promise<void> {
     this.saveScheduled = false;
     if (!this.store || this.dirty.size === 0) return;
+    const saved = new Map(this.dirty);
     const puts: { path: string; data: MapValue }[] = [];
     const deletes: string[] = [];
-    for (const path of this.dirty) {
+    for (const path of saved.keys()) {
       const doc = this.docs.get(path);
       if (doc) puts.push({ path, data: doc.data });
       else deletes.push(path);
     }
-    this.dirty.clear();
-    await this.store.save(puts, deletes);
+    try {
+      await this.store.save(puts, deletes);
+    } catch (error) {
+      // The documents stay dirty: a retry or the next commit saves them.
+      this.saveError = error;
+      this.failedSaves++;
+      const delay = Math.min(this.retryDelay * 2 ** (this.failedSaves - 1), MAX_RETRY_DELAY_MS);
+      this.log(
+        `LocalBackend: saving ${saved.size} documents failed (attempt ${this.failedSaves}, next in ${delay} ms): ${describeError(error)}`,
+      );
+      if (!this.closed && this.retryTimer === undefined) {
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = undefined;
+          this.scheduleSave();
+        }, delay);
+        // A pending retry alone does not keep a Node process (a test run) alive.
+        (this.retryTimer as { unref?: () => void }).unref?.();
+      }
+      return;
+    }
+    this.failedSaves = 0;
+    // A path written again during the save waits for the next one.
+    for (const [path, version] of saved) if (this.dirty.get(path) === version) this.dirty.delete(path);
   }
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -230,6 +230,60 @@ describe('LocalDb', () => {
     });
   });
 
+  describe('indexed queries and limited windows', () => {
+    const top2 = (c: LocalDb) => c.collection('r').orderBy('n', 'desc').limit(2);
+    const idsOf = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+    beforeEach(async () => {
+      const batch = other.batch();
+      for (let n = 1; n <= 5; n++) batch.set(other.doc(`r/d${n}`), { n, team: n % 2 ? 'odd' : 'even' });
+      await batch.commit();
+    });
+
+    it('refills a live limited window from the collection when its members leave or move', async () => {
+      const rec = recorder<QuerySnapshot>();
+      top2(db).onSnapshot(rec.next, rec.error);
+      await rec.waitFor((s) => s.size === 2);
+      const steps: [() => Promise<void>, string[]][] = [
+        [() => other.doc('r/d5').delete(), ['d4', 'd3']],
+        [() => other.doc('r/d1').update({ n: 10 }), ['d1', 'd4']],
+        [() => other.doc('r/d4').update({ n: 0 }), ['d1', 'd3']],
+        [() => other.doc('r/d3').update({ n: FieldValue.deleteField() }), ['d1', 'd2']],
+      ];
+      for (const [write, expected] of steps) {
+        const from = rec.events.length;
+        await write();
+        expect(idsOf(await rec.waitFor(() => true, from))).toEqual(expected);
+      }
+      // A change below the window sends nothing.
+      const from = rec.events.length;
+      await other.doc('r/d4').update({ n: -1 });
+      await tick();
+      expect(rec.events).toHaveLength(from);
+    });
+
+    it('follows updates of a queried field into and out of a live where', async () => {
+      const rec = recorder<QuerySnapshot>();
+      db.collection('r').where('team', '==', 'odd').onSnapshot(rec.next, rec.error);
+      await rec.waitFor((s) => s.size === 3);
+      await other.doc('r/d2').update({ team: 'odd' });
+      await other.doc('r/d1').update({ team: 'none' });
+      await other.doc('r/d5').delete();
+      await tick();
+      expect(idsOf(rec.events[rec.events.length - 1])).toEqual(['d2', 'd3']);
+    });
+
+    it('replaces stale cached documents that a server read of a limited query no longer returns', async () => {
+      expect(idsOf(await top2(db).get())).toEqual(['d5', 'd4']);
+      await db.setOnline(false);
+      await other.doc('r/d5').update({ n: 0 });
+      await other.doc('r/d4').delete();
+      await db.setOnline(true);
+      expect(idsOf(await top2(db).get({ source: 'cache' }))).toEqual(['d5', 'd4']);
+      expect(idsOf(await top2(db).get())).toEqual(['d3', 'd2']);
+      expect(idsOf(await top2(db).get({ source: 'cache' }))).toEqual(['d3', 'd2']);
+    });
+  });
+
   describe('server timestamps', () => {
     it("take the backend's clock", async () => {
       const clocked = new LocalBackend({ clock: { now: () => 1_234_567 } });
@@ -286,7 +340,7 @@ describe('LocalBackend persistence', () => {
     const name = `kavro-test-${Math.random()}`;
     const first = await LocalBackend.openPersistent(name);
     const a = new LocalDb(first);
-    const at = new Timestamp(1_700_000_000, 42);
+    const at = new Timestamp(1_700_000_000, 42_000);
     await a
       .doc('users/u1')
       .set({ name: 'A', at, nested: { list: [1, { deep: at }] }, seconds: 1, nanoseconds: 2 });

@@ -2,6 +2,7 @@
 // latency-compensated writes, live views, offline mode, plus test powers
 // (latency and fault injection).
 import { systemClock, type Clock } from '../clock';
+import { CollectionIndex } from './collection-index';
 import { LocalBackend, MAX_WRITES_PER_COMMIT, type BackendClient, type RemoteDoc } from './local-backend';
 import {
   callSafely,
@@ -15,7 +16,8 @@ import {
 } from './local-views';
 import { applyMutation, parseSet, parseUpdate, type Mutation } from './mutation';
 import { collectionPath, docPath, lastSegment, parentOf } from './paths';
-import { addFilter, addOrder, compileQuery, runQuery, setLimit, type QuerySpec } from './query';
+import { addFilter, addOrder, compileQuery, setLimit, type CompiledQuery, type QuerySpec } from './query';
+import { runIndexed } from './query-plan';
 import {
   DbError,
   type CollectionRef,
@@ -35,7 +37,7 @@ import {
   type WhereOp,
   type WriteBatch,
 } from './types';
-import { compareStrings, PendingTimestamp, type MapValue } from './values';
+import { PendingTimestamp, type MapValue } from './values';
 
 /** Operations a fault can be injected into; 'any' matches the next of them. */
 export type FaultOp = 'get' | 'commit' | 'listen' | 'any';
@@ -105,10 +107,8 @@ export class LocalDb implements Db, BackendClient {
   private readonly pending: PendingBatch[] = [];
   private readonly pendingByPath = new Map<string, { batch: PendingBatch; mutation: Mutation }[]>();
   private readonly viewDocs = new Map<string, ViewDoc>();
-  /** Existing documents of the local view, by collection then id. */
-  private readonly collectionDocs = new Map<string, Map<string, ViewDoc>>();
-  /** Ids of collectionDocs in order, rebuilt after a document enters or leaves. */
-  private readonly sortedIds = new Map<string, string[]>();
+  /** Existing documents of the local view by collection, with the indexes queries read. */
+  private readonly collections = new Map<string, CollectionIndex<ViewDoc>>();
 
   private readonly docViews = new Map<string, DocView>();
   private readonly queryViews = new Map<string, QueryView>();
@@ -301,19 +301,18 @@ export class LocalDb implements Db, BackendClient {
   async getQuery(spec: QuerySpec, source: GetOptions['source'] = 'default'): Promise<QuerySnapshot> {
     this.checkAlive();
     let fromCache = true;
+    const q = compileQuery(spec);
     if (source !== 'cache') {
       try {
-        await this.fetchCollection(spec.collection);
+        await this.fetchQuery(q);
         fromCache = false;
       } catch (error) {
         if (source === 'server' || !isUnavailable(error)) throw error;
       }
     }
-    const q = compileQuery(spec);
     const live = this.queryViews.get(q.key);
     if (live?.ready) return live.snapshot(fromCache);
-    const docs = runQuery(q, this.idOrdered(spec.collection));
-    return QueryView.snapshotOf(docs, fromCache);
+    return QueryView.snapshotOf(this.runLocal(q), fromCache);
   }
 
   /** @internal A server read of one document for a transaction: its data and precondition version. */
@@ -362,13 +361,13 @@ export class LocalDb implements Db, BackendClient {
     const q = compileQuery(spec);
     let view = this.queryViews.get(q.key);
     if (!view) {
-      const created = new QueryView(q, this.idOrdered(spec.collection));
+      const created = new QueryView(q, this.runLocal(q), () => this.runLocal(q));
       this.queryViews.set(q.key, created);
       let set = this.queryViewsByCollection.get(spec.collection);
       if (!set) this.queryViewsByCollection.set(spec.collection, (set = new Set()));
       set.add(created);
       view = created;
-      this.startTarget(view, () => this.fetchCollection(spec.collection));
+      this.startTarget(view, () => this.fetchQuery(q));
     }
     const target = view;
     target.add(listener);
@@ -478,23 +477,44 @@ export class LocalDb implements Db, BackendClient {
     return doc;
   }
 
-  private async fetchCollection(collection: string): Promise<void> {
+  /** A server read of a query: its results, and a fresh copy of every cached document the local view puts in it. */
+  private async fetchQuery(q: CompiledQuery): Promise<void> {
     await this.roundTrip('get');
-    // A collection followed by a live, current view is already in step with the server.
-    for (const v of this.queryViewsByCollection.get(collection) ?? []) if (v.current) return;
+    // A live, current view of the same query is already in step with the server.
+    const live = this.queryViews.get(q.key);
+    if (live?.ready && live.current) return;
+    const { changes, returned } = this.serverState(q);
+    this.applyRemote(changes);
+    this.resolveLimbo(q, returned);
+  }
+
+  /** What the server holds for `q`, plus the cached documents the local view wrongly puts in it. */
+  private serverState(q: CompiledQuery): { changes: RemoteDoc[]; returned: Set<string> } {
     const changes: RemoteDoc[] = [];
-    const seen = new Set<string>();
-    for (const d of this.backend.readCollection(collection)) {
-      seen.add(d.path);
+    const returned = new Set<string>();
+    for (const d of this.backend.runQuery(q)) {
+      returned.add(d.path);
       const cur = this.remote.get(d.path);
       if (!cur || cur.version < d.version) changes.push(d);
     }
-    const readVersion = this.backend.readVersion;
-    for (const d of this.collectionDocs.get(collection)?.values() ?? []) {
-      if (!seen.has(d.path) && this.remote.get(d.path)?.data)
-        changes.push({ path: d.path, data: null, version: readVersion });
+    for (const d of this.runLocal(q)) {
+      if (!returned.has(d.path)) changes.push(this.backend.readDoc(d.path));
     }
-    this.applyRemote(changes);
+    return { changes, returned };
+  }
+
+  /**
+   * Documents that still show in the local result but not in the server's (a stale copy that
+   * moved into a limited window) are read one by one until the two agree.
+   */
+  private resolveLimbo(q: CompiledQuery, returned: Set<string>): void {
+    const resolved = new Set<string>();
+    for (;;) {
+      const limbo = this.runLocal(q).filter((d) => !returned.has(d.path) && !resolved.has(d.path));
+      if (limbo.length === 0) return;
+      for (const d of limbo) resolved.add(d.path);
+      this.applyRemote(limbo.map((d) => this.backend.readDoc(d.path)));
+    }
   }
 
   private async resync(): Promise<void> {
@@ -505,26 +525,42 @@ export class LocalDb implements Db, BackendClient {
     }
     const changes: RemoteDoc[] = [];
     for (const path of this.docViews.keys()) changes.push(this.backend.readDoc(path));
-    const readVersion = this.backend.readVersion;
-    for (const collection of this.queryViewsByCollection.keys()) {
-      const seen = new Set<string>();
-      for (const d of this.backend.readCollection(collection)) {
-        seen.add(d.path);
-        changes.push(d);
-      }
-      for (const [path, r] of this.remote) {
-        if (r.data && parentOf(path) === collection && !seen.has(path))
-          changes.push({ path, data: null, version: readVersion });
-      }
+    const queries: { q: CompiledQuery; returned: Set<string> }[] = [];
+    for (const view of this.queryViews.values()) {
+      const state = this.serverState(view.query);
+      changes.push(...state.changes);
+      queries.push({ q: view.query, returned: state.returned });
     }
     const views = [...this.allViews()];
     for (const v of views) v.open(true);
     this.applyRemote(changes, views);
+    for (const { q, returned } of queries) this.resolveLimbo(q, returned);
+  }
+
+  /**
+   * The server keeps a limited query's window full: when a member leaves, the next document
+   * enters, though it did not change. Those documents come with the changes that moved them.
+   */
+  private enteringDocs(changes: Iterable<RemoteDoc>): RemoteDoc[] {
+    const out: RemoteDoc[] = [];
+    if (!this.isOnline) return out;
+    const collections = new Set<string>();
+    for (const c of changes) collections.add(parentOf(c.path));
+    for (const collection of collections) {
+      for (const v of this.queryViewsByCollection.get(collection) ?? []) {
+        if (v.query.spec.limit === null || !v.current) continue;
+        for (const d of this.backend.runQuery(v.query)) {
+          const cur = this.remote.get(d.path);
+          if (!cur || cur.version < d.version) out.push(d);
+        }
+      }
+    }
+    return out;
   }
 
   private applyRemote(changes: readonly RemoteDoc[], views: Iterable<DocView | QueryView> = []): void {
     const paths: string[] = [];
-    for (const c of changes) {
+    for (const c of [...changes, ...this.enteringDocs(changes)]) {
       const cur = this.remote.get(c.path);
       if (cur && cur.version >= c.version) continue;
       this.remote.set(c.path, c);
@@ -574,9 +610,11 @@ export class LocalDb implements Db, BackendClient {
       else this.pendingByPath.set(m.path, list);
     }
     // Confirmed state and the end of the pending write show up in one snapshot.
-    for (const c of result ?? []) {
+    const confirmed = result ? [...result, ...this.enteringDocs(result)] : [];
+    for (const c of confirmed) {
       const cur = this.remote.get(c.path);
       if (!cur || cur.version < c.version) this.remote.set(c.path, c);
+      paths.add(c.path);
     }
     this.round(paths);
     if (result) batch.resolve();
@@ -645,26 +683,21 @@ export class LocalDb implements Db, BackendClient {
     for (const v of touched) v.flush();
   }
 
-  private idOrdered(collection: string): ViewDoc[] {
-    const col = this.collectionDocs.get(collection);
-    if (!col) return [];
-    let ids = this.sortedIds.get(collection);
-    if (!ids) this.sortedIds.set(collection, (ids = [...col.keys()].sort(compareStrings)));
-    return ids.map((id) => col.get(id)!);
+  private runLocal(q: CompiledQuery): ViewDoc[] {
+    const col = this.collections.get(q.spec.collection);
+    return col ? runIndexed(q, col) : [];
   }
 
   private store(doc: ViewDoc): void {
     const parent = parentOf(doc.path);
     if (doc.known || doc.pending) this.viewDocs.set(doc.path, doc);
     else this.viewDocs.delete(doc.path);
-    let col = this.collectionDocs.get(parent);
+    let col = this.collections.get(parent);
     if (doc.data !== null) {
-      if (!col) this.collectionDocs.set(parent, (col = new Map()));
-      if (!col.has(doc.id)) this.sortedIds.delete(parent);
-      col.set(doc.id, doc);
-    } else if (col?.delete(doc.id)) {
-      this.sortedIds.delete(parent);
-      if (col.size === 0) this.collectionDocs.delete(parent);
+      if (!col) this.collections.set(parent, (col = new CollectionIndex()));
+      col.put(doc);
+    } else if (col?.delete(doc.id) && col.size === 0) {
+      this.collections.delete(parent);
     }
   }
 }

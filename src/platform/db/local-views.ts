@@ -2,6 +2,7 @@
 // the client's local view of documents, shared by every listener of the same target.
 import { fieldPath, getField } from './paths';
 import type { CompiledQuery } from './query';
+import { FrozenList, SortedList } from './sorted-list';
 import type {
   DbError,
   DocChange,
@@ -60,13 +61,24 @@ export class LocalDocSnapshot implements DocSnapshot {
   }
 }
 
+/** The documents a query snapshot holds: a window cut at the limit, or a frozen state of all results. */
+type Window = readonly ViewDoc[] | FrozenList<ViewDoc>;
+
+function arrayOf(w: Window): readonly ViewDoc[] {
+  return w instanceof FrozenList ? w.toArray() : w;
+}
+
+function sizeOf(w: Window): number {
+  return w instanceof FrozenList ? w.size : w.length;
+}
+
 export class LocalQuerySnapshot implements QuerySnapshot {
   private docsCache: DocSnapshot[] | undefined;
   private changesCache: DocChange[] | undefined;
   readonly metadata: SnapshotMetadata;
 
   constructor(
-    private readonly window: readonly ViewDoc[],
+    private readonly window: Window,
     fromCache: boolean,
     hasPendingWrites: boolean,
     private readonly makeChanges: (fromCache: boolean) => DocChange[],
@@ -74,14 +86,14 @@ export class LocalQuerySnapshot implements QuerySnapshot {
     this.metadata = { fromCache, hasPendingWrites };
   }
   get docs(): readonly DocSnapshot[] {
-    this.docsCache ??= this.window.map((d) => new LocalDocSnapshot(d, this.metadata.fromCache));
+    this.docsCache ??= arrayOf(this.window).map((d) => new LocalDocSnapshot(d, this.metadata.fromCache));
     return this.docsCache;
   }
   get size(): number {
-    return this.window.length;
+    return sizeOf(this.window);
   }
   get empty(): boolean {
-    return this.window.length === 0;
+    return sizeOf(this.window) === 0;
   }
   docChanges(): readonly DocChange[] {
     this.changesCache ??= this.makeChanges(this.metadata.fromCache);
@@ -210,53 +222,44 @@ interface Candidate {
 }
 
 export class QueryView extends View<QuerySnapshot> {
-  /** Every matching document in query order; replaced, never changed in place, once a snapshot holds it. */
-  private results: ViewDoc[];
+  /** Without a limit: every matching document in query order. */
+  private readonly all: SortedList<ViewDoc> | null;
+  /** With a limit: the first `limit` matches, taken again from the indexes when a change reaches them. */
+  private limited: ViewDoc[] = [];
+  private stale = false;
   private pendingCount = 0;
-  private copied = false;
   private staged: Staged[] = [];
-  private delivered: { window: readonly ViewDoc[]; fromCache: boolean; pending: boolean };
+  private delivered: { window: Window; fromCache: boolean; pending: boolean };
 
+  /** `initial` is the query's result; `rerun` computes it again from the client's current state. */
   constructor(
     readonly query: CompiledQuery,
-    idOrdered: Iterable<ViewDoc>,
+    initial: readonly ViewDoc[],
+    private readonly rerun: () => ViewDoc[],
   ) {
     super();
-    const matching: ViewDoc[] = [];
-    for (const d of idOrdered) {
-      if (!query.matches(d)) continue;
-      matching.push(d);
-      if (d.pending) this.pendingCount++;
+    if (query.spec.limit === null) {
+      this.all = SortedList.fromSorted(query.compare, initial);
+      for (const d of initial) if (d.pending) this.pendingCount++;
+    } else {
+      this.all = null;
+      this.limited = initial.slice();
     }
-    this.results = query.sortIdOrdered(matching);
     this.delivered = { window: this.window(), fromCache: true, pending: false };
   }
 
-  private window(): readonly ViewDoc[] {
-    const limit = this.query.spec.limit;
-    return limit === null || this.results.length <= limit ? this.results : this.results.slice(0, limit);
-  }
-
-  private hasPending(window: readonly ViewDoc[]): boolean {
-    return window === this.results ? this.pendingCount > 0 : window.some((d) => d.pending);
-  }
-
-  /** Where `doc` is, or would go, in `list`. */
-  private position(list: readonly ViewDoc[], doc: ViewDoc): number {
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this.query.compare(list[mid], doc) < 0) lo = mid + 1;
-      else hi = mid;
+  private window(): Window {
+    if (this.all) return this.all.freeze();
+    if (this.stale) {
+      this.limited = this.rerun();
+      this.stale = false;
     }
-    return lo;
+    return this.limited;
   }
 
-  private indexOf(list: readonly ViewDoc[], doc: ViewDoc): number {
-    const i = this.position(list, doc);
-    if (list[i]?.path === doc.path) return i;
-    return list.findIndex((d) => d.path === doc.path);
+  private hasPending(window: Window): boolean {
+    if (window instanceof FrozenList) return this.pendingCount > 0;
+    return window.some((d) => d.pending);
   }
 
   /** Updates the results for one changed document; true when the view is affected. */
@@ -264,20 +267,25 @@ export class QueryView extends View<QuerySnapshot> {
     const wasIn = this.query.matches(change.old);
     const isIn = this.query.matches(change.next);
     if (!wasIn && !isIn) return false;
-    if (!this.copied) {
-      this.results = this.results.slice();
-      this.copied = true;
-    }
-    if (wasIn) {
-      const i = this.indexOf(this.results, change.old);
-      if (i >= 0) {
-        this.results.splice(i, 1);
-        if (change.old.pending) this.pendingCount--;
+    if (this.all) {
+      if (wasIn) {
+        const samePath = (d: ViewDoc) => d.path === change.old.path;
+        let i = this.all.remove(change.old, (a, b) => a.path === b.path);
+        if (i < 0) i = this.all.removeFirst(samePath);
+        if (i >= 0 && change.old.pending) this.pendingCount--;
       }
-    }
-    if (isIn) {
-      this.results.splice(this.position(this.results, change.next), 0, change.next);
-      if (change.next.pending) this.pendingCount++;
+      if (isIn) {
+        this.all.insert(change.next);
+        if (change.next.pending) this.pendingCount++;
+      }
+    } else if (!this.stale) {
+      // A change beyond the window, before and after, leaves it as it is.
+      const w = this.limited;
+      const inWindow = wasIn && w.some((d) => d.path === change.old.path);
+      const enters =
+        isIn && (w.length < this.query.spec.limit! || this.query.compare(change.next, w[w.length - 1]) < 0);
+      if (!inWindow && !enters) return false;
+      this.stale = true;
     }
     this.staged.push({ change, wasIn, isIn });
     return true;
@@ -290,14 +298,14 @@ export class QueryView extends View<QuerySnapshot> {
 
   protected initialSnapshot(): QuerySnapshot {
     const { window, fromCache, pending } = this.delivered;
-    return new LocalQuerySnapshot(window, fromCache, pending, (cache) => allAdded(window, cache));
+    return new LocalQuerySnapshot(window, fromCache, pending, (cache) => allAdded(arrayOf(window), cache));
   }
 
   /** Snapshot of the current state for a one-off read. */
   snapshot(fromCache: boolean): QuerySnapshot {
     const window = this.window();
     return new LocalQuerySnapshot(window, fromCache, this.hasPending(window), (cache) =>
-      allAdded(window, cache),
+      allAdded(arrayOf(window), cache),
     );
   }
 
@@ -310,7 +318,6 @@ export class QueryView extends View<QuerySnapshot> {
   flush(): void {
     const staged = this.staged;
     this.staged = [];
-    this.copied = false;
     if (!this.ready || this.closed) return;
     const prev = this.delivered;
     const window = this.window();
@@ -318,14 +325,14 @@ export class QueryView extends View<QuerySnapshot> {
     const pending = this.hasPending(window);
 
     let candidates: Candidate[];
-    if (this.query.spec.limit === null) {
+    if (this.all) {
       candidates = staged.map(({ change, wasIn, isIn }) => ({
         oldDoc: wasIn ? change.old : undefined,
         newDoc: isIn ? change.next : undefined,
         dataChanged: change.dataChanged,
       }));
     } else {
-      candidates = windowDiff(prev.window, window, staged);
+      candidates = windowDiff(arrayOf(prev.window), arrayOf(window), staged);
     }
     let dataChanged = false;
     let docMetaChanged = false;
@@ -340,7 +347,7 @@ export class QueryView extends View<QuerySnapshot> {
     const compare = this.query.compare;
     const prevWindow = prev.window;
     const make = (withMeta: boolean) => (cache: boolean) =>
-      sequentialChanges(prevWindow, candidates, withMeta, cache, compare);
+      sequentialChanges(arrayOf(prevWindow), candidates, withMeta, cache, compare);
     const plain = new LocalQuerySnapshot(window, fromCache, pending, make(false));
     const withMeta = new LocalQuerySnapshot(window, fromCache, pending, make(true));
     for (const l of this.listeners) {

@@ -54,6 +54,12 @@ function invalid(message: string): DbError {
   return new DbError('invalid-argument', message);
 }
 
+/** Firestore stores times to the microsecond and drops the rest. */
+function toMicroseconds(t: Timestamp): Timestamp {
+  const extra = t.nanoseconds % 1000;
+  return extra === 0 ? t : new Timestamp(t.seconds, t.nanoseconds - extra);
+}
+
 function isInputMap(v: unknown): v is Record<string, unknown> {
   return isMap(v);
 }
@@ -63,7 +69,7 @@ export function parseValue(input: unknown, where: string, inArray = false): Valu
   if (input === null || typeof input === 'boolean' || typeof input === 'string') return input;
   if (typeof input === 'number') return input;
   if (input === undefined) throw invalid(`Unsupported field value: undefined (in ${where})`);
-  if (input instanceof Timestamp) return input;
+  if (input instanceof Timestamp) return toMicroseconds(input);
   if (input instanceof Date) {
     if (Number.isNaN(input.getTime())) throw invalid(`Invalid Date (in ${where})`);
     return Timestamp.fromDate(input);

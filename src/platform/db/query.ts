@@ -70,7 +70,10 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, raw: unkn
   } else {
     value = parseValue(raw, `${op} filter`);
     const nullish = value === null || (typeof value === 'number' && Number.isNaN(value));
-    if (nullish && op !== '==' && op !== '!=') throw invalid(`null and NaN only support '==' and '!='`);
+    // Firestore answers a strict comparison with null with no documents, and refuses the rest.
+    const strictWithNull = value === null && (op === '<' || op === '>');
+    if (nullish && op !== '==' && op !== '!=' && !strictWithNull)
+      throw invalid(`null and NaN only support '==' and '!='`);
   }
   const has = (ops: WhereOp[]) => spec.filters.some((f) => ops.includes(f.op));
   if (op === 'not-in' && has(['not-in', '!=']))
@@ -147,6 +150,8 @@ export function effectiveOrders(spec: QuerySpec): Order[] {
 export interface CompiledQuery {
   readonly spec: QuerySpec;
   readonly key: string;
+  /** The result order: explicit orders, then inequality fields (before the document id). */
+  readonly orders: readonly Order[];
   matches(doc: QueryDoc): boolean;
   compare(a: QueryDoc, b: QueryDoc): number;
   /** Sorts matching documents given in ascending id order (so ties need no id comparison). */
@@ -171,6 +176,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   return {
     spec,
     key: queryKey(spec),
+    orders,
     matches(doc) {
       const data = doc.data;
       if (data === null) return false;

@@ -228,6 +228,7 @@ export async function toggleFollowTeacher(
   try {
     await writeNotification(db, record.backend.clock, {
       receiverId: other,
+      senderUid: uid,
       type: 'follow',
       title: state.name,
       subtitle: `${state.name} started following you! 🤝 Connect and share study roadmaps together.`,

@@ -76,6 +76,7 @@ describe('commentNotification', () => {
   ])('$case notifies $to', ({ c, to, sub, scope }) => {
     expect(commentNotification({ ...base, ...c })).toEqual({
       receiverId: to,
+      senderUid: 'me',
       type: 'comment',
       title: 'Asha',
       subtitle: sub,

@@ -82,6 +82,7 @@ export function commentNotification(c: NotificationContext): NewNotification | n
   }
   return {
     receiverId,
+    senderUid: c.commenterUid,
     type: 'comment',
     title: c.authorName,
     subtitle,

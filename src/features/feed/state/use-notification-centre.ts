@@ -79,6 +79,7 @@ export function useNotificationCentre(uid: string) {
     try {
       await addNotificationWithId(backend.db, {
         receiverId: uid,
+        senderUid: uid,
         time: 'Just now',
         isRead: false,
         ...chosen,

@@ -1,0 +1,613 @@
+// The data rules on the Firestore emulator: who may do what, row by row. Runs where
+// FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
+//
+// Adding rows for a new collection: put its seed documents into `seed` (written with the rules
+// off before every row), then add rows to `rows`: [who, what the row does, the operation, outcome].
+// `who` is one of the accounts below; the operation is built from `get`, `set`, `update`, `del`
+// and `batch` (writes committed together, as the app commits them). Write the outcome you expect
+// from the rule, never from the rules file: each collection needs its app's writes as 'allowed'
+// rows and each abuse of them as 'denied' rows.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  deleteDoc,
+  doc,
+  getDoc,
+  increment,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  arrayUnion,
+  arrayRemove,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { founderLists, renderRules } from '../scripts/write-rules.mjs';
+
+const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
+const founderSetting = '+91 90000-00001, Chief@Kavro.App';
+
+type Who =
+  'visitor' | 'newcomer' | 'owner' | 'other' | 'founder' | 'founderByEmail' | 'unverifiedEmail' | 'suspended';
+type Op = (db: Firestore) => Promise<unknown>;
+
+const accounts: Record<Exclude<Who, 'visitor'>, { uid: string; token: Record<string, unknown> }> = {
+  // Signed in, no profile yet.
+  newcomer: { uid: 'newcomer', token: { phone_number: '+919444444444' } },
+  owner: { uid: 'owner', token: { phone_number: '+919111111111' } },
+  other: { uid: 'other', token: { phone_number: '+919222222222' } },
+  founder: { uid: 'chief', token: { phone_number: '+919000000001' } },
+  founderByEmail: { uid: 'chief2', token: { email: 'chief@kavro.app', email_verified: true } },
+  // The founder's address, but not shown to be theirs.
+  unverifiedEmail: { uid: 'mallory', token: { email: 'chief@kavro.app', email_verified: false } },
+  suspended: { uid: 'banned', token: { phone_number: '+919333333333' } },
+};
+
+const seed: Record<string, DocumentData> = {
+  'users/owner': {
+    name: 'Owner',
+    username: 'owner',
+    role: 'student',
+    verificationStatus: 'none',
+    followingCount: 1,
+  },
+  'users/other': {
+    name: 'Other',
+    username: 'other',
+    role: 'educator',
+    followersCount: 3,
+    hasVerifiedTick: true,
+    verificationStatus: 'verified',
+  },
+  'users/banned': { name: 'Banned', username: 'banned', suspended: true },
+  'users/mallory': { name: 'Mallory', username: 'mallory' },
+  'users/chief': { name: 'Chief', username: 'chief' },
+  'usernames/other': { uid: 'other' },
+  'follows/owner_other': { followerId: 'owner', followedId: 'other' },
+  'posts/p1': {
+    authorId: 'other',
+    textContent: 'Hello',
+    likes: 0,
+    comments: 2,
+    totalAttempts: 5,
+    doubtResolved: false,
+  },
+  'posts/p1/comments/c1': { authorUid: 'owner', text: 'First', parentId: null },
+  'post_upvotes/p1': { upvotesList: ['other'], likes: 1 },
+  'attempted_tests/owner_p1': { userId: 'owner', postId: 'p1', isCorrect: true },
+  'briefs/b1': { title: 'Brief', likesList: ['other'], comments: 0 },
+  'notifications/n-owner': { receiverId: 'owner', type: 'follow', isRead: false, senderUid: 'other' },
+  'notifications/n-other': { receiverId: 'other', type: 'follow', isRead: false, senderUid: 'owner' },
+  'notifications/n-global': { receiverId: 'global', type: 'broadcast', isRead: false },
+  'verification_requests/owner': { uid: 'owner', role: 'educator', status: 'pending' },
+  'verification_requests/other': { uid: 'other', role: 'educator', status: 'approved' },
+  'support_chats/other': { userUid: 'other', lastMessage: 'Help' },
+};
+
+const get: (path: string) => Op = (path) => (db) => getDoc(doc(db, path));
+const set =
+  (path: string, data: DocumentData, merge = false): Op =>
+  (db) =>
+    setDoc(doc(db, path), data, { merge });
+const update =
+  (path: string, data: DocumentData): Op =>
+  (db) =>
+    updateDoc(doc(db, path), data);
+const del: (path: string) => Op = (path) => (db) => deleteDoc(doc(db, path));
+type Write = ['set', string, DocumentData] | ['update', string, DocumentData] | ['delete', string];
+const batch =
+  (...writes: Write[]): Op =>
+  (db) => {
+    const b = writeBatch(db);
+    for (const w of writes) {
+      if (w[0] === 'set') b.set(doc(db, w[1]), w[2]);
+      else if (w[0] === 'update') b.update(doc(db, w[1]), w[2]);
+      else b.delete(doc(db, w[1]));
+    }
+    return b.commit();
+  };
+
+const comment = (authorUid: string) => ({
+  authorUid,
+  authorName: 'A',
+  text: 'Nice',
+  parentId: null,
+  createdAt: serverTimestamp(),
+});
+const notification = (receiverId: string, senderUid: string, extra: DocumentData = {}) => ({
+  id: 'n1',
+  receiverId,
+  senderUid,
+  type: 'follow',
+  title: 'Owner',
+  subtitle: 'Owner started following you',
+  time: 'Just now',
+  isRead: false,
+  ...extra,
+});
+const newPost = (authorId: string, extra: DocumentData = {}) => ({
+  id: 'p2',
+  authorId,
+  type: 'tribe',
+  textContent: 'A new post',
+  likes: 0,
+  comments: 0,
+  upvotesList: [],
+  totalAttempts: null,
+  ...extra,
+});
+
+type Row = [Who, string, Op, 'allowed' | 'denied'];
+
+const rows: Row[] = [
+  // users
+  ['visitor', 'reads a profile', get('users/other'), 'denied'],
+  ['other', 'reads a profile', get('users/owner'), 'allowed'],
+  ['newcomer', 'reads its own profile before it exists', get('users/newcomer'), 'allowed'],
+  [
+    'newcomer',
+    'writes its first profile',
+    set('users/newcomer', { name: 'New', username: 'new.one', role: 'student' }, true),
+    'allowed',
+  ],
+  ['newcomer', 'deletes its own profile that is not there', del('users/newcomer'), 'allowed'],
+  ['owner', 'edits its own profile', update('users/owner', { name: 'Owner Two', isOnline: true }), 'allowed'],
+  [
+    'owner',
+    'writes its first profile by a merged set',
+    set('users/owner', { name: 'O', username: 'owner', role: 'student' }, true),
+    'allowed',
+  ],
+  [
+    'owner',
+    'applies (verification pending)',
+    update('users/owner', { role: 'educator', verificationStatus: 'pending' }),
+    'allowed',
+  ],
+  ['owner', 'verifies itself', update('users/owner', { verificationStatus: 'verified' }), 'denied'],
+  ['owner', 'approves itself', update('users/owner', { verificationStatus: 'approved' }), 'denied'],
+  ['owner', 'gives itself the tick', update('users/owner', { hasVerifiedTick: true }), 'denied'],
+  ['owner', 'approves its own mentorship', update('users/owner', { mentorStatus: 'active' }), 'denied'],
+  ['owner', 'gives itself a badge', update('users/owner', { badges: ['Topper'] }), 'denied'],
+  ['owner', 'sets its own suspended flag', update('users/owner', { suspended: true }), 'denied'],
+  ['owner', 'writes the founder notice', update('users/owner', { 'founderNotice.message': 'Hi' }), 'denied'],
+  [
+    'owner',
+    'dismisses the founder notice',
+    update('users/owner', { 'founderNotice.isDismissed': true }),
+    'allowed',
+  ],
+  [
+    'newcomer',
+    'creates its profile verified',
+    set('users/newcomer', { name: 'N', verificationStatus: 'verified' }),
+    'denied',
+  ],
+  [
+    'newcomer',
+    'creates its profile with the tick',
+    set('users/newcomer', { name: 'N', hasVerifiedTick: true }),
+    'denied',
+  ],
+  ['other', 'creates a profile for another uid', set('users/newcomer', { name: 'N' }), 'denied'],
+  ['other', 'edits its own profile while verified', update('users/other', { bio: 'New bio' }), 'allowed'],
+  ['suspended', 'lifts its suspension', update('users/banned', { suspended: false }), 'denied'],
+  ['suspended', 'deletes its profile to shed the sanction', del('users/banned'), 'denied'],
+  ['owner', 'deletes its own profile', del('users/owner'), 'allowed'],
+  ['other', 'edits another profile', update('users/owner', { name: 'Hacked' }), 'denied'],
+  ['other', 'deletes another profile', del('users/owner'), 'denied'],
+  [
+    'founder',
+    'verifies an applicant',
+    update('users/owner', { verificationStatus: 'verified', hasVerifiedTick: true }),
+    'allowed',
+  ],
+  ['founder', 'lifts a suspension', update('users/banned', { suspended: false }), 'allowed'],
+  ['founderByEmail', 'suspends an account', update('users/owner', { suspended: true }), 'allowed'],
+  ['unverifiedEmail', 'suspends an account', update('users/owner', { suspended: true }), 'denied'],
+  // follows and follower counts: one batch
+  ['owner', 'drops its follow record alone', del('follows/owner_other'), 'allowed'],
+  [
+    'other',
+    'follows with the count +1',
+    batch(
+      ['set', 'follows/other_owner', { followerId: 'other', followedId: 'owner' }],
+      ['update', 'users/owner', { followersCount: increment(1) }],
+    ),
+    'allowed',
+  ],
+  [
+    'other',
+    "raises another account's follower count without a follow",
+    update('users/owner', { followersCount: increment(1) }),
+    'denied',
+  ],
+  [
+    'other',
+    'follows with the count +2',
+    batch(
+      ['set', 'follows/other_owner', { followerId: 'other', followedId: 'owner' }],
+      ['update', 'users/owner', { followersCount: increment(2) }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'unfollows with the count −1',
+    batch(['delete', 'follows/owner_other'], ['update', 'users/other', { followersCount: increment(-1) }]),
+    'allowed',
+  ],
+  [
+    'other',
+    'writes a follow in someone else’s name',
+    set('follows/owner_chief', { followerId: 'owner', followedId: 'chief' }),
+    'denied',
+  ],
+  ['other', 'deletes someone else’s follow', del('follows/owner_other'), 'denied'],
+  [
+    'suspended',
+    'follows',
+    set('follows/banned_other', { followerId: 'banned', followedId: 'other' }),
+    'denied',
+  ],
+  // usernames
+  ['owner', 'reserves a username for itself', set('usernames/owner.one', { uid: 'owner' }), 'allowed'],
+  ['owner', 'reserves a username for another uid', set('usernames/owner.two', { uid: 'other' }), 'denied'],
+  ['owner', 'takes a reserved username', set('usernames/other', { uid: 'owner' }), 'denied'],
+  ['owner', 'reserves a name with capitals', set('usernames/Owner', { uid: 'owner' }), 'denied'],
+  ['other', 'releases its username', del('usernames/other'), 'allowed'],
+  ['owner', 'releases another account’s username', del('usernames/other'), 'denied'],
+  // posts
+  ['owner', 'publishes a post', set('posts/p2', newPost('owner')), 'allowed'],
+  ['owner', 'publishes a post in another name', set('posts/p2', newPost('other')), 'denied'],
+  [
+    'owner',
+    'publishes a post with upvotes already on it',
+    set('posts/p2', newPost('owner', { likes: 50 })),
+    'denied',
+  ],
+  ['suspended', 'publishes a post', set('posts/p2', newPost('banned')), 'denied'],
+  ['visitor', 'reads a post', get('posts/p1'), 'denied'],
+  ['other', 'edits its own post', update('posts/p1', { textContent: 'Edited' }), 'allowed'],
+  ['owner', "edits another's post", update('posts/p1', { textContent: 'Mine now' }), 'denied'],
+  ['other', 'raises its own comment count', update('posts/p1', { comments: 40 }), 'denied'],
+  ['owner', 'marks a doubt resolved', update('posts/p1', { doubtResolved: true }), 'allowed'],
+  ['owner', 'marks a doubt unresolved again', update('posts/p1', { doubtResolved: false }), 'denied'],
+  ['owner', "deletes another's post", del('posts/p1'), 'denied'],
+  ['other', 'deletes its own post', del('posts/p1'), 'allowed'],
+  [
+    'founder',
+    'deletes a post with its comments, attempts and upvotes',
+    batch(
+      ['delete', 'posts/p1/comments/c1'],
+      ['delete', 'attempted_tests/owner_p1'],
+      ['delete', 'post_upvotes/p1'],
+      ['delete', 'posts/p1'],
+    ),
+    'allowed',
+  ],
+  ['owner', 'deletes the upvotes of a post it does not own', del('post_upvotes/p1'), 'denied'],
+  // comments: the comment and its count +1 together
+  [
+    'owner',
+    'comments, with the count +1 naming the comment',
+    batch(
+      ['set', 'posts/p1/comments/c2', comment('owner')],
+      ['update', 'posts/p1', { comments: increment(1), lastCommentId: 'c2' }],
+    ),
+    'allowed',
+  ],
+  ['owner', 'comments without the count', set('posts/p1/comments/c2', comment('owner')), 'denied'],
+  [
+    'owner',
+    'raises the count without a comment',
+    update('posts/p1', { comments: increment(1), lastCommentId: 'c9' }),
+    'denied',
+  ],
+  [
+    'owner',
+    'raises the count by two with one comment',
+    batch(
+      ['set', 'posts/p1/comments/c2', comment('owner')],
+      ['update', 'posts/p1', { comments: increment(2), lastCommentId: 'c2' }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'raises the count naming an old comment',
+    update('posts/p1', { comments: increment(1), lastCommentId: 'c1' }),
+    'denied',
+  ],
+  [
+    'owner',
+    "comments in someone else's name",
+    batch(
+      ['set', 'posts/p1/comments/c2', comment('other')],
+      ['update', 'posts/p1', { comments: increment(1), lastCommentId: 'c2' }],
+    ),
+    'denied',
+  ],
+  ['owner', 'deletes its own comment', del('posts/p1/comments/c1'), 'allowed'],
+  ['suspended', "deletes another's comment", del('posts/p1/comments/c1'), 'denied'],
+  // upvotes
+  [
+    'owner',
+    'upvotes under its username',
+    set('post_upvotes/p1', { upvotesList: ['other', 'owner'], likes: 2 }, true),
+    'allowed',
+  ],
+  [
+    'owner',
+    'upvotes a post nobody upvoted yet',
+    set('post_upvotes/p9', { upvotesList: ['owner'], likes: 1 }, true),
+    'allowed',
+  ],
+  ['other', 'takes back its upvote', set('post_upvotes/p1', { upvotesList: [], likes: 0 }, true), 'allowed'],
+  [
+    'owner',
+    'upvotes under another name',
+    set('post_upvotes/p1', { upvotesList: ['other', 'chief'], likes: 2 }, true),
+    'denied',
+  ],
+  [
+    'owner',
+    'removes another user’s upvote',
+    set('post_upvotes/p1', { upvotesList: [], likes: 0 }, true),
+    'denied',
+  ],
+  [
+    'owner',
+    'counts its upvote twice',
+    set('post_upvotes/p1', { upvotesList: ['other', 'owner'], likes: 3 }, true),
+    'denied',
+  ],
+  [
+    'owner',
+    'adds two upvotes at once',
+    set('post_upvotes/p9', { upvotesList: ['owner', 'owner2'], likes: 2 }),
+    'denied',
+  ],
+  // attempts: the record and totalAttempts +1 together
+  [
+    'other',
+    'records its first attempt with totalAttempts +1',
+    batch(
+      [
+        'set',
+        'attempted_tests/other_p1',
+        { userId: 'other', postId: 'p1', isCorrect: false, selectedOptionIndices: [1] },
+      ],
+      ['update', 'posts/p1', { totalAttempts: increment(1) }],
+    ),
+    'allowed',
+  ],
+  [
+    'other',
+    'records an attempt without the count',
+    set('attempted_tests/other_p1', { userId: 'other', postId: 'p1' }),
+    'allowed',
+  ],
+  [
+    'other',
+    'raises totalAttempts without an attempt',
+    update('posts/p1', { totalAttempts: increment(1) }),
+    'denied',
+  ],
+  [
+    'owner',
+    'raises totalAttempts again on an old attempt',
+    update('posts/p1', { totalAttempts: increment(1) }),
+    'denied',
+  ],
+  [
+    'owner',
+    'records an attempt for another user',
+    set('attempted_tests/other_p1', { userId: 'other', postId: 'p1' }),
+    'denied',
+  ],
+  [
+    'owner',
+    'marks its first attempt of a mock test',
+    set('mockTests/p1/attempted_by/owner', { firstAttemptedAt: serverTimestamp() }, true),
+    'allowed',
+  ],
+  [
+    'owner',
+    'marks an attempt for another user',
+    set('mockTests/p1/attempted_by/other', { firstAttemptedAt: serverTimestamp() }, true),
+    'denied',
+  ],
+  // briefs
+  [
+    'founder',
+    'publishes a brief',
+    set('briefs/b2', { title: 'Today', slides: [], likesList: [], comments: 0 }),
+    'allowed',
+  ],
+  ['owner', 'publishes a brief', set('briefs/b2', { title: 'Today', slides: [] }), 'denied'],
+  ['owner', 'deletes a brief', del('briefs/b1'), 'denied'],
+  ['founder', 'deletes a brief', del('briefs/b1'), 'allowed'],
+  ['owner', 'likes a brief', update('briefs/b1', { likesList: arrayUnion('owner') }), 'allowed'],
+  ['other', 'takes back its like', update('briefs/b1', { likesList: arrayRemove('other') }), 'allowed'],
+  [
+    'owner',
+    'likes a brief in another name',
+    update('briefs/b1', { likesList: arrayUnion('chief') }),
+    'denied',
+  ],
+  ['owner', 'edits a brief', update('briefs/b1', { title: 'Mine' }), 'denied'],
+  [
+    'owner',
+    'comments on a brief with its count +1',
+    batch(
+      ['set', 'briefs/b1/comments/c1', comment('owner')],
+      ['update', 'briefs/b1', { comments: increment(1), lastCommentId: 'c1' }],
+    ),
+    'allowed',
+  ],
+  // notifications
+  ['owner', 'reads its notification', get('notifications/n-owner'), 'allowed'],
+  ['owner', 'reads a global notification', get('notifications/n-global'), 'allowed'],
+  ['owner', "reads another's notification", get('notifications/n-other'), 'denied'],
+  ['owner', 'notifies another account', set('notifications/n1', notification('other', 'owner')), 'allowed'],
+  [
+    'owner',
+    'notifies in another sender’s name',
+    set('notifications/n1', notification('other', 'chief')),
+    'denied',
+  ],
+  ['owner', 'notifies everyone', set('notifications/n1', notification('global', 'owner')), 'denied'],
+  [
+    'owner',
+    'sends a broadcast',
+    set('notifications/n1', notification('other', 'owner', { type: 'broadcast' })),
+    'denied',
+  ],
+  [
+    'founder',
+    'sends a broadcast to everyone',
+    set('notifications/n1', notification('global', 'chief', { type: 'broadcast' })),
+    'allowed',
+  ],
+  ['owner', 'marks its notification read', update('notifications/n-owner', { isRead: true }), 'allowed'],
+  ['owner', "marks another's notification read", update('notifications/n-other', { isRead: true }), 'denied'],
+  ['owner', 'rewrites its notification', update('notifications/n-owner', { title: 'Changed' }), 'denied'],
+  ['owner', "deletes another's notification", del('notifications/n-other'), 'denied'],
+  // verification requests
+  [
+    'owner',
+    'applies for verification',
+    set('verification_requests/owner', { uid: 'owner', role: 'educator', status: 'pending' }),
+    'allowed',
+  ],
+  [
+    'owner',
+    'applies for mentorship',
+    set('verification_requests/owner_mentor', { uid: 'owner', role: 'mentor', status: 'pending' }),
+    'allowed',
+  ],
+  [
+    'owner',
+    'files an application already approved',
+    set('verification_requests/owner_mentor', { uid: 'owner', status: 'approved' }),
+    'denied',
+  ],
+  [
+    'owner',
+    'approves its own application',
+    update('verification_requests/owner', { status: 'approved' }),
+    'denied',
+  ],
+  [
+    'owner',
+    'applies in another’s name',
+    set('verification_requests/other_mentor', { uid: 'other', status: 'pending' }),
+    'denied',
+  ],
+  ['owner', 'withdraws its application', del('verification_requests/owner'), 'allowed'],
+  ['owner', 'reads another’s application', get('verification_requests/other'), 'denied'],
+  [
+    'founder',
+    'approves an application',
+    update('verification_requests/owner', { status: 'approved' }),
+    'allowed',
+  ],
+  // deleted accounts
+  [
+    'owner',
+    'archives its own account',
+    set('deleted_accounts/owner', { uid: 'owner', name: 'Owner' }),
+    'allowed',
+  ],
+  ['owner', 'archives another account', set('deleted_accounts/other', { uid: 'other' }), 'denied'],
+  ['owner', 'reads the archive', get('deleted_accounts/owner'), 'denied'],
+  // support chats
+  [
+    'suspended',
+    'files its support ticket',
+    batch(
+      ['set', 'support_chats/banned/messages/m1', { text: 'Help', sender: 'user' }],
+      ['set', 'support_chats/banned', { userUid: 'banned', lastMessage: 'Help', isResolved: false }],
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    'writes as the founder in its chat',
+    set('support_chats/owner/messages/m1', { text: 'Approved!', sender: 'founder' }),
+    'denied',
+  ],
+  ['owner', 'reads another’s support chat', get('support_chats/other'), 'denied'],
+  ['founder', 'reads a support chat', get('support_chats/other'), 'allowed'],
+  [
+    'founder',
+    'answers a support chat',
+    set('support_chats/other/messages/m2', { text: 'Hello', sender: 'founder' }),
+    'allowed',
+  ],
+  // anything else
+  ['owner', 'writes to a collection nobody uses', set('elsewhere/x', { a: 1 }), 'denied'],
+];
+
+function contextFor(env: RulesTestEnvironment, who: Who): RulesTestContext {
+  if (who === 'visitor') return env.unauthenticatedContext();
+  const { uid, token } = accounts[who];
+  return env.authenticatedContext(uid, token);
+}
+
+describe('founder lists for the rules', () => {
+  it.each([
+    ['', [], []],
+    ['+91 90000-00001', ['+919000000001'], []],
+    [' Chief@Kavro.App , +919000000002', ['+919000000002'], ['chief@kavro.app']],
+  ])('reads %j', (setting, phones, emails) => {
+    expect(founderLists(setting)).toEqual({ phones, emails });
+  });
+
+  it.each(["x'] || true || ['", 'not a number', 'a@b@c'])(
+    'refuses %j, which could break out of the list',
+    (setting) => {
+      expect(() => founderLists(setting)).toThrow();
+    },
+  );
+});
+
+describe.skipIf(!emulator)('data rules on the Firestore emulator', () => {
+  let env: RulesTestEnvironment;
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-kavro-rules',
+      firestore: { host, port: Number(port), rules: renderRules(template, founderSetting) },
+    });
+  });
+  afterAll(() => env?.cleanup());
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore() as unknown as Firestore;
+      const b = writeBatch(db);
+      for (const [path, data] of Object.entries(seed)) b.set(doc(db, path), data);
+      await b.commit();
+    });
+  });
+
+  const cases = rows.map(([who, what, op, outcome]) => [who, what, outcome, op] as const);
+  it.each(cases)('%s %s: %s', async (who, _what, outcome, op) => {
+    const db = contextFor(env, who).firestore() as unknown as Firestore;
+    if (outcome === 'allowed') await assertSucceeds(op(db));
+    else await assertFails(op(db));
+  });
+});
