@@ -17,12 +17,15 @@ export function mentorRequestId(uid: string): string {
 }
 
 /**
- * Clears a decision so the applicant can apply again: the profile's status and feedback and the
- * application's, in one batch (the application merged, since an account may have none).
+ * Clears a decision so the applicant can apply again: the profile's status and feedback and, where
+ * the account has one, its application's, in one transaction. An application is never created here:
+ * only a submission creates one, as "pending".
  */
 export function clearVerificationDecision(db: Db, uid: string): Promise<void> {
-  const batch = db.batch();
-  batch.update(userRef(db, uid), { verificationStatus: 'none', verificationFeedback: '' });
-  batch.set(verificationRequestRef(db, uid), { status: 'none', verificationFeedback: '' }, { merge: true });
-  return batch.commit();
+  const request = verificationRequestRef(db, uid);
+  return db.runTransaction(async (tx) => {
+    const stored = await tx.get(request);
+    tx.update(userRef(db, uid), { verificationStatus: 'none', verificationFeedback: '' });
+    if (stored.exists) tx.update(request, { status: 'none', verificationFeedback: '' });
+  });
 }

@@ -148,6 +148,15 @@ describe('the verification gate: re-apply and cancel', () => {
     expect(screen.getByRole('radio', { name: 'Coaching Institute' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('re-applies without an application on file, creating none', async () => {
+    const { app } = await gate(rejected);
+    fireEvent.click(button('UPDATE DETAILS & RE-APPLY ➔'));
+    await wait(1000);
+    expect(await stored(app, `users/${ME}`)).toMatchObject({ verificationStatus: 'none' });
+    expect(await stored(app, `verification_requests/${ME}`)).toBeUndefined();
+    expect(heading('Who are you?')).toBeInTheDocument();
+  });
+
   it('stays on the rejection with a red snackbar when re-applying fails', async () => {
     const { app } = await gate(rejected);
     app.db.failNext('commit', 'unavailable');

@@ -62,8 +62,7 @@ export function OnboardingVerificationScreen() {
     const account = backend.auth.currentUser;
     if (account) {
       try {
-        // One batch: a failure leaves the rejection in place, so the applicant can try again; the
-        // application record is merged, since an account may have none.
+        // One transaction: a failure leaves the rejection in place, so the applicant can try again.
         await withTimeout(clearVerificationDecision(backend.db, account.uid), writeTimeoutMs);
       } catch (error) {
         debugLog('Re-apply from the verification gate failed:', error);
