@@ -6,6 +6,8 @@ let db: LocalDb;
 beforeEach(async () => {
   db = new LocalDb(new LocalBackend());
   await db.doc('users/u-ana').set({ username: 'ana.k' });
+  // A name reserved by an account whose profile does not show it yet.
+  await db.doc('usernames/cara.m').set({ uid: 'u-cara' });
 });
 afterEach(() => db.dispose());
 
@@ -15,6 +17,8 @@ describe('checkUsername', () => {
     { who: 'the own account', username: 'ana.k', ownUid: 'u-ana', result: 'free' },
     { who: 'nobody', username: 'ben.r', ownUid: 'u-me', result: 'free' },
     { who: 'another account, nobody signed in', username: 'ana.k', ownUid: null, result: 'free' },
+    { who: "another account's reservation", username: 'cara.m', ownUid: 'u-me', result: 'taken' },
+    { who: 'the own reservation', username: 'cara.m', ownUid: 'u-cara', result: 'free' },
   ])('a handle held by $who is $result', async ({ username, ownUid, result }) => {
     expect(await checkUsername(db, username, ownUid)).toBe(result);
   });

@@ -1,4 +1,5 @@
 import { withTimeout, type Db } from '#/platform/db';
+import { isReservedByOther } from '#/data/usernames';
 import { usersByUsernameQuery } from './users';
 
 /** Both checks of a handle give up after this long; a check that gives up says nothing. */
@@ -8,9 +9,10 @@ export const usernameDebounceMs = 450;
 export type UsernameAvailability = 'free' | 'taken';
 
 /**
- * Whether another account holds the handle. Asks the server, since a cached answer could call a
- * taken handle free; rejects when the query fails or runs out of time. The own document never makes
- * a handle taken, and with nobody signed in the answer is always free.
+ * Whether another account holds the handle: a profile that carries it, or its reservation. Asks the
+ * server, since a cached answer could call a taken handle free; rejects when a read fails or runs
+ * out of time. The own account never makes a handle taken, and with nobody signed in the answer is
+ * always free. The reservation written with the profile settles a race this check cannot see.
  */
 export async function checkUsername(
   db: Db,
@@ -19,9 +21,12 @@ export async function checkUsername(
   timeoutMs = usernameCheckTimeoutMs,
 ): Promise<UsernameAvailability> {
   const query = usersByUsernameQuery(db, username);
-  const result = await withTimeout(query.get({ source: 'server' }), timeoutMs);
+  const [result, reserved] = await withTimeout(
+    Promise.all([query.get({ source: 'server' }), isReservedByOther(db, username, ownUid)]),
+    timeoutMs,
+  );
   if (ownUid === null) return 'free';
-  return result.docs.some((doc) => doc.id !== ownUid) ? 'taken' : 'free';
+  return reserved || result.docs.some((doc) => doc.id !== ownUid) ? 'taken' : 'free';
 }
 
 export interface DebouncedCheckCallbacks {

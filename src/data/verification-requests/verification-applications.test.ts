@@ -55,12 +55,13 @@ describe('submitForVerification', () => {
     ['the gateway form', true, true],
   ])('from %s stores appliedFromStudent %j', async (_case, appliedFromStudent, stored) => {
     const { app, user, other } = await signedIn({ rejectionReason: 'old', verificationFeedback: 'old' });
-    user.submitForVerification({ ...educator, appliedFromStudent });
+    const filed = user.submitForVerification({ ...educator, appliedFromStudent });
     expect(user.state).toMatchObject({
       verificationStatus: 'pending',
       educatorCity: 'Jaipur',
       appliedFromStudent: stored,
     });
+    await filed;
     await app.db.waitForPendingWrites();
     const request = await read(other, `verification_requests/${ME}`);
     expect(request).toMatchObject({ uid: ME, city: 'Jaipur', status: 'pending', experienceYears: 10 });
@@ -75,6 +76,27 @@ describe('submitForVerification', () => {
     // The stored role reached the record through the listener, not through the operation.
     expect(user.state.role).toBe('educator');
   });
+
+  it('rejects when the writes fail, storing neither and taking the record back', async () => {
+    const { app, user, other } = await signedIn({ verificationStatus: 'none', specialization: '' });
+    user.cancelListener();
+    app.db.failNext('commit', 'unavailable');
+    await expect(user.submitForVerification(educator)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(user.state).toMatchObject({ verificationStatus: 'none', specialization: '' });
+    expect(await read(other, `verification_requests/${ME}`)).toBeUndefined();
+    expect(await read(other, `users/${ME}`)).toMatchObject({ verificationStatus: 'none' });
+    expect(debugLogLines().filter((l) => l.includes('Error submitting verification request:'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('rejects for a profile that was never stored, leaving no request behind', async () => {
+    const { user, other } = await signedIn();
+    user.cancelListener();
+    await other.doc(`users/${ME}`).delete();
+    await expect(user.submitForVerification(educator)).rejects.toMatchObject({ code: 'not-found' });
+    expect(await read(other, `verification_requests/${ME}`)).toBeUndefined();
+  });
 });
 
 describe('submitCoachingVerification', () => {
@@ -84,7 +106,7 @@ describe('submitCoachingVerification', () => {
       experienceYears: 9,
       xUrl: '@hub',
     });
-    user.submitCoachingVerification({
+    await user.submitCoachingVerification({
       bio: 'Since 2012.',
       city: 'Pune',
       coachingCertificateUrl: 'cert.jpg',

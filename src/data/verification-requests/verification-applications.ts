@@ -55,7 +55,8 @@ const requestDoc = (record: OwnRecord, id: string) => verificationRequestRef(rec
 /** What a creator application writes into the user record (the request names the city `city`). */
 type CreatorProfile = Partial<UserState> & { readonly educatorCity: string };
 
-export function submitForVerification(record: OwnRecord, a: EducatorApplication): void {
+/** Files an educator application; resolves once stored, rejects when it could not be stored. */
+export function submitForVerification(record: OwnRecord, a: EducatorApplication): Promise<void> {
   const profile = {
     name: a.name,
     specialization: a.specialization,
@@ -74,10 +75,11 @@ export function submitForVerification(record: OwnRecord, a: EducatorApplication)
     discordUrl: a.discordUrl,
     previousWorks: a.previousWorks,
   };
-  fileApplication(record, 'educator', profile, a.appliedFromStudent ?? false);
+  return fileApplication(record, 'educator', profile, a.appliedFromStudent ?? false);
 }
 
-export function submitCoachingVerification(record: OwnRecord, a: CoachingApplication): void {
+/** Files a coaching application; resolves once stored, rejects when it could not be stored. */
+export function submitCoachingVerification(record: OwnRecord, a: CoachingApplication): Promise<void> {
   const profile = {
     name: a.name,
     specialization: COACHING_FIXED.specialization,
@@ -95,19 +97,25 @@ export function submitCoachingVerification(record: OwnRecord, a: CoachingApplica
     coachingIdPhotoUrl: a.coachingIdPhotoUrl,
     coachingCertificateUrl: a.coachingCertificateUrl,
   };
-  fileApplication(record, 'coaching', profile, false);
+  return fileApplication(record, 'coaching', profile, false);
 }
 
-/** Marks the record pending at once, then stores the request and the user document. */
-function fileApplication(
+/**
+ * Marks the record pending at once, then stores the request and the user document in one batch.
+ * Resolves once both are stored; on failure it logs, takes the record back (unless it changed
+ * meanwhile) and rejects, so the form that filed it can stay and say so.
+ */
+async function fileApplication(
   record: OwnRecord,
   role: 'educator' | 'coaching',
   profile: CreatorProfile,
   appliedFromStudent: boolean,
-): void {
+): Promise<void> {
   const pending = { verificationStatus: 'pending', verificationFeedback: '' } as const;
+  const before = record.state;
   // The role in memory stays: the stored one arrives with the next snapshot.
-  record.setState(copyWith(record.state, { ...profile, ...pending, appliedFromStudent }));
+  const marked = copyWith(before, { ...profile, ...pending, appliedFromStudent });
+  record.setState(marked);
   const uid = record.signedInUid();
   if (!uid) return;
   // An educator's request has never carried a role field.
@@ -116,28 +124,29 @@ function fileApplication(
   const requestFields = Object.fromEntries(
     Object.entries(profile).map(([key, value]) => [key === 'educatorCity' ? 'city' : key, value]),
   );
-  startWrite(
-    () =>
-      requestDoc(record, uid).set({
-        uid,
-        ...requestRole,
-        ...requestFields,
-        status: 'pending',
-        createdAt: FieldValue.serverTimestamp(),
-      }),
-    'Error submitting verification request:',
-  );
-  startWrite(
-    () =>
-      userDoc(record, uid).update({
-        role,
-        ...profile,
-        ...pending,
-        rejectionReason: '',
-        appliedFromStudent,
-      }),
-    'Error saving verification details to Firestore:',
-  );
+  const { db } = record.backend;
+  try {
+    const batch = db.batch();
+    batch.set(requestDoc(record, uid), {
+      uid,
+      ...requestRole,
+      ...requestFields,
+      status: 'pending',
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    batch.update(userDoc(record, uid), {
+      role,
+      ...profile,
+      ...pending,
+      rejectionReason: '',
+      appliedFromStudent,
+    });
+    await batch.commit();
+  } catch (error) {
+    debugLog('Error submitting verification request:', error);
+    if (record.state === marked) record.setState(before);
+    throw error;
+  }
 }
 
 export function submitMentorVerification(

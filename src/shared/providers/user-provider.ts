@@ -78,7 +78,8 @@ interface Subscription {
 /**
  * Owns the signed-in user's record for the whole life of the app and keeps it in step with
  * `users/{uid}`. It never stores the uid: each operation asks the authentication service.
- * Operations never throw; a failure logs one line through debugLog.
+ * Operations never throw, except the applications, whose filer reports their outcome; a failure
+ * logs one line through debugLog.
  */
 export class UserNotifier extends Notifier<UserState> {
   readonly #backend: Backend;
@@ -466,12 +467,14 @@ export class UserNotifier extends Notifier<UserState> {
 
   // ---- applications
 
-  submitForVerification(application: EducatorApplication): void {
-    applications.submitForVerification(this.#record, application);
+  /** Resolves once the application is stored; rejects (the record taken back) when it is not. */
+  submitForVerification(application: EducatorApplication): Promise<void> {
+    return applications.submitForVerification(this.#record, application);
   }
 
-  submitCoachingVerification(application: CoachingApplication): void {
-    applications.submitCoachingVerification(this.#record, application);
+  /** Resolves once the application is stored; rejects (the record taken back) when it is not. */
+  submitCoachingVerification(application: CoachingApplication): Promise<void> {
+    return applications.submitCoachingVerification(this.#record, application);
   }
 
   submitMentorVerification(

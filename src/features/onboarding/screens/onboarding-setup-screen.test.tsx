@@ -144,16 +144,31 @@ describe('the setup wizard: the username', () => {
     { how: 'times out', fault: (app: TestApp) => app.db.setLatency(10_000), after: 4000 },
   ];
 
-  it.each(faults)('a live check that $how is not taken as free', async ({ fault, after }) => {
-    const app = await wizard();
-    await fillIdentity('student');
-    fault(app);
-    type('USERNAME HANDLE', 'asha.kr');
-    await wait(450 + after);
-    expect(snackText()).toBe('Could not check the username. Please try again.');
-    expect(screen.queryByText('Username is available! ✅')).toBeNull();
-    expect(continueButton()).toBeDisabled();
-  });
+  it.each(faults)(
+    'a live check that $how is not taken as free; Continue checks again',
+    async ({ fault, after }) => {
+      const app = await wizard({ others: [{ username: 'asha.kr' }] });
+      await fillIdentity('student');
+      fault(app);
+      type('USERNAME HANDLE', 'asha.kr');
+      await wait(450 + after);
+      expect(snackText()).toBe('Could not check the username. Please try again.');
+      expect(screen.queryByText('Username is available! ✅')).toBeNull();
+      app.db.setLatency(0);
+      // The retry asks again, and this time the answer counts.
+      expect(continueButton()).toBeEnabled();
+      await press();
+      expect(snackText()).toBe('❌ @asha.kr is already taken by another student!');
+      expect(screen.getByText('Username is already taken! ❌')).toBeInTheDocument();
+      expect(step()).toBe(2);
+      expect(continueButton()).toBeDisabled();
+      type('USERNAME HANDLE', 'asha.kr2');
+      await wait(450);
+      await press();
+      expect(step()).toBe(3);
+      expect(await stored(app, `usernames/asha.kr2`)).toMatchObject({ uid: ME });
+    },
+  );
 
   it('Continue stays disabled until name, free handle and agreement are all there', async () => {
     await wizard();
@@ -206,6 +221,22 @@ describe('the setup wizard: Continue on the identity step', () => {
     expect(snackText()).toBe('Could not check the username. Please try again.');
     expect(step()).toBe(2);
     app.db.setLatency(0);
+    expect(await stored(app, `users/${ME}`)).toBeUndefined();
+  });
+
+  it('refuses a handle reserved in the moment between the check and the write', async () => {
+    const app = await wizard();
+    await fillIdentity('student', 'asha.k');
+    // Another account's write lands after this one's check: only the reservation can tell.
+    const check = vi.spyOn(app.db, 'runTransaction');
+    check.mockImplementationOnce(async (fn) => {
+      check.mockRestore();
+      await app.secondClient().doc('usernames/asha.k').set({ uid: 'thief' });
+      return app.db.runTransaction(fn);
+    });
+    await press();
+    expect(snackText()).toBe('❌ @asha.k is already taken by another student!');
+    expect(step()).toBe(2);
     expect(await stored(app, `users/${ME}`)).toBeUndefined();
   });
 
@@ -320,6 +351,32 @@ describe('the setup wizard: the last steps', () => {
     );
     expect(app.files.uploads).toEqual([]);
   });
+});
+
+describe('the setup wizard: a failed application', () => {
+  it.each(['educator', 'coaching'] as const)(
+    'a failed %s application keeps the wizard on its last step with a red snackbar',
+    async (role) => {
+      const app = await wizard();
+      await fillIdentity(role);
+      await press();
+      await press();
+      // The next commit is the application's request and profile update.
+      app.db.failNext('commit', 'unavailable');
+      await press();
+      expect(snackText()).toBe('Something went wrong. Please try again.');
+      expect(screen.getByRole('main', { name: 'Setup wizard' })).toBeInTheDocument();
+      expect(step()).toBe(4);
+      expect(continueButton()).toBeEnabled();
+      expect(await stored(app, `verification_requests/${ME}`)).toBeUndefined();
+      expect(await stored(app, `users/${ME}`)).not.toHaveProperty('verificationStatus', 'pending');
+      // Trying again files it.
+      await press();
+      await app.db.waitForPendingWrites();
+      expect(screen.getByRole('heading', { name: 'Verification Sent!' })).toBeInTheDocument();
+      expect(await stored(app, `verification_requests/${ME}`)).toMatchObject({ status: 'pending' });
+    },
+  );
 });
 
 describe('the setup wizard: re-applying', () => {

@@ -50,6 +50,7 @@ import { showLegalDocument } from '#/features/onboarding/widgets/legal-document-
 import { RoleSelectionStep } from '#/features/onboarding/widgets/role-selection-step';
 import { green } from '#/features/onboarding/widgets/setup-fields';
 import { userRef } from '#/data/users/users';
+import { saveProfileWithUsername, UsernameTakenError } from '#/data/usernames';
 
 const profileReadTimeoutMs = 3000;
 // An awaited write waits for the server; offline it would never end, so it is bounded.
@@ -175,6 +176,9 @@ export function OnboardingSetupScreen() {
   const [usernameAvailable, setUsernameAvailable] = useState<boolean | null>(null);
   const [usernameError, setUsernameError] = useState('');
   const [savingIdentity, setSavingIdentity] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  // The last live check failed: Continue stays open, and pressing it checks again.
+  const [usernameCheckFailed, setUsernameCheckFailed] = useState(false);
   const [uploading, setUploading] = useState<Uploading>({
     idProof: false,
     coachingId: false,
@@ -193,6 +197,7 @@ export function OnboardingSetupScreen() {
     if (latestUsername.current !== username) return;
     if (outcome === 'failed') {
       debugLog('Username availability check failed:', error);
+      setUsernameCheckFailed(true);
       setUsernameError(usernameCheckFailedText);
       overlays.showSnackBar({ text: usernameCheckFailedText, color: red });
       return;
@@ -219,6 +224,7 @@ export function OnboardingSetupScreen() {
     latestUsername.current = username;
     change({ username });
     setUsernameAvailable(null);
+    setUsernameCheckFailed(false);
     setUsernameError('');
     usernameCheck.current?.cancel();
     if (username === '') return;
@@ -321,9 +327,15 @@ export function OnboardingSetupScreen() {
     if (!isMounted()) return false;
     setIsCheckingUsername(false);
     if (outcome === 'failed') {
+      setUsernameCheckFailed(true);
+      setUsernameError(usernameCheckFailedText);
       overlays.showSnackBar({ text: usernameCheckFailedText, color: red });
       return false;
     }
+    // The check answered: its result replaces the failure shown before.
+    setUsernameCheckFailed(false);
+    setUsernameError('');
+    setUsernameAvailable(outcome === 'free');
     if (outcome === 'taken') {
       warn(`❌ @${username} is already taken by another student!`);
       return false;
@@ -346,9 +358,20 @@ export function OnboardingSetupScreen() {
         await redirect();
         return false;
       }
-      await withTimeout(ref.set(firstProfileWrite(form), { merge: true }), profileWriteTimeoutMs);
+      // The username is reserved in the same transaction, so two accounts never share one.
+      await withTimeout(
+        saveProfileWithUsername(backend.db, account.uid, firstProfileWrite(form)),
+        profileWriteTimeoutMs,
+      );
       return true;
     } catch (error) {
+      if (error instanceof UsernameTakenError) {
+        if (isMounted()) {
+          setUsernameAvailable(false);
+          warn(`❌ @${username} is already taken by another student!`);
+        }
+        return false;
+      }
       debugLog('Error saving user document:', error);
       if (isMounted()) overlays.showSnackBar({ text: writeFailedText, color: red });
       return false;
@@ -357,7 +380,8 @@ export function OnboardingSetupScreen() {
     }
   };
 
-  const submit = () => {
+  /** The last step: files a creator's application and waits for it, then leaves the wizard. */
+  const submit = async () => {
     const pictures = {
       identityDocument: settings.pictures.defaultDocumentImage,
       representativeId: settings.pictures.defaultDocumentImage,
@@ -368,12 +392,26 @@ export function OnboardingSetupScreen() {
     if (form.username !== '') user.updateUsername(form.username.trim().toLowerCase());
     if (form.contactDetail !== '') user.updateMobileNumber(form.contactDetail);
     user.updateExam(form.selectedExam);
-    if (form.role === 'educator') {
-      user.submitForVerification(educatorApplication(form, pictures));
-      user.selectRole('educator');
-    } else if (form.role === 'coaching') {
-      user.submitCoachingVerification(coachingApplication(form, pictures));
-      user.selectRole('coaching');
+    if (form.role !== 'student') {
+      setSubmitting(true);
+      try {
+        await withTimeout(
+          form.role === 'educator'
+            ? user.submitForVerification(educatorApplication(form, pictures))
+            : user.submitCoachingVerification(coachingApplication(form, pictures)),
+          profileWriteTimeoutMs,
+        );
+      } catch (error) {
+        // Nothing stored: the wizard stays on its last step with everything entered.
+        debugLog('Filing the application failed:', error);
+        if (isMounted()) {
+          setSubmitting(false);
+          overlays.showSnackBar({ text: writeFailedText, color: red });
+        }
+        return;
+      }
+      if (!isMounted()) return;
+      user.selectRole(form.role);
     }
     void navigator.pushReplacement(
       form.role === 'student' ? routes.mainNavigation() : routes.onboardingVerification(),
@@ -384,17 +422,17 @@ export function OnboardingSetupScreen() {
     if (currentStep === 1 && !(await processIdentity())) return;
     if (!isMounted()) return;
     if (currentStep < lastStep) void controller.nextPage({ duration: 400, curve: 'easeInOut' });
-    else submit();
+    else await submit();
   };
 
   const identityReady =
     form.displayName.trim() !== '' &&
     form.username.trim() !== '' &&
     form.contactDetail.trim() !== '' &&
-    usernameAvailable === true &&
+    (usernameAvailable === true || usernameCheckFailed) &&
     form.acceptedTerms;
   const enabled = currentStep !== 1 || identityReady;
-  const busy = isCheckingUsername || savingIdentity;
+  const busy = isCheckingUsername || savingIdentity || submitting;
 
   const pages: ReactNode[] = [
     <RoleSelectionStep key="role" selected={form.role} onSelect={(role) => change({ role })} />,
