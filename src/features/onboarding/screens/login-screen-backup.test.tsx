@@ -13,7 +13,10 @@ import {
   type TestAppOptions,
 } from '#/testing';
 import { withStandInServices } from '#/testing/stand-in-services';
-import { backupVerifiedContactProvider } from '#/features/onboarding/state/backup-verified-contact';
+import {
+  BackupVerifiedContactNotifier,
+  backupVerifiedContactProvider,
+} from '#/features/onboarding/state/backup-verified-contact';
 import { LoginScreen } from './login-screen';
 
 vi.mock('./onboarding-setup-screen', () => ({ OnboardingSetupScreen: () => <h1>setup wizard</h1> }));
@@ -120,8 +123,12 @@ describe('the backup code', () => {
     expect(app.auth.currentUser?.isAnonymous).toBe(true);
     // The wizard counts the number the code reached as this account's verified contact.
     const contact = app.container.read(backupVerifiedContactProvider);
-    expect(contact.numberFor(app.auth.currentUser?.uid)).toBe('9876500001');
-    expect(contact.numberFor('someone-else')).toBeNull();
+    expect(await contact.numberFor(app.auth.currentUser?.uid)).toBe('9876500001');
+    expect(await contact.numberFor('someone-else')).toBeNull();
+    // After a restart the device still knows it, for this account only.
+    const restarted = new BackupVerifiedContactNotifier(app.device.preferences);
+    expect(await restarted.numberFor(app.auth.currentUser?.uid)).toBe('9876500001');
+    expect(await restarted.numberFor('someone-else')).toBeNull();
     expect(
       await screen.findByRole('heading', { name: 'setup wizard' }, { timeout: 4000 }),
     ).toBeInTheDocument();
@@ -134,7 +141,7 @@ describe('the backup code', () => {
     await enterCodeAndVerify(sentCode());
     expect(anonymous).not.toHaveBeenCalled();
     expect(app.auth.currentUser?.uid).toBe('demo-student-asha');
-    expect(app.container.read(backupVerifiedContactProvider).numberFor('demo-student-asha')).toBe(
+    expect(await app.container.read(backupVerifiedContactProvider).numberFor('demo-student-asha')).toBe(
       '9876500001',
     );
     expect(await screen.findByRole('heading', { name: 'signed-in shell' })).toBeInTheDocument();

@@ -117,12 +117,12 @@ type OpeningLoad =
  */
 async function loadInitialContactDetails(
   backend: Backend,
-  backupNumber: (uid: string) => string | null,
+  backupNumber: (uid: string) => Promise<string | null>,
 ): Promise<OpeningLoad> {
   const account = backend.auth.currentUser;
   // With nobody signed in nothing is read and the identity fields stay empty.
   if (!account) return { kind: 'none' };
-  const contact = contactDetailOf(account, backupNumber(account.uid));
+  const contact = contactDetailOf(account, await backupNumber(account.uid));
   const name = account.displayName ?? '';
   let reapplying: SetupForm | null = null;
   try {

@@ -189,7 +189,7 @@ export function useLogin() {
         return;
       }
     }
-    verifiedContact.record({ uid: account.uid, mobileNumber: backupNumber.current });
+    await verifiedContact.record({ uid: account.uid, mobileNumber: backupNumber.current });
     if (!isMounted()) return;
     setIsVerifying(false);
     snack('OTP Verified Successfully! Welcome to Kavro! 🎉', green);
