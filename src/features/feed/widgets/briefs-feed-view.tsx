@@ -442,6 +442,7 @@ function SlideView({ slide, brief, slideIndex, activeCategory, onCategory, onFil
               type="button"
               onClick={() => onCategory(null)}
               aria-label={`Clear filter ${activeCategory}`}
+              className="kv-hit"
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
@@ -480,6 +481,7 @@ function SlideView({ slide, brief, slideIndex, activeCategory, onCategory, onFil
             type="button"
             onClick={onFilter}
             aria-label="Filter topics"
+            className="kv-hit"
             style={{
               width: 34,
               height: 34,
@@ -560,6 +562,7 @@ function ExpandableDescription({ text }: { text: string }) {
       </p>
       <button
         type="button"
+        className="kv-hit"
         onClick={() => setExpanded(!expanded)}
         style={{
           display: 'inline-flex',

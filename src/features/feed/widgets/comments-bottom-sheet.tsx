@@ -332,7 +332,7 @@ function CommentNode({ comment, now, onOpen, onReply, isReply = false }: Comment
           {comment.text}
         </p>
         {!isReply && onReply && (
-          <button type="button" onClick={() => onReply(comment)} style={replyButtonStyle}>
+          <button type="button" className="kv-hit" onClick={() => onReply(comment)} style={replyButtonStyle}>
             REPLY
           </button>
         )}

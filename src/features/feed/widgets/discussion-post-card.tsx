@@ -164,6 +164,7 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
               <button
                 type="button"
                 aria-label="Delete post"
+                className="kv-hit"
                 onClick={() => void confirmDelete()}
                 style={deleteStyle}
               >
@@ -346,6 +347,7 @@ function PostText({ text, color, onLink }: { text: string; color: Argb; onLink: 
       {overflows && (
         <button
           type="button"
+          className="kv-hit"
           onClick={() => setExpanded(!expanded)}
           style={{ ...plain, color: css, fontSize: 12, fontWeight: 800, marginTop: 4 }}
         >
@@ -375,6 +377,7 @@ function ActionItem({ color, icon, active, name, label, onTap, onTextTap }: Acti
         type="button"
         aria-label={name}
         aria-pressed={active}
+        className="kv-hit"
         onClick={onTap}
         style={{ ...plain, display: 'flex' }}
       >
@@ -383,6 +386,7 @@ function ActionItem({ color, icon, active, name, label, onTap, onTextTap }: Acti
       {label !== undefined && (
         <button
           type="button"
+          className="kv-hit-end"
           onClick={onTextTap ?? onTap}
           style={{ ...plain, color: shown, fontSize: 12, fontWeight: active ? 800 : 600 }}
         >

@@ -149,6 +149,7 @@ function HeaderButton({
     <button
       type="button"
       aria-label={label}
+      className="kv-hit"
       onClick={onClick}
       style={{
         ...AppTheme.neobruContainer(AppColors.white, { radius: 12 }),
@@ -207,6 +208,7 @@ function CategoryChip() {
     <button
       type="button"
       aria-label={`Category ${category}`}
+      className="kv-hit"
       onClick={open}
       style={{
         ...AppTheme.neobruContainer(AppColors.white, { radius: 12 }),

@@ -462,6 +462,7 @@ function Explanation({
       {(overflows || expanded) && (
         <button
           type="button"
+          className="kv-hit"
           onClick={onToggle}
           style={{
             ...plainButton,
@@ -496,6 +497,7 @@ function Action({ icon, label, color, active, iconLabel, onIcon, onLabel }: Acti
         type="button"
         aria-label={iconLabel}
         aria-pressed={active}
+        className="kv-hit"
         onClick={onIcon}
         style={{ ...plainButton, padding: 8, color: tint }}
       >
@@ -503,6 +505,7 @@ function Action({ icon, label, color, active, iconLabel, onIcon, onLabel }: Acti
       </button>
       <button
         type="button"
+        className="kv-hit-end"
         onClick={onLabel}
         style={{ ...plainButton, padding: '8px 4px', fontSize: 12, fontWeight: 700, color: tint }}
       >

@@ -209,6 +209,7 @@ export function TranslateButton({ label, translated, translating, onTap }: Trans
   return (
     <button
       type="button"
+      className="kv-hit"
       onClick={onTap}
       disabled={translating}
       aria-busy={translating}

@@ -129,6 +129,7 @@ export function MobileEntryField({ value, onChange, locked, onEdit, onSubmit }: 
             type="button"
             onClick={onEdit}
             aria-label="Edit number"
+            className="kv-hit"
             style={{ display: 'grid', placeItems: 'center', padding: 6, border: 'none', background: 'none' }}
           >
             <Icon name="edit" size={18} color={AppColors.violet} />
