@@ -19,9 +19,13 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: flags });
 }
 
-/** A page the size of the phone the app is designed for. */
-export async function openPhonePage(browser: Browser, path = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A page the size of the phone the app is designed for, or of another phone. */
+export async function openPhonePage(
+  browser: Browser,
+  path = '',
+  viewport = { width: 390, height: 844 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(new URL(path, inject('appUrl')).toString());
   return page;
