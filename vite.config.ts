@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { keyWarnings } from './scripts/key-warnings.mjs';
 
 // Decided at build time, so the embedded build carries no Firebase code.
 function usesFirebase(env: Record<string, string | undefined>): boolean {
@@ -8,8 +9,10 @@ function usesFirebase(env: Record<string, string | undefined>): boolean {
   return Boolean(env.KAVRO_FIREBASE_API_KEY && env.KAVRO_FIREBASE_PROJECT_ID && env.KAVRO_FIREBASE_APP_ID);
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KAVRO_');
+  // A release carries every key that is set: say so, loudly, before it ships.
+  if (command === 'build' && mode === 'production') for (const line of keyWarnings(env)) console.warn(line);
   return {
     plugins: [react()],
     envPrefix: 'KAVRO_',

@@ -130,4 +130,46 @@ export function readSettings(env: Env, withFirebase: boolean): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env, __KAVRO_FIREBASE__);
+/**
+ * The settings the app reads, each named on its own: Vite inlines only the variables a bundle names,
+ * so a value the app does not use never ships. Every value named here ships in the bundle, keys
+ * included, and is readable by anyone who has the app (see the README on relays).
+ */
+// The Firebase values ship only in a Firebase build.
+const buildEnv: Env = {
+  BASE_URL: import.meta.env.BASE_URL,
+  KAVRO_DEEPSEEK_HOST: import.meta.env.KAVRO_DEEPSEEK_HOST,
+  KAVRO_DEEPSEEK_KEY: import.meta.env.KAVRO_DEEPSEEK_KEY,
+  KAVRO_DEEPSEEK_MODEL: import.meta.env.KAVRO_DEEPSEEK_MODEL,
+  KAVRO_DEFAULT_AVATAR: import.meta.env.KAVRO_DEFAULT_AVATAR,
+  KAVRO_DEFAULT_DOCUMENT_IMAGE: import.meta.env.KAVRO_DEFAULT_DOCUMENT_IMAGE,
+  KAVRO_DEFAULT_POST_IMAGE: import.meta.env.KAVRO_DEFAULT_POST_IMAGE,
+  KAVRO_EDUCATOR_AVATAR: import.meta.env.KAVRO_EDUCATOR_AVATAR,
+  KAVRO_FALLBACK_FILE_HOST: import.meta.env.KAVRO_FALLBACK_FILE_HOST,
+  KAVRO_FIREBASE_API_KEY: __KAVRO_FIREBASE__ ? import.meta.env.KAVRO_FIREBASE_API_KEY : undefined,
+  KAVRO_FIREBASE_APP_ID: __KAVRO_FIREBASE__ ? import.meta.env.KAVRO_FIREBASE_APP_ID : undefined,
+  KAVRO_FIREBASE_AUTH_DOMAIN: __KAVRO_FIREBASE__ ? import.meta.env.KAVRO_FIREBASE_AUTH_DOMAIN : undefined,
+  KAVRO_FIREBASE_EMULATORS: __KAVRO_FIREBASE__ ? import.meta.env.KAVRO_FIREBASE_EMULATORS : undefined,
+  KAVRO_FIREBASE_MESSAGING_SENDER_ID: __KAVRO_FIREBASE__
+    ? import.meta.env.KAVRO_FIREBASE_MESSAGING_SENDER_ID
+    : undefined,
+  KAVRO_FIREBASE_PROJECT_ID: __KAVRO_FIREBASE__ ? import.meta.env.KAVRO_FIREBASE_PROJECT_ID : undefined,
+  KAVRO_FIREBASE_STORAGE_BUCKET: __KAVRO_FIREBASE__
+    ? import.meta.env.KAVRO_FIREBASE_STORAGE_BUCKET
+    : undefined,
+  KAVRO_FOUNDERS: import.meta.env.KAVRO_FOUNDERS,
+  KAVRO_GOOGLE_CLIENT_ID: import.meta.env.KAVRO_GOOGLE_CLIENT_ID,
+  KAVRO_GROQ_HOST: import.meta.env.KAVRO_GROQ_HOST,
+  KAVRO_GROQ_KEY: import.meta.env.KAVRO_GROQ_KEY,
+  KAVRO_GROQ_MODEL: import.meta.env.KAVRO_GROQ_MODEL,
+  KAVRO_INITIALS_AVATAR_HOST: import.meta.env.KAVRO_INITIALS_AVATAR_HOST,
+  KAVRO_MCQ_AVATAR: import.meta.env.KAVRO_MCQ_AVATAR,
+  KAVRO_NEWS_FEEDS: import.meta.env.KAVRO_NEWS_FEEDS,
+  KAVRO_SMS_GATEWAY_HOST: import.meta.env.KAVRO_SMS_GATEWAY_HOST,
+  KAVRO_SMS_GATEWAY_KEY: import.meta.env.KAVRO_SMS_GATEWAY_KEY,
+  KAVRO_STOCK_PHOTO: import.meta.env.KAVRO_STOCK_PHOTO,
+  KAVRO_SUPPORT_EMAIL: import.meta.env.KAVRO_SUPPORT_EMAIL,
+  KAVRO_TRIBE_AVATAR: import.meta.env.KAVRO_TRIBE_AVATAR,
+};
+
+export const settings: Settings = readSettings(buildEnv, __KAVRO_FIREBASE__);

@@ -1,0 +1,1 @@
+export function keyWarnings(env: Record<string, string | undefined>): string[];
