@@ -4,14 +4,12 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/app/app-root';
 import { KavroApp } from '#/app/kavro-app';
-import { createLocalBackend } from '#/app/embedded-backend';
+import { openBackend } from '#/app/open-backend';
 import { StartupFailureScreen } from '#/app/startup-failure-screen';
-import type { SmsOutbox } from '#/platform/auth';
-import { backendProvider, type Backend } from '#/platform/backend';
+import { backendProvider, backendReadyProvider } from '#/platform/backend';
 import { setPlatformLog } from '#/platform/platform-log';
 import { Container } from '#/platform/state';
 import { createOverlayController } from '#/platform/ui';
-import { demoFounders } from '#/demo/demo-users';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
@@ -29,25 +27,21 @@ async function showGallery(): Promise<void> {
 
 async function start(): Promise<void> {
   const overlays = createOverlayController();
+  const container = new Container();
+  // The splash draws at once; the backend opens (and on a first start seeds) behind it, and the
+  // splash's router waits for it before it reads anything.
+  const opening = openBackend(overlays).then((opened) => {
+    container.provide(backendProvider, opened.backend);
+    container.provide(settingsProvider, { ...settings, founders: opened.founders });
+    return opened;
+  });
+  const backendReady = opening.then((opened) => opened.backend);
+  // A failure is shown by the start-up failure page below, whether or not the router waited.
+  backendReady.catch(() => {});
+  container.provide(backendReadyProvider, backendReady);
+  render(<AppRoot container={container} overlays={overlays} home={<KavroApp />} />);
   try {
-    let backend: Backend;
-    let outbox: SmsOutbox | undefined;
-    if (__KAVRO_FIREBASE__ && settings.firebase) {
-      const { createFirebaseBackend } = await import('#/app/firebase-backend');
-      backend = await createFirebaseBackend(settings.firebase, settings.firebaseEmulators);
-    } else {
-      const local = await createLocalBackend({ overlays });
-      backend = local.backend;
-      outbox = local.auth.outbox;
-    }
-    await backend.googleSignIn.initialize({ clientId: settings.googleClientId });
-    // The embedded demo's founder signs in with its seeded number when no founder list is set.
-    const embedded = outbox !== undefined;
-    const founders = embedded && settings.founders.length === 0 ? demoFounders : settings.founders;
-    const container = new Container([
-      [backendProvider, backend],
-      [settingsProvider, { ...settings, founders }],
-    ]);
+    const { backend, outbox } = await opening;
     render(
       <AppRoot
         container={container}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { SmsOutbox, SmsOutboxNotice } from '#/platform/auth';
+// Straight from their modules: the auth folder's index would bring the embedded sign-in into the entry chunk.
+import type { SmsOutbox } from '#/platform/auth/sms-outbox';
+import { SmsOutboxNotice } from '#/platform/auth/sms-outbox-notice';
 import { ContainerScope, type Container } from '#/platform/state';
 import { NavigatorHost, OverlayHost, type BackButtonSource, type OverlayController } from '#/platform/ui';
 import { AppColors, AppTheme, cssColor } from '#/core/theme';

@@ -8,7 +8,7 @@ import { LocalFiles } from '#/platform/files';
 import { createHttpClient } from '#/platform/http';
 import type { OverlayController } from '#/platform/ui';
 import { demoGoogleAccounts, demoUsers } from '#/demo/demo-users';
-import { seedDemoContent } from '#/demo/seed';
+import { isSeeded } from '#/demo/seed-marker';
 
 export interface LocalBackendParts {
   backend: Backend;
@@ -28,9 +28,13 @@ export async function createLocalBackend(inputs: LocalBackendInputs): Promise<Lo
   const clock = inputs.clock ?? systemClock;
   const store = inputs.store ?? (await LocalBackend.openPersistent('kavro-embedded'));
   const db = new LocalDb(store);
-  // Seeded before the auth starts, so a stored sign-in is restored onto a seeded account.
-  if (await seedDemoContent(db)) {
-    for (const { account } of demoUsers) await registerLocalAccount(db, clock, account);
+  // Seeded before the auth starts, so a stored sign-in is restored onto a seeded account. The demo
+  // content is fetched only for the first start of an empty store.
+  if (!(await isSeeded(db))) {
+    const { seedDemoContent } = await import('#/demo/seed');
+    if (await seedDemoContent(db)) {
+      for (const { account } of demoUsers) await registerLocalAccount(db, clock, account);
+    }
   }
   const auth = new LocalAuth({ db, clock, storage: inputs.storage });
   await auth.authStateReady();

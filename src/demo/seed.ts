@@ -4,9 +4,9 @@ import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
+import { isSeeded, seedMarkerPath } from './seed-marker';
 
-/** Where the embedded backend remembers that it was seeded, so a restart keeps the user's changes. */
-export const seedMarkerPath = '__meta/demo-seed';
+export { seedMarkerPath };
 
 export interface SeedEntry {
   path: string;
@@ -31,8 +31,7 @@ const batchLimit = 500;
 
 /** Writes the demo content once, on the first start of an empty embedded backend. Returns whether it wrote. */
 export async function seedDemoContent(db: Db, entries: SeedEntry[] = demoContent()): Promise<boolean> {
-  const marker = await db.doc(seedMarkerPath).get();
-  if (marker.exists) return false;
+  if (await isSeeded(db)) return false;
   for (let start = 0; start < entries.length; start += batchLimit) {
     const batch = db.batch();
     for (const entry of entries.slice(start, start + batchLimit)) batch.set(db.doc(entry.path), entry.data);

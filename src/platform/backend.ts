@@ -24,3 +24,13 @@ export const backendProvider = provider<Backend>(
   },
   { name: 'backend' },
 );
+
+/**
+ * Resolves once the container holds the backend. The app's first screen draws while the backend
+ * is still being built, and waits on this before it reads anything; elsewhere (tests) the backend
+ * is there from the start.
+ */
+export const backendReadyProvider = provider<Promise<Backend>>(
+  (ref) => new Promise<Backend>((resolve) => resolve(ref.read(backendProvider))),
+  { name: 'backend ready' },
+);

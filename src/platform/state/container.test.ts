@@ -101,6 +101,34 @@ describe('Container', () => {
     expect(fake.disposed).toBe(true);
   });
 
+  describe('provide', () => {
+    const late = provider<string>(
+      () => {
+        throw new Error('not here yet');
+      },
+      { name: 'late' },
+    );
+
+    it('gives a value after the container was made, even after a read that failed', () => {
+      container = new Container();
+      expect(() => container.read(late)).toThrow('not here yet');
+      container.provide(late, 'opened');
+      expect(container.read(late)).toBe('opened');
+    });
+
+    it.each([
+      { when: 'once read', setUp: (c: Container, p: Provider<number>) => void c.read(p) },
+      { when: 'given twice', setUp: (c: Container, p: Provider<number>) => c.provide(p, 2) },
+      { when: 'overridden at construction', setUp: () => {}, overridden: true },
+    ])('refuses a provider $when, so no reader saw another value', ({ setUp, overridden }) => {
+      const counted = provider(() => 1, { name: 'counted' });
+      container = new Container(overridden ? [[counted, 5]] : []);
+      setUp(container, counted);
+      expect(() => container.provide(counted, 3)).toThrow('counted already has a value');
+      expect(container.read(counted)).not.toBe(3);
+    });
+  });
+
   it('invalidate throws the value away so the next read builds it anew', () => {
     const counter = provider(() => new Counter());
     container = new Container();

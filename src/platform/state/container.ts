@@ -22,6 +22,18 @@ export class Container {
     for (const [p, value] of overrides) this.#overrides.set(p, value);
   }
 
+  /**
+   * Gives a provider its value after the container was made: for a value that is still being
+   * built while the first screen already shows. Nobody may have read the provider before.
+   */
+  provide<T>(p: Provider<T>, value: T): void {
+    if (this.#disposed) throw new Error(`Container disposed; cannot provide ${p.name}`);
+    if (this.#entries.has(p) || this.#overrides.has(p)) {
+      throw new Error(`Provider ${p.name} already has a value in this container`);
+    }
+    this.#overrides.set(p, value);
+  }
+
   read<T>(p: Provider<T>): T {
     return this.#entry(p).value as T;
   }

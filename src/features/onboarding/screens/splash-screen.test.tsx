@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backendReadyProvider, type Backend } from '#/platform/backend';
 import { userProvider } from '#/shared/providers/user-provider';
 import {
   createFakeClock,
@@ -125,6 +126,23 @@ describe('the splash and the start-up router', () => {
     const bar = screen.getByRole('navigation', { name: 'Main navigation' });
     const labels = Array.from(bar.querySelectorAll('button'), (b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(tabs);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('draws before the backend has opened and routes once it has, holding the last intro frame', async () => {
+    let open: (backend: Backend) => void = () => {};
+    const opening = new Promise<Backend>((resolve) => (open = resolve));
+    const app = await start({
+      signedInAs: 'demo-student-asha',
+      overrides: [[backendReadyProvider, opening]],
+    });
+    expect(screen.getByText('KAVRO')).toBeInTheDocument();
+    await throughSplash(3000);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(app.container.has(userProvider)).toBe(false);
+    open(app.backend);
+    await act(() => vi.advanceTimersByTimeAsync(fade));
+    expect(screen.getByRole('navigation', { name: 'Main navigation' })).toBeInTheDocument();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 

@@ -1,10 +1,9 @@
 import { routes } from '#/app/routes';
 import { useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, cssColor, withOpacity } from '#/core/theme';
-import { backendProvider } from '#/platform/backend';
+import { backendReadyProvider } from '#/platform/backend';
 import { useContainer } from '#/platform/state';
 import { cssCurve, useIsMounted, useNavigator, type CurveName } from '#/platform/ui';
-import { userProvider } from '#/shared/providers/user-provider';
 import { startupTarget, type StartupTarget } from '#/features/onboarding/domain/startup-route';
 import { KavroLogo } from '#/features/onboarding/widgets/kavro-logo';
 import './splash-screen.css';
@@ -22,6 +21,11 @@ function windowed(name: string, start: number, end: number, curve: CurveName): s
 }
 
 const startupScreens = ['onboarding', 'setup', 'lock', 'verification', 'shell'] as const;
+
+// The user's record and everything it reads are fetched during the intro, not before the first frame.
+let userProviderLoad: Promise<typeof import('#/shared/providers/user-provider').userProvider> | null = null;
+const loadUserProvider = () =>
+  (userProviderLoad ??= import('#/shared/providers/user-provider').then((m) => m.userProvider));
 
 function startupRoute(screen: StartupTarget['screen']): { preload(): Promise<unknown> } {
   switch (screen) {
@@ -59,11 +63,12 @@ export function SplashScreen() {
   const isMounted = useIsMounted();
 
   const route = useEffectEvent(async () => {
-    const { auth } = container.read(backendProvider);
+    // Opened behind the intro; on a slow first start the last intro frame waits here.
+    const { auth } = await container.read(backendReadyProvider);
     let target: StartupTarget = { screen: 'onboarding' };
     if (auth.currentUser) {
       // The user's record comes into being here, and only for an account already signed in.
-      const user = container.read(userProvider);
+      const user = container.read(await loadUserProvider());
       const loaded = await user.syncFromFirestore();
       target = startupTarget(loaded, user.state);
     }
@@ -78,6 +83,7 @@ export function SplashScreen() {
     // Every place the splash may lead to, and the feed behind the shell, load while the intro plays.
     for (const screen of startupScreens) void startupRoute(screen).preload();
     void routes.feed.preload();
+    void loadUserProvider();
     const timer = setTimeout(() => void route(), introDuration);
     return () => clearTimeout(timer);
   }, []);
