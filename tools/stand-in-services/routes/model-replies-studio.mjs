@@ -1,0 +1,4 @@
+// Replies to prompts of this subsystem; null when the prompt is not ours.
+export function replyTo() {
+  return null;
+}
