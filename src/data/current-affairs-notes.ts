@@ -49,13 +49,6 @@ export async function writeCaNote(db: Db, note: CaNote & { noteId: string }): Pr
   await db.doc(caNotePath(note.noteId)).set({ ...note, createdTime: FieldValue.serverTimestamp() });
 }
 
-/** The stored note, or null when the article was never processed (or its document is unreadable). */
-export async function getCaNote(db: Db, noteId: string): Promise<CaNote | null> {
-  const snapshot = await db.doc(caNotePath(noteId)).get();
-  if (!snapshot.exists) return null;
-  return readCaNote(snapshot.data());
-}
-
 /** Follows the newest `limit` notes; unreadable documents are skipped with one log line each. */
 export function listenToLatestCaNotes(
   db: Db,
