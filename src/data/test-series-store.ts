@@ -12,6 +12,7 @@ import {
   isSeriesId,
   leaderboardRowFromProfile,
   readCoachingSeries,
+  readCoachingSeriesAuthor,
   readIplTest,
   readNcertSeries,
   writeCoachingSeries,
@@ -162,10 +163,15 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
    * document delete is awaited, and a failed delete puts the entries back where they were.
    */
   async removeTestSeries(id: string, by: Remover): Promise<RemoveOutcome> {
-    const matching = this.state.testPapers.filter((series) => idOf(series) === id);
-    const isAuthor =
-      by.uid !== null && by.uid !== '' && matching.some((series) => series.authorId === by.uid);
-    if (!isSeriesId(id) || !(by.isFounder || isAuthor)) return 'refused';
+    if (!isSeriesId(id)) return 'refused';
+    // A listed entry decides at once, so the list drops it before anything is awaited.
+    const listed = this.state.testPapers.filter((series) => idOf(series) === id);
+    const allowed =
+      by.isFounder ||
+      (listed.length > 0
+        ? by.uid !== null && by.uid !== '' && listed.some((series) => series.authorId === by.uid)
+        : await this.#storedAuthorIs(id, by.uid));
+    if (!allowed) return 'refused';
     const before = this.state.testPapers;
     this.state = copyWith(this.state, { testPapers: before.filter((series) => idOf(series) !== id) });
     if (this.#loading) this.#removedWhileLoading.add(id);
@@ -180,6 +186,17 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
       const restored = before.filter((series) => stillListed.has(series) || idOf(series) === id);
       this.state = copyWith(this.state, { testPapers: [...added, ...restored] });
       return 'failed';
+    }
+  }
+
+  /** Whether a series that is not listed (yet) was published by `uid`. */
+  async #storedAuthorIs(id: string, uid: string | null): Promise<boolean> {
+    if (uid === null || uid === '') return false;
+    try {
+      return (await readCoachingSeriesAuthor(this.#backend.db, id)) === uid;
+    } catch (error) {
+      debugLog('Error deleting test series:', error);
+      return false;
     }
   }
 

@@ -63,6 +63,12 @@ export function writeCoachingSeries(db: Db, id: string, series: SeriesMap): Prom
   return db.doc(coachingTestPath(id)).set({ ...series });
 }
 
+/** The uid that published a stored series, or null. */
+export async function readCoachingSeriesAuthor(db: Db, id: string): Promise<string | null> {
+  const authorId = (await db.doc(coachingTestPath(id)).get()).data()?.authorId;
+  return typeof authorId === 'string' ? authorId : null;
+}
+
 export function deleteCoachingSeries(db: Db, id: string): Promise<void> {
   return db.doc(coachingTestPath(id)).delete();
 }
