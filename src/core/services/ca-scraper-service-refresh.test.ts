@@ -6,17 +6,17 @@ import { checkAndAutoRefresh } from './ca-scraper-service-refresh';
 
 beforeEach(clearDebugLog);
 
-function setUp(stored: string | null, runFails = false) {
+function setUp(stored: string | null, runFails = false, feedsRead = 2) {
   const device = createRecordingDevice();
   const clock = createFakeClock(testEpoch);
   const runs: boolean[] = [];
   const scraper = {
-    async scrapeAndProcessLatestCA(force: boolean) {
+    async runWithReport(force: boolean) {
       runs.push(force);
       // The run takes a while: the stored time must be the one taken before it.
       clock.advance(90_000);
       if (runFails) throw new Error('boom');
-      return [];
+      return { notes: [], feedsRead, builtIn: true };
     },
   };
   if (stored !== null) void device.preferences.set('last_ca_sync_timestamp', stored);
@@ -38,6 +38,13 @@ describe('checkAndAutoRefresh', () => {
     expect(runs).toEqual(refreshes ? [false] : []);
     const kept = await device.preferences.get('last_ca_sync_timestamp');
     expect(kept).toBe(refreshes ? String(testEpoch) : stored);
+  });
+
+  it('keeps the stored time when no feed could be read', async () => {
+    const { deps, runs, device } = setUp(null, false, 0);
+    expect(await checkAndAutoRefresh(deps, 'CaIntelligenceDashboardScreen')).toBe(false);
+    expect(runs).toEqual([false]);
+    expect(await device.preferences.get('last_ca_sync_timestamp')).toBeNull();
   });
 
   it.each([

@@ -26,13 +26,13 @@ export function storeLastCaSync(preferences: Preferences, ms: number): Promise<v
 export interface AutoRefreshDeps {
   readonly preferences: Preferences;
   readonly clock: Clock;
-  readonly scraper: Pick<CaScraperService, 'scrapeAndProcessLatestCA'>;
+  readonly scraper: Pick<CaScraperService, 'runWithReport'>;
 }
 
 /**
  * Runs an unforced refresh when more than six hours have passed since the stored time, then stores
- * the time taken before the run. Never fails: an error is logged under `screenName` and the stored
- * time stays. Resolves to whether a refresh ran to its end.
+ * the time taken before the run, when at least one feed could be read. Never fails: an error is
+ * logged under `screenName` and the stored time stays. Resolves to whether the time was stored.
  */
 export async function checkAndAutoRefresh(deps: AutoRefreshDeps, screenName: string): Promise<boolean> {
   try {
@@ -40,7 +40,9 @@ export async function checkAndAutoRefresh(deps: AutoRefreshDeps, screenName: str
     const now = deps.clock.now();
     if (now - last <= caRefreshIntervalMs) return false;
     debugLog(`${screenName}: Auto-refreshing UPSC CA data...`);
-    await deps.scraper.scrapeAndProcessLatestCA(false);
+    const report = await deps.scraper.runWithReport(false);
+    // A run that reached no feed leaves the time alone, so the next opening tries again.
+    if (report.feedsRead === 0) return false;
     await storeLastCaSync(deps.preferences, now);
     return true;
   } catch (e) {

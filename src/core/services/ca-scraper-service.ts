@@ -38,6 +38,14 @@ export interface CaScraperDeps {
   readonly feeds: readonly NewsFeed[];
 }
 
+export interface CaRunReport {
+  readonly notes: CaNote[];
+  /** Feeds that answered 200 with a readable body. */
+  readonly feedsRead: number;
+  /** Nothing was gathered: `notes` are the built-in notes, written again. */
+  readonly builtIn: boolean;
+}
+
 /** The article context cut, in UTF-16 code units. */
 export const maxContextLength = 6000;
 export const minStoredScore = 6;
@@ -66,18 +74,24 @@ export class CaScraperService {
 
   /** The notes of this run, in the order handled; the built-in notes when nothing was gathered. */
   async scrapeAndProcessLatestCA(force: boolean): Promise<CaNote[]> {
+    return (await this.runWithReport(force)).notes;
+  }
+
+  /** A run as `scrapeAndProcessLatestCA`, telling also how many feeds could be read. */
+  async runWithReport(force: boolean): Promise<CaRunReport> {
     log('Starting Current Affairs scraping session...');
     const result: CaNote[] = [];
+    let feedsRead = 0;
     for (const feed of this.#deps.feeds) {
       try {
-        await this.#processFeed(feed, force, result);
+        if (await this.#processFeed(feed, force, result)) feedsRead++;
       } catch (e) {
         log(`General failure processing feed: ${textForm(e)}`);
       }
     }
-    if (result.length > 0) return result;
+    if (result.length > 0) return { notes: result, feedsRead, builtIn: false };
     log('No new feed articles processed. Loading pre-populated high-yield cache.');
-    return this.getPrePopulatedCachedNotes();
+    return { notes: await this.getPrePopulatedCachedNotes(), feedsRead, builtIn: true };
   }
 
   /** Writes the ten built-in notes again, one after another, and returns them without `createdTime`. */
@@ -93,18 +107,25 @@ export class CaScraperService {
     return notes;
   }
 
-  async #processFeed(feed: NewsFeed, force: boolean, result: CaNote[]): Promise<void> {
+  /** Whether the feed itself could be read (its items may still fail). */
+  async #processFeed(feed: NewsFeed, force: boolean, result: CaNote[]): Promise<boolean> {
     log(`Fetching ${feed.name} feed...`);
     const reply = await fetchOutsideText(this.#deps.http, feed.url, feedTimeoutMs);
     if (reply.status !== 200) {
       log(`Failed to fetch feed ${feed.name}, status code ${reply.status}`);
-      return;
+      return false;
     }
     log(`Running Agent 1 (Feed Parser) offline on ${feed.name} XML...`);
-    for (const item of parseRssXmlOffline(reply.text, feed.name)) {
-      const note = await this.#processItem(item, force);
-      if (note) result.push(note);
+    const items = parseRssXmlOffline(reply.text, feed.name);
+    try {
+      for (const item of items) {
+        const note = await this.#processItem(item, force);
+        if (note) result.push(note);
+      }
+    } catch (e) {
+      log(`General failure processing feed: ${textForm(e)}`);
     }
+    return true;
   }
 
   /** The item's note, or null when it was rejected or its answer could not be read. */
