@@ -63,7 +63,9 @@ const oneFeed = [{ name: 'Test Feed', path: '/feed/one' }];
 describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
   it('reads four feeds, keeps the relevant articles and stores each note whole', async () => {
     const { app, scraper } = await setUp();
-    const notes = await scraper.scrapeAndProcessLatestCA(false);
+    const report = await scraper.runWithReport(false);
+    expect(report).toMatchObject({ feedsRead: 4, builtIn: false });
+    const { notes } = report;
 
     // Twelve items; the film gala is rejected by the relevance answer.
     expect(notes).toHaveLength(11);
@@ -325,7 +327,9 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
       { name: 'Gone Feed', path: '/nothing' },
     ]);
     services.script('/nothing', { drop: true });
-    const notes = await scraper.scrapeAndProcessLatestCA(false);
+    const report = await scraper.runWithReport(false);
+    expect(report).toMatchObject({ feedsRead: 0, builtIn: true });
+    const { notes } = report;
     expect(notes.map((n) => n.noteId)).toEqual([
       'pre_1',
       'pre_2',
