@@ -4,6 +4,7 @@ import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
+import { demoTestSeries } from './demo-test-series';
 
 /** Where the embedded backend remembers that it was seeded, so a restart keeps the user's changes. */
 export const seedMarkerPath = '__meta/demo-seed';
@@ -24,6 +25,7 @@ export function demoContent(): SeedEntry[] {
     ...loadPosts(requestedLoadPosts()),
     ...demoNotifications(),
     ...demoBriefs(),
+    ...demoTestSeries(),
   ];
 }
 
