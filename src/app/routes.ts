@@ -37,8 +37,9 @@ export const routes = {
       (m) => m.CreateTestSeriesScreen,
     ),
   ),
+  // STUDIO: the AI study studio (the feed's promo banner and discover menu open it).
   aiStudio: lazyRoute(() =>
-    import('#/features/feed/presentation/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
+    import('#/features/forge/studio/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
   ),
 };
 
