@@ -27,6 +27,8 @@ export interface AutoRefreshDeps {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly scraper: Pick<CaScraperService, 'runWithReport'>;
+  /** Checked once before the run: a screen that closed at once (a remount) starts none. */
+  readonly cancelled?: () => boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ export async function checkAndAutoRefresh(deps: AutoRefreshDeps, screenName: str
   try {
     const last = await readLastCaSync(deps.preferences);
     const now = deps.clock.now();
-    if (now - last <= caRefreshIntervalMs) return false;
+    if (now - last <= caRefreshIntervalMs || deps.cancelled?.()) return false;
     debugLog(`${screenName}: Auto-refreshing UPSC CA data...`);
     const report = await deps.scraper.runWithReport(false);
     // A run that reached no feed leaves the time alone, so the next opening tries again.
