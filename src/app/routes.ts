@@ -41,6 +41,15 @@ export const routes = {
   aiStudio: lazyRoute(() =>
     import('#/features/forge/studio/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
   ),
+  // DIGEST: the current-affairs dashboard (the mock arena's banner opens it) and the one-note reader.
+  currentAffairs: lazyRoute(() =>
+    import('#/features/current-affairs/screens/ca-intelligence-dashboard-screen').then(
+      (m) => m.CaIntelligenceDashboardScreen,
+    ),
+  ),
+  noteReader: lazyRoute(() =>
+    import('#/features/current-affairs/screens/ca-mobile-reader-screen').then((m) => m.CaMobileReaderScreen),
+  ),
 };
 
 export type Routes = typeof routes;
