@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, disposeTestApps, seedEntry, type TestApp } from '#/testing';
+import { settings } from '#/settings';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { testSeriesProvider, TestSeriesNotifier } from './test-series-store';
 
@@ -57,7 +58,7 @@ describe('TestSeriesNotifier load', () => {
   it('builds one leaderboard row per profile with the fallbacks and whole-number readings', async () => {
     const app = await createTestApp({
       seed,
-      settings: { pictures: { defaultAvatar: 'default.png' } as never },
+      settings: { pictures: { ...settings.pictures, defaultAvatar: 'default.png' } },
     });
     const notifier = await store(app);
     await vi.waitFor(() => expect(notifier.state.leaderboards).toHaveLength(4));
