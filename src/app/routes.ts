@@ -29,12 +29,21 @@ function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Rou
 }
 
 export const routes = {
+  // TESTSERIES: the test arena, the series builder, the timed series test and the series preview.
   testSeries: lazyRoute(() =>
-    import('#/features/feed/presentation/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+    import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
   ),
   createTestSeries: lazyRoute(() =>
-    import('#/features/profile/presentation/screens/create-test-series-screen').then(
-      (m) => m.CreateTestSeriesScreen,
+    import('#/features/test-series/screens/create-test-series-screen').then((m) => m.CreateTestSeriesScreen),
+  ),
+  seriesTest: lazyRoute(() =>
+    import('#/features/test-series/screens/immersive-test-challenge-page').then(
+      (m) => m.ImmersiveTestChallengePage,
+    ),
+  ),
+  seriesPreview: lazyRoute(() =>
+    import('#/features/test-series/screens/mock-series-preview-screen').then(
+      (m) => m.MockSeriesPreviewScreen,
     ),
   ),
   // STUDIO: the AI study studio (the feed's promo banner and discover menu open it).
@@ -49,6 +58,16 @@ export const routes = {
   ),
   noteReader: lazyRoute(() =>
     import('#/features/current-affairs/screens/ca-mobile-reader-screen').then((m) => m.CaMobileReaderScreen),
+  ),
+  // FORGE: the co-pilot mock arena, the timed forge session and its report card.
+  mockArena: lazyRoute(() =>
+    import('#/features/forge/screens/mock-arena-screen').then((m) => m.CustomMockArenaScreen),
+  ),
+  forgeSession: lazyRoute(() =>
+    import('#/features/forge/screens/forge-test-session-screen').then((m) => m.ForgeTestSessionScreen),
+  ),
+  forgeResult: lazyRoute(() =>
+    import('#/features/forge/screens/forge-result-screen').then((m) => m.ForgeResultScreen),
   ),
 };
 
