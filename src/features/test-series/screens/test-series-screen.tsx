@@ -94,7 +94,7 @@ export function TestSeriesScreen() {
   if (tab === ArenaTab.tests) {
     content = <TestsArenaView state={state} subject={arena.selectedSubject} query={arena.searchQuery} />;
   } else if (aiTab) {
-    content = routes.mockArena();
+    content = routes.mockArena({ embedded: false });
   } else if (tab === ArenaTab.affairs) {
     content = (
       <DailyAffairsView
