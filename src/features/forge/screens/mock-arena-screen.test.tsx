@@ -70,17 +70,6 @@ describe('CustomMockArenaScreen', () => {
       completion('not json'),
     ]);
     await render();
-    await new Promise((r) => setTimeout(r, 3000));
-    console.log(
-      services
-        .requests()
-        .map(
-          (r) =>
-            r.path + ' ' + r.status + ' ' + JSON.stringify(r.json?.messages?.at(-1)?.content?.slice(0, 40)),
-        ),
-      screen.getByRole('log').textContent?.slice(0, 30),
-      document.body.textContent?.slice(0, 200),
-    );
     const blueprint = await screen.findByLabelText('Calibrated blueprint', {}, { timeout: 5000 });
     fireEvent.click(within(blueprint).getByText('MICRO PASS'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pipeline active' })).toBeNull(), {
