@@ -138,7 +138,13 @@ describe('TestSeriesScreen tests view', () => {
     });
     tab('IPL');
     expect(screen.queryByRole('toolbar', { name: 'Subjects' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
+    tab('OZMO AI');
+    expect(screen.getByText('DEVE ZO ZA')).toBeInTheDocument();
+    expect(screen.getByText('24 AGENTS ONLINE')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Search series' })).toBeNull();
     tab('Tests');
+    expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
     expect(screen.getByRole('button', { name: 'POLITY' })).toHaveAttribute('aria-pressed', 'true');
     expect(cardTitles()).toEqual(['Prelims Polity Mock']);
   });
