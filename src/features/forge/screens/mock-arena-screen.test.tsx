@@ -90,6 +90,10 @@ describe('CustomMockArenaScreen', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'UPSC INTEL HUB' }));
     const list = await screen.findByRole('list', { name: 'Intel notes' }, { timeout: 5000 });
-    expect(within(list).getAllByRole('listitem')).toHaveLength(10);
+    const cards = within(list).getAllByRole('listitem');
+    expect(cards).toHaveLength(10);
+    expect(cards[0]).toHaveTextContent(/Importance: \d+\/10 🔥/);
+    fireEvent.click(cards[0]);
+    expect(await screen.findByLabelText('CaMobileReaderScreen', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { routes, type Route } from '#/app/routes';
+import { routes } from '#/app/routes';
 import { aiServiceProvider } from '#/core/services/ai-service';
 import { caScraperServiceProvider } from '#/core/services/ca-scraper-service';
 import { latestCaNotesProvider } from '#/core/services/ca-scraper-service-note-list';
@@ -24,12 +24,6 @@ import {
 import { AgentDashboardHeader, ModeSelectorBar, WorkspaceTabs } from '../widgets/mock-arena-dashboard';
 import { IntelHub } from '../widgets/mock-arena-intel-hub';
 import { TelemetryOverlay } from '../widgets/mock-arena-telemetry';
-
-/** The digest's pages, reached by route name once that subsystem registers them. */
-const digestRoutes = routes as unknown as {
-  currentAffairs?: Route<void>;
-  noteReader?: Route<{ note: CaNote }>;
-};
 
 const introNotes = 10;
 const scrollDelayMs = 150;
@@ -93,16 +87,8 @@ export function CustomMockArenaScreen(_props: CustomMockArenaScreenProps) {
   const showNotice = (text: string) =>
     overlays.showSnackBar({ text, color: cssColor(AppColors.orange), duration: 2000 });
 
-  const openDashboard = () => {
-    const dashboard = digestRoutes.currentAffairs;
-    if (dashboard) void navigator.push(dashboard());
-    else showNotice('The current-affairs dashboard is not available in this build yet.');
-  };
-  const openNote = (note: CaNote) => {
-    const reader = digestRoutes.noteReader;
-    if (reader) void navigator.push(reader({ note }));
-    else showNotice('The note reader is not available in this build yet.');
-  };
+  const openDashboard = () => void navigator.push(routes.currentAffairs());
+  const openNote = (note: CaNote) => void navigator.push(routes.noteReader({ note }));
 
   const blueprint = (
     <CalibratedBlueprintCard spec={state.currentSpec} onPlan={() => void arena.runPipeline()} />
