@@ -1,5 +1,6 @@
 // The ten ready-made notes that keep the digest from ever being empty. Their ids ("pre_1" to
 // "pre_10") cannot meet a pipeline id, which is all digits.
+import { Timestamp } from '#/platform/db';
 import type { CaNote } from './current-affairs-notes';
 
 interface BuiltInSpec {
@@ -564,11 +565,11 @@ const specs: BuiltInSpec[] = [
     keywords: ['Critical information infrastructure', 'CERT-In', 'NCIIPC', 'Cyber resilience'],
     mcq: {
       question:
-        'Consider the following statements:\n1. CERT-In directions require cyber incidents to be reported within 24 hours.\n2. NCIIPC was set up under the Information Technology Act, 2000.\nWhich of the statements given above is/are correct?',
+        'Consider the following statements:\n1. CERT-In directions require cyber incidents to be reported within six hours.\n2. NCIIPC works under the Ministry of Home Affairs.\nWhich of the statements given above is/are correct?',
       options: twoStatements,
-      correctIndex: 1,
+      correctIndex: 0,
       explanation:
-        'Reporting window 6 ghante ka hai, 24 ka nahi — timeline swap trap. NCIIPC IT Act ke Section 70A ke under bana.',
+        'Reporting window 6 ghante ka hai, isliye 1 sahi hai; 24 ghante wala option timeline swap trap hai. NCIIPC NTRO ke under hai, Home Ministry ke under nahi.',
       trapType: 'Timeline Swap (6 Hours vs 24 Hours)',
     },
     mains: {
@@ -771,4 +772,13 @@ function toNote(spec: BuiltInSpec, index: number): CaNote {
 /** The ten built-in notes, "pre_1" first, each a fresh copy the caller may keep. */
 export function builtInCaNotes(): CaNote[] {
   return specs.map(toNote);
+}
+
+/** The built-in notes as demo seed entries, "pre_10" written last so it leads the lists. */
+export function builtInCaNoteSeed(): { path: string; data: Record<string, unknown> }[] {
+  return builtInCaNotes().map((note, i) => ({
+    path: `current_affairs_notes/${String(note.noteId)}`,
+    // Seeded a second apart, so the order by time is the order written.
+    data: { ...note, createdTime: Timestamp.fromMillis(Date.UTC(2026, 4, 20, 6, 0, i)) },
+  }));
 }

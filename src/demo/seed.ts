@@ -1,4 +1,5 @@
 import type { Db, DocumentData } from '#/platform/db/types';
+import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoBriefs } from './demo-briefs';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
@@ -25,6 +26,8 @@ export function demoContent(): SeedEntry[] {
     ...loadPosts(requestedLoadPosts()),
     ...demoNotifications(),
     ...demoBriefs(),
+    // DIGEST: the ten built-in current-affairs notes.
+    ...builtInCaNoteSeed(),
     ...demoTestSeries(),
   ];
 }
