@@ -1,6 +1,5 @@
 // pdf.js behind one function, in a module of its own so the library loads only when a PDF comes.
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 
 export interface PdfTextOptions {
   readonly maxPages: number;
@@ -13,10 +12,7 @@ export async function extractPdfText(
   bytes: Uint8Array,
   { maxPages, enoughChars }: PdfTextOptions,
 ): Promise<string> {
-  // Under Node (tests) pdf.js runs its worker in-process by itself.
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined' && !GlobalWorkerOptions.workerSrc) {
-    GlobalWorkerOptions.workerSrc = workerUrl;
-  }
+  await ensureWorker();
   // pdf.js may detach the buffer it is given, so it gets a copy.
   const task = getDocument({
     data: bytes.slice(),
@@ -41,4 +37,20 @@ export async function extractPdfText(
   } finally {
     await task.destroy();
   }
+}
+
+let workerReady: Promise<void> | null = null;
+
+/**
+ * In the browser pdf.js parses in a worker, bundled by the build as a script of its own; under
+ * Node (tests) it runs its worker in-process by itself.
+ */
+function ensureWorker(): Promise<void> {
+  if (typeof Worker === 'undefined' || GlobalWorkerOptions.workerPort) return Promise.resolve();
+  workerReady ??= import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker').then(
+    ({ default: PdfWorker }) => {
+      GlobalWorkerOptions.workerPort = new PdfWorker();
+    },
+  );
+  return workerReady;
 }
