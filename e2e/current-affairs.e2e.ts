@@ -185,8 +185,7 @@ describe('the current-affairs digest', () => {
 
   it('shows the sidebar and the workspace on a wide screen and switches 30 notes without long frames', async () => {
     const { page, errors } = await openPage(1280, '#many');
-    let openGaps: number[] = [];
-    openGaps = await timeFrames(page, async () => {
+    const openGaps = await timeFrames(page, async () => {
       await openDigest(page);
       await page.getByRole('region', { name: 'Note workspace' }).waitFor();
     });
