@@ -355,6 +355,18 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
   });
 });
 
+describe('the time of a sync', () => {
+  it('reads four feeds of three items each, with their pages and 23 model calls, in under 2 s', async () => {
+    const { scraper } = await setUp();
+    const started = performance.now();
+    const { notes } = await scraper.runWithReport(true);
+    const ms = performance.now() - started;
+    console.log(`digest: forced run over 4 feeds x 3 items on the stand-ins took ${ms.toFixed(0)} ms`);
+    expect(notes).toHaveLength(11);
+    expect(ms).toBeLessThan(2000);
+  });
+});
+
 describe('getPrePopulatedCachedNotes', () => {
   it('returns all ten notes and logs each refused write', async () => {
     const { app, scraper } = await setUp([]);
