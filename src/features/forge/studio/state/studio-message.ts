@@ -23,5 +23,6 @@ export interface StudioMessage {
   readonly scheduledTime?: string;
 }
 
+// The welcome promises no reminders: the studio sets none.
 export const welcomeText =
-  'Namaste Champion! 🧭 I am Ozmo AI. I can act as your personal Mentor, generate custom MCQ tests instantly (Test Guru), synthesize PDF study notes (Notes Pro), or calendar your schedules/reminders. How can I empower your learning today?';
+  'Namaste Champion! 🧭 I am Ozmo AI. I can act as your personal Mentor, generate custom MCQ tests instantly (Test Guru), synthesize PDF study notes (Notes Pro), or draft your study schedules. How can I empower your learning today?';
