@@ -16,14 +16,23 @@ const blankPageStyle: CSSProperties = { width: '100%', height: '100%' };
 
 function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
   let pending: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () => (pending ??= load());
+  // Once loaded (or preloaded), a page renders at once: a suspended first render would show the
+  // blank fallback for React's reveal throttle (about 300 ms) even with the chunk already here.
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
   const Screen = lazy(async () => ({ default: await loadOnce() }));
   const route = (args: ArgsOf<P>): ReactNode =>
-    createElement(
-      Suspense,
-      { fallback: createElement('div', { style: blankPageStyle }) },
-      createElement(Screen as unknown as ComponentType<object>, (args ?? {}) as object),
-    );
+    loaded
+      ? createElement(loaded as unknown as ComponentType<object>, (args ?? {}) as object)
+      : createElement(
+          Suspense,
+          { fallback: createElement('div', { style: blankPageStyle }) },
+          createElement(Screen as unknown as ComponentType<object>, (args ?? {}) as object),
+        );
   route.preload = loadOnce;
   return route as Route<ArgsOf<P>>;
 }

@@ -66,6 +66,12 @@ export function CustomMockArenaScreen(_props: CustomMockArenaScreenProps) {
   }, [arena]);
 
   useEffect(() => {
+    // Fetched ahead, so the session follows the overlay without a blank page between them.
+    void routes.forgeSession.preload();
+    void routes.forgeResult.preload();
+  }, []);
+
+  useEffect(() => {
     // Once per showing; a refresh that outlives the screen still runs to its end.
     if (refreshStarted.current) return;
     refreshStarted.current = true;
