@@ -23,23 +23,26 @@ export const arenaModes = [
 ] as const;
 export type ArenaMode = (typeof arenaModes)[number]['value'];
 
+// No model call reads the mode yet, so its notice says it is a preview rather than promise a change.
+const previewNote = '(preview): the co-pilot answers the same way in every mode for now.';
+
 /** The badge flags a mode sets and the notice it shows. */
 export function modeEffect(mode: string): { reasoning: boolean; grounding: boolean; notice: string } {
   if (mode === 'DEEP_REASONING') {
     return {
       reasoning: true,
       grounding: false,
-      notice: '🧠 Deep Reasoning Mode active (DeepSeek R1 multi-pass verification)!',
+      notice: `🧠 Deep Reasoning Mode ${previewNote}`,
     };
   }
   if (mode === 'WEB_GROUNDING') {
     return {
       reasoning: false,
       grounding: true,
-      notice: '🌐 Web Grounding Mode active (Real-time PIB & NCERT search)!',
+      notice: `🌐 Web Grounding Mode ${previewNote}`,
     };
   }
-  return { reasoning: false, grounding: false, notice: '🎓 Hinglish Explanation Pedagogy active!' };
+  return { reasoning: false, grounding: false, notice: `🎓 Hinglish Explanation Pedagogy ${previewNote}` };
 }
 
 export type ReadReply =

@@ -84,7 +84,11 @@ describe('CustomMockArenaScreen', () => {
     await render();
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
     fireEvent.click(screen.getByRole('button', { name: '🎓 HINGLISH EXPLANATIONS' }));
-    expect(await screen.findByText('🎓 Hinglish Explanation Pedagogy active!')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.',
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('Reasoning: OFF')).toBeInTheDocument();
     expect(screen.getByText('Grounding: OFF')).toBeInTheDocument();
 

@@ -233,9 +233,24 @@ describe('MockArenaNotifier', () => {
   });
 
   it.each([
-    ['DEEP_REASONING', true, false, '🧠 Deep Reasoning Mode active (DeepSeek R1 multi-pass verification)!'],
-    ['WEB_GROUNDING', false, true, '🌐 Web Grounding Mode active (Real-time PIB & NCERT search)!'],
-    ['HINGLISH_STUDY', false, false, '🎓 Hinglish Explanation Pedagogy active!'],
+    [
+      'DEEP_REASONING',
+      true,
+      false,
+      '🧠 Deep Reasoning Mode (preview): the co-pilot answers the same way in every mode for now.',
+    ],
+    [
+      'WEB_GROUNDING',
+      false,
+      true,
+      '🌐 Web Grounding Mode (preview): the co-pilot answers the same way in every mode for now.',
+    ],
+    [
+      'HINGLISH_STUDY',
+      false,
+      false,
+      '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.',
+    ],
   ] as const)('sets the badges for %s', (mode, reasoning, grounding, notice) => {
     const a = arena([]);
     expect(a.notifier.selectMode(mode)).toBe(notice);
