@@ -355,6 +355,31 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
   });
 });
 
+describe('time-outs', () => {
+  it('gives a feed 10 s and an article page 5 s', async () => {
+    const { scraper } = await setUp([
+      { name: 'Slow Feed', path: '/feed/slow' },
+      { name: 'Test Feed', path: '/feed/one' },
+    ]);
+    services.script('/feed/slow', { ...feedOf('Never'), delayMs: 10_400 });
+    services.script('/feed/one', feedOf('Topic'));
+    services.script('/page/Topic', {
+      headers: { 'content-type': 'text/html' },
+      text: 'late',
+      delayMs: 5_400,
+    });
+    services.script(GROQ_PATH, relevance({ relevant: true, score: 8 }));
+    const notes = await scraper.scrapeAndProcessLatestCA(false);
+    expect(notes.map((n) => n.title)).toEqual(['Topic']);
+    expect(caLines()).toContain(
+      `CaScraperService: General failure processing feed: HttpTimeoutError: GET ${services.url}/feed/slow timed out after 10000 ms`,
+    );
+    expect(caLines()).toContain(
+      `CaScraperService: Failed to pull full web page content: HttpTimeoutError: GET ${services.url}/page/Topic timed out after 5000 ms. Proceeding with summary generation.`,
+    );
+  }, 25_000);
+});
+
 describe('the time of a sync', () => {
   it('reads four feeds of three items each, with their pages and 23 model calls, in under 2 s', async () => {
     const { scraper } = await setUp();
