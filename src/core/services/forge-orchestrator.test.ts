@@ -140,6 +140,11 @@ describe('ForgeOrchestrator.generateTest', () => {
     );
   });
 
+  it('ends a one-line research head directly with "..."', async () => {
+    const { lines } = await run({ ...spec, qCount: 1 }, [completion('Only one line'), completion('[]')]);
+    expect(lines[1]).toBe('B3 Research Complete. Verified Curriculum (C4):\nOnly one line...');
+  });
+
   it('retries a failed generation once at 0.7, without the completion line', async () => {
     const { items, lines, requests } = await run({ ...spec, qCount: 1 }, [
       research,

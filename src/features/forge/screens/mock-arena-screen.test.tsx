@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeTestApps, renderWithApp } from '#/testing';
 import { withStandInServices } from '#/testing/stand-in-services';
@@ -81,16 +81,20 @@ describe('CustomMockArenaScreen', () => {
   }, 10_000);
 
   it('switches modes with their notices and badges, and shows the intel hub notes', async () => {
-    await render();
+    const { overlays } = await render();
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
     fireEvent.click(screen.getByRole('button', { name: '🎓 HINGLISH EXPLANATIONS' }));
-    expect(
-      await screen.findByText(
-        '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.',
-      ),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.getByText('Reasoning: OFF')).toBeInTheDocument();
     expect(screen.getByText('Grounding: OFF')).toBeInTheDocument();
+    // The item already chosen still counts as a choice, with its notice again.
+    const notice =
+      '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.';
+    act(() => overlays.closeAll());
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
+    fireEvent.click(screen.getByRole('button', { name: '🎓 HINGLISH EXPLANATIONS' }));
+    expect(await screen.findByText(notice)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('tab', { name: 'UPSC INTEL HUB' }));
     const list = await screen.findByRole('list', { name: 'Intel notes' }, { timeout: 5000 });
