@@ -82,14 +82,14 @@ describe('CustomMockArenaScreen', () => {
 
   it('switches modes with their notices and badges, and shows the intel hub notes', async () => {
     const { overlays } = await render();
+    const notice =
+      '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.';
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
     fireEvent.click(screen.getByRole('button', { name: '🎓 HINGLISH EXPLANATIONS' }));
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.getByText('Reasoning: OFF')).toBeInTheDocument();
     expect(screen.getByText('Grounding: OFF')).toBeInTheDocument();
     // The item already chosen still counts as a choice, with its notice again.
-    const notice =
-      '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.';
     act(() => overlays.closeAll());
     await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
