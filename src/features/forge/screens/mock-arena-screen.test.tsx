@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeTestApps, renderWithApp } from '#/testing';
 import { withStandInServices } from '#/testing/stand-in-services';
@@ -81,7 +81,7 @@ describe('CustomMockArenaScreen', () => {
   }, 10_000);
 
   it('switches modes with their notices and badges, and shows the intel hub notes', async () => {
-    const { overlays } = await render();
+    await render();
     const notice =
       '🎓 Hinglish Explanation Pedagogy (preview): the co-pilot answers the same way in every mode for now.';
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
@@ -90,8 +90,7 @@ describe('CustomMockArenaScreen', () => {
     expect(screen.getByText('Reasoning: OFF')).toBeInTheDocument();
     expect(screen.getByText('Grounding: OFF')).toBeInTheDocument();
     // The item already chosen still counts as a choice, with its notice again.
-    act(() => overlays.closeAll());
-    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull(), { timeout: 4000 });
     fireEvent.click(screen.getByRole('button', { name: 'Mode' }));
     fireEvent.click(screen.getByRole('button', { name: '🎓 HINGLISH EXPLANATIONS' }));
     expect(await screen.findByText(notice)).toBeInTheDocument();
