@@ -6,8 +6,8 @@ import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 import { launchBrowser, saveScreenshot } from './browser';
 import { serveStatic } from './static-server';
 
@@ -45,12 +45,8 @@ beforeAll(async () => {
   mkdirSync(harnessDir, { recursive: true });
   writeFileSync(`${harnessDir}index.html`, harnessHtml);
   writeFileSync(`${harnessDir}main.tsx`, harnessMain);
-  // The build's provider hosts are the stand-ins of the global set-up, with placeholder keys.
-  Object.assign(
-    process.env,
-    { KAVRO_BACKEND: 'local' },
-    standInSettings(`http://127.0.0.1:${E2E_STAND_IN_PORT}`),
-  );
+  // The build's provider hosts are this run's stand-ins, with placeholder keys.
+  Object.assign(process.env, { KAVRO_BACKEND: 'local' }, standInSettings(inject('standInUrl')));
   try {
     await build({
       root: projectRoot,
@@ -119,6 +115,11 @@ describe('the forge in the browser', () => {
           : 'nothing';
       });
       if (seen === 'question') break;
+      const failed = await page
+        .getByText(/^⚠️ DEVE ZO ZA Pipeline Error: /)
+        .textContent({ timeout: 1 })
+        .catch(() => null);
+      if (failed) throw new Error(`The pipeline failed: ${failed}`);
       samples.push(seen);
       if (seen === 'overlay' && !overlayShot && (await overlay.getByText(/Auditing Question/).count()) > 0) {
         await saveScreenshot(page, 'forge-pipeline-overlay');

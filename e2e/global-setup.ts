@@ -10,6 +10,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     chromiumPath: string;
+    /** The stand-in services of this run, for builds a test makes itself. */
+    standInUrl: string;
   }
 }
 
@@ -22,17 +24,20 @@ export default async function setup(project: TestProject) {
   const server = await serveStatic(dist);
   project.provide('appUrl', server.url);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('standInUrl', standIns.url);
   return async () => {
     await server.close();
-    await standIns?.stop();
+    await standIns.stop();
   };
 }
 
 /**
  * The test build calls the stand-ins at a fixed port. A run beside this one (another build's tests)
- * may hold that port already with the same stand-ins; then they serve both runs.
+ * may hold that port already with the same stand-ins, which then serve that build for both runs;
+ * this run still starts its own on a free port, for the builds its tests make (`standInUrl`), so
+ * they never depend on the other run lasting.
  */
-async function standInServicesForBuild(): Promise<StandInServices | null> {
+async function standInServicesForBuild(): Promise<StandInServices> {
   try {
     return await startStandInServices({ port: E2E_STAND_IN_PORT });
   } catch (error) {
@@ -46,6 +51,6 @@ async function standInServicesForBuild(): Promise<StandInServices | null> {
         cause: error,
       });
     }
-    return null;
+    return startStandInServices();
   }
 }
