@@ -8,6 +8,7 @@ import {
   firestoreEmulatorScript,
   startEmulators,
 } from './emulators.mjs';
+import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = `${root}.test-results/`;
@@ -55,7 +56,12 @@ const steps = [
   { name: 'lint', args: ['eslint', '.'] },
   { name: 'format check', args: ['prettier', '--check', '.'] },
   { name: 'unit and component tests', args: ['vitest', 'run'], report: 'unit.json' },
-  { name: 'production build', args: ['vite', 'build'], env: { KAVRO_BACKEND: 'local' } },
+  {
+    name: 'production build',
+    args: ['vite', 'build'],
+    // Outside services point at the stand-ins the browser tests start, never at real providers.
+    env: { KAVRO_BACKEND: 'local', ...standInSettings(`http://127.0.0.1:${E2E_STAND_IN_PORT}`) },
+  },
   { name: 'chunk sizes', args: ['node', 'scripts/chunk-sizes.mjs'], plain: true, needs: 'production build' },
   {
     name: 'browser tests',

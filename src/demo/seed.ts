@@ -1,9 +1,11 @@
 import type { Db, DocumentData } from '#/platform/db/types';
+import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoBriefs } from './demo-briefs';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
+import { demoTestSeries } from './demo-test-series';
 
 /** Where the embedded backend remembers that it was seeded, so a restart keeps the user's changes. */
 export const seedMarkerPath = '__meta/demo-seed';
@@ -24,6 +26,9 @@ export function demoContent(): SeedEntry[] {
     ...loadPosts(requestedLoadPosts()),
     ...demoNotifications(),
     ...demoBriefs(),
+    // DIGEST: the ten built-in current-affairs notes.
+    ...builtInCaNoteSeed(),
+    ...demoTestSeries(),
   ];
 }
 
