@@ -66,6 +66,10 @@ export const routes = {
   createPost: lazyRoute(() =>
     import('#/features/feed/screens/create-post-screen').then((m) => m.CreatePostScreen),
   ),
+  // The feed's timed MCQ card, shown inside other screens (the test arena's community questions).
+  feedMcqCard: lazyRoute(() =>
+    import('#/features/feed/widgets/interactive-test-post').then((m) => m.InteractiveTestPost),
+  ),
   notifications: lazyRoute(() =>
     import('#/features/feed/screens/notification-screen').then((m) => m.NotificationScreen),
   ),

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { debugLogLines } from '#/shared/utils/debug-log';
-import { AppRoot } from '#/app/app-root';
-import { createTestApp, disposeTestApps, testEpoch } from '#/testing';
+import { createTestApp, disposeTestApps, renderInApp, testEpoch } from '#/testing';
 import { CaIntelligenceDashboardScreen } from './ca-intelligence-dashboard-screen';
 
 afterEach(disposeTestApps);
@@ -61,14 +60,7 @@ async function open(seed: ReturnType<typeof note>[] | 'none', options: { refresh
   // A last refresh a minute ago, so that opening runs none.
   if (!options.refreshDue)
     await app.device.preferences.set('last_ca_sync_timestamp', String(testEpoch - 60_000));
-  render(
-    <AppRoot
-      container={app.container}
-      overlays={app.overlays}
-      outbox={app.auth.outbox}
-      home={<CaIntelligenceDashboardScreen />}
-    />,
-  );
+  renderInApp(app, <CaIntelligenceDashboardScreen />);
   return app;
 }
 

@@ -4,9 +4,16 @@ import { routes } from '#/app/routes';
 import { AppColors, cssColor } from '#/core/theme';
 import { useNavigator, useOverlays } from '#/platform/ui';
 import { textForm } from '#/shared/utils/text-form';
-import { noteIdOf, visibleNotes } from '../domain/note-fields';
-import type { CaDashboardNotifier, SyncOutcome } from '../state/ca-dashboard-notifier';
-import { useCaDashboardNotifier, useCaDashboardState, useWindowWidth } from '../state/use-ca-dashboard';
+import { noteIdOf, visibleNotes } from '#/features/current-affairs/domain/note-fields';
+import type {
+  CaDashboardNotifier,
+  SyncOutcome,
+} from '#/features/current-affairs/state/ca-dashboard-notifier';
+import {
+  useCaDashboardNotifier,
+  useCaDashboardState,
+  useWindowWidth,
+} from '#/features/current-affairs/state/use-ca-dashboard';
 import {
   ArticleSidebarItem,
   DashboardAppBar,
@@ -16,9 +23,9 @@ import {
   noArticlesText,
   SyncTelemetryOverlay,
   SyncTriggerHeader,
-} from '../widgets/dashboard-parts';
-import { NoteWorkspace } from '../widgets/note-workspace';
-import '../widgets/current-affairs.css';
+} from '#/features/current-affairs/widgets/dashboard-parts';
+import { NoteWorkspace } from '#/features/current-affairs/widgets/note-workspace';
+import '#/features/current-affairs/widgets/current-affairs.css';
 
 export const wideLayoutMinWidth = 768;
 const green = '#10B981';

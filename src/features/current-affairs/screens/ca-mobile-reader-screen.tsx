@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import { useNavigator } from '#/platform/ui';
-import { hasSchemeTab, textOf } from '../domain/note-fields';
-import { freshInteraction, showTab } from '../domain/note-interaction';
-import { noteTabs, readerTexts } from '../domain/note-view-texts';
-import { NoteTabContent } from '../widgets/note-tab-views';
+import { hasSchemeTab, textOf } from '#/features/current-affairs/domain/note-fields';
+import { freshInteraction, showTab } from '#/features/current-affairs/domain/note-interaction';
+import { noteTabs, readerTexts } from '#/features/current-affairs/domain/note-view-texts';
+import { NoteTabContent } from '#/features/current-affairs/widgets/note-tab-views';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);

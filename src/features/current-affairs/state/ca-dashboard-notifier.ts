@@ -11,8 +11,13 @@ import type { CaScraperService } from '#/core/services/ca-scraper-service';
 import { sourceWordOf } from '#/core/services/ca-scraper-service-feed-parser';
 import { followLatestCaNotes } from '#/core/services/ca-scraper-service-note-list';
 import { checkAndAutoRefresh, storeLastCaSync } from '#/core/services/ca-scraper-service-refresh';
-import { noteIdOf } from '../domain/note-fields';
-import { freshInteraction, keepInside, resetForNote, type NoteInteraction } from '../domain/note-interaction';
+import { noteIdOf } from '#/features/current-affairs/domain/note-fields';
+import {
+  freshInteraction,
+  keepInside,
+  resetForNote,
+  type NoteInteraction,
+} from '#/features/current-affairs/domain/note-interaction';
 
 export const dashboardNoteLimit = 30;
 

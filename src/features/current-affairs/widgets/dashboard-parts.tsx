@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
-import { gsFilters, textOf } from '../domain/note-fields';
+import { gsFilters, textOf } from '#/features/current-affairs/domain/note-fields';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);

@@ -11,7 +11,7 @@ import {
   textListOf,
   textOf,
   type NoteMap,
-} from '../domain/note-fields';
+} from '#/features/current-affairs/domain/note-fields';
 import {
   flipCard,
   nextCard,
@@ -20,8 +20,8 @@ import {
   shownCardIndex,
   submitMcq,
   type NoteInteraction,
-} from '../domain/note-interaction';
-import type { NoteViewTexts } from '../domain/note-view-texts';
+} from '#/features/current-affairs/domain/note-interaction';
+import type { NoteViewTexts } from '#/features/current-affairs/domain/note-view-texts';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);

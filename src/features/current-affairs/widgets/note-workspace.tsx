@@ -1,9 +1,9 @@
 // The wide layout's reading area: the note's header, its tab strip and the active tab's view.
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor, Icon } from '#/core/theme';
-import { hasSchemeTab, textOf } from '../domain/note-fields';
-import { showTab, type NoteInteraction } from '../domain/note-interaction';
-import { noteTabs, workspaceTexts } from '../domain/note-view-texts';
+import { hasSchemeTab, textOf } from '#/features/current-affairs/domain/note-fields';
+import { showTab, type NoteInteraction } from '#/features/current-affairs/domain/note-interaction';
+import { noteTabs, workspaceTexts } from '#/features/current-affairs/domain/note-view-texts';
 import { NoteTabContent } from './note-tab-views';
 
 const ink = cssColor(AppColors.ink);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeTestApps, renderWithApp } from '#/testing';
-import type { ForgeResultRecord } from '../domain/forge-session-scoring';
+import type { ForgeResultRecord } from '#/features/forge/domain/forge-session-scoring';
 import { ForgeResultScreen } from './forge-result-screen';
 
 afterEach(disposeTestApps);

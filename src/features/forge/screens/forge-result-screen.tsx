@@ -10,9 +10,9 @@ import {
   optionAt,
   pacing,
   suggestions,
-} from '../domain/forge-report';
-import type { ForgeResultRecord } from '../domain/forge-session-scoring';
-import { clampLines, forgeColors, pageStyle, plainButton } from '../widgets/forge-styles';
+} from '#/features/forge/domain/forge-report';
+import type { ForgeResultRecord } from '#/features/forge/domain/forge-session-scoring';
+import { clampLines, forgeColors, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
 
 export interface ForgeResultScreenProps {
   exam: string;

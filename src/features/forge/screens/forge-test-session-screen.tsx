@@ -9,9 +9,9 @@ import {
   countdownColor,
   markingScheme as reportMarking,
   noExplanationText,
-} from '../domain/forge-session-scoring';
-import { ForgeSessionNotifier } from '../state/forge-session-notifier';
-import { forgeColors, oneLine, pageStyle, plainButton } from '../widgets/forge-styles';
+} from '#/features/forge/domain/forge-session-scoring';
+import { ForgeSessionNotifier } from '#/features/forge/state/forge-session-notifier';
+import { forgeColors, oneLine, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
 
 export interface ForgeTestSessionScreenProps {
   questions: readonly GeneratedMcq[];

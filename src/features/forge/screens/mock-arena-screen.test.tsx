@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeTestApps, renderWithApp } from '#/testing';
-import { withStandInServices } from '#/testing/stand-in-services';
-import { completion, GROQ_PATH } from '../../../../tools/stand-in-services/routes/model-service.mjs';
+import { completion, GROQ_PATH, withStandInServices } from '#/testing/stand-in-services';
 import { CustomMockArenaScreen } from './mock-arena-screen';
 
 const services = withStandInServices();

@@ -10,20 +10,24 @@ import type { CaNote } from '#/data/current-affairs-notes';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import { useNavigator, useOverlays } from '#/platform/ui';
-import { markingScheme } from '../domain/forge-session-scoring';
-import { engineLabel, sessionLabels } from '../domain/mock-arena-texts';
-import { MockArenaNotifier } from '../state/mock-arena-notifier';
-import { pageStyle } from '../widgets/forge-styles';
-import { CalibratedBlueprintCard } from '../widgets/mock-arena-blueprint';
+import { markingScheme } from '#/features/forge/domain/forge-session-scoring';
+import { engineLabel, sessionLabels } from '#/features/forge/domain/mock-arena-texts';
+import { MockArenaNotifier } from '#/features/forge/state/mock-arena-notifier';
+import { pageStyle } from '#/features/forge/widgets/forge-styles';
+import { CalibratedBlueprintCard } from '#/features/forge/widgets/mock-arena-blueprint';
 import {
   ChatInputArea,
   InputProcessingBubble,
   MessageBubble,
   TypingIndicator,
-} from '../widgets/mock-arena-chat';
-import { AgentDashboardHeader, ModeSelectorBar, WorkspaceTabs } from '../widgets/mock-arena-dashboard';
-import { IntelHub } from '../widgets/mock-arena-intel-hub';
-import { TelemetryOverlay } from '../widgets/mock-arena-telemetry';
+} from '#/features/forge/widgets/mock-arena-chat';
+import {
+  AgentDashboardHeader,
+  ModeSelectorBar,
+  WorkspaceTabs,
+} from '#/features/forge/widgets/mock-arena-dashboard';
+import { IntelHub } from '#/features/forge/widgets/mock-arena-intel-hub';
+import { TelemetryOverlay } from '#/features/forge/widgets/mock-arena-telemetry';
 
 const introNotes = 10;
 const scrollDelayMs = 150;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GeneratedMcq } from '#/core/services/forge-generated-mcq';
-import type { ForgeSessionOutcome } from '../domain/forge-session-scoring';
+import type { ForgeSessionOutcome } from '#/features/forge/domain/forge-session-scoring';
 import { ForgeSessionNotifier } from './forge-session-notifier';
 
 const q = (n: number): GeneratedMcq => ({

@@ -2,7 +2,11 @@
 // answers final at the first tap, and one submission however many triggers come.
 import type { GeneratedMcq } from '#/core/services/forge-generated-mcq';
 import { Notifier } from '#/platform/state';
-import { allotmentSeconds, scoreSession, type ForgeSessionOutcome } from '../domain/forge-session-scoring';
+import {
+  allotmentSeconds,
+  scoreSession,
+  type ForgeSessionOutcome,
+} from '#/features/forge/domain/forge-session-scoring';
 
 export interface ForgeSessionState {
   readonly currentIndex: number;

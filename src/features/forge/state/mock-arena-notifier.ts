@@ -15,7 +15,7 @@ import {
   readCoPilotReply,
   tipFallbackText,
   type ArenaMode,
-} from '../domain/mock-arena-texts';
+} from '#/features/forge/domain/mock-arena-texts';
 
 export interface ArenaChatMessage {
   readonly isBot: boolean;

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors, cssColor, Icon } from '#/core/theme';
 import { Spinner } from '#/platform/ui';
-import type { ArenaChatMessage } from '../state/mock-arena-notifier';
+import type { ArenaChatMessage } from '#/features/forge/state/mock-arena-notifier';
 import { forgeColors, plainButton } from './forge-styles';
 
 const c = cssColor;

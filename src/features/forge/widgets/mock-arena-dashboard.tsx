@@ -2,7 +2,7 @@
 // dashboard header that opens the chat list.
 import { useState } from 'react';
 import { AppColors, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
-import { arenaModes, type ArenaMode } from '../domain/mock-arena-texts';
+import { arenaModes, type ArenaMode } from '#/features/forge/domain/mock-arena-texts';
 import { forgeColors, clampLines, plainButton } from './forge-styles';
 
 const c = cssColor;

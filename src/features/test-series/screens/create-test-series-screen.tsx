@@ -5,11 +5,11 @@ import { educatorNavigationIndexProvider } from '#/shared/providers/navigation-i
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
 import { useContainer } from '#/platform/state';
 import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
-import { previewMap } from '../domain/series-builder';
-import { publishSeries } from '../state/publish-series';
-import { useSeriesBuilder, type Difficulty } from '../state/use-series-builder';
-import { FieldLabel, NeobruInput } from '../widgets/builder-fields';
-import { QuestionEditor } from '../widgets/question-editor';
+import { previewMap } from '#/features/test-series/domain/series-builder';
+import { publishSeries } from '#/features/test-series/state/publish-series';
+import { useSeriesBuilder, type Difficulty } from '#/features/test-series/state/use-series-builder';
+import { FieldLabel, NeobruInput } from '#/features/test-series/widgets/builder-fields';
+import { QuestionEditor } from '#/features/test-series/widgets/question-editor';
 
 const c = cssColor;
 const GREEN = 0xff10b981;

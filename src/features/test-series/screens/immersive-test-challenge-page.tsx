@@ -7,10 +7,14 @@ import { useRead, useWatch } from '#/platform/state';
 import { useNavigator, useOverlays } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
 import { textForm } from '#/shared/utils/text-form';
-import { noExplanation } from '../domain/series-builder';
-import type { AttemptQuestion } from '../domain/series-question';
-import { formatRemainingTime, formatTimeSpent, standingFor } from '../domain/series-timing';
-import { useSeriesAttempt, type AttemptState } from '../state/use-series-attempt';
+import { noExplanation } from '#/features/test-series/domain/series-builder';
+import type { AttemptQuestion } from '#/features/test-series/domain/series-question';
+import {
+  formatRemainingTime,
+  formatTimeSpent,
+  standingFor,
+} from '#/features/test-series/domain/series-timing';
+import { useSeriesAttempt, type AttemptState } from '#/features/test-series/state/use-series-attempt';
 
 export interface ImmersiveTestChallengePageProps {
   series: SeriesMap;

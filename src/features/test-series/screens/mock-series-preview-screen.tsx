@@ -5,7 +5,7 @@ import type { SeriesMap } from '#/data/test-series';
 import { useNavigator } from '#/platform/ui';
 import { isMap } from '#/shared/utils/map-reading';
 import { textForm } from '#/shared/utils/text-form';
-import { noExplanation } from '../domain/series-builder';
+import { noExplanation } from '#/features/test-series/domain/series-builder';
 
 export interface MockSeriesPreviewScreenProps {
   seriesData: SeriesMap;

@@ -4,7 +4,11 @@ import { backendProvider } from '#/platform/backend';
 import type { Container } from '#/platform/state';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
-import { buildSeriesMap, type QuestionMap, type SeriesDetails } from '../domain/series-builder';
+import {
+  buildSeriesMap,
+  type QuestionMap,
+  type SeriesDetails,
+} from '#/features/test-series/domain/series-builder';
 
 export type PublishOutcome = 'no-questions' | 'signed-out' | 'published' | 'failed';
 

@@ -1,8 +1,8 @@
 // One attempt of a series against the clock: questions, picks, the one-second tick and the result.
 import { useEffect, useReducer } from 'react';
 import type { SeriesMap } from '#/data/test-series';
-import { attemptQuestions, type AttemptQuestion } from '../domain/series-question';
-import { durationMinutes, scoreOf } from '../domain/series-timing';
+import { attemptQuestions, type AttemptQuestion } from '#/features/test-series/domain/series-question';
+import { durationMinutes, scoreOf } from '#/features/test-series/domain/series-timing';
 
 export interface AttemptState {
   readonly questions: readonly AttemptQuestion[];

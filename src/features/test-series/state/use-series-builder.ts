@@ -9,7 +9,7 @@ import {
   type QuestionDraft,
   type QuestionMap,
   type SeriesDetails,
-} from '../domain/series-builder';
+} from '#/features/test-series/domain/series-builder';
 
 export type Difficulty = SeriesDetails['difficulty'];
 export type DetailField = 'title' | 'exam' | 'subject' | 'description' | 'price' | 'duration';

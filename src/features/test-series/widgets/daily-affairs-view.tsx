@@ -1,9 +1,10 @@
+import { Fragment } from 'react';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
 import { readDailyAffair, type DailyAffair } from '#/data/daily-affairs';
 import type { DocumentData } from '#/platform/db';
 import { useOverlays, type CloseOverlay } from '#/platform/ui';
 import type { PostModel } from '#/data/posts/post-model';
-import { InteractiveTestPost } from '#/features/feed/widgets/interactive-test-post';
+import { routes } from '#/app/routes';
 import { SectionHeader } from './arena-parts';
 
 const c = cssColor;
@@ -167,7 +168,7 @@ export function DailyAffairsView({ dailyAffairs, posts, dailyStreak, onAnswer }:
             subtitle="Live speed challenges posted by educators and coaching centers"
           />
           {posts.map((post) => (
-            <InteractiveTestPost key={post.id} post={post} />
+            <Fragment key={post.id}>{routes.feedMcqCard({ post })}</Fragment>
           ))}
         </>
       )}

@@ -4,7 +4,7 @@ import type { LeaderboardRow } from '#/data/test-series';
 import { NetworkImage } from '#/platform/ui';
 import type { UserState } from '#/shared/providers/user-state';
 import { textForm } from '#/shared/utils/text-form';
-import { firstWord, rankLeaderboard } from '../domain/leaderboard';
+import { firstWord, rankLeaderboard } from '#/features/test-series/domain/leaderboard';
 
 const c = cssColor;
 const numberText = (value: unknown) => (value === null || value === undefined ? '0' : textForm(value));

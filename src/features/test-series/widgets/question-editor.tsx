@@ -2,8 +2,8 @@
 import type { CSSProperties } from 'react';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
 import { useOverlays } from '#/platform/ui';
-import { comboLetters, optionLetters, questionRowTitle } from '../domain/series-builder';
-import type { EditorNotice, SeriesBuilder } from '../state/use-series-builder';
+import { comboLetters, optionLetters, questionRowTitle } from '#/features/test-series/domain/series-builder';
+import type { EditorNotice, SeriesBuilder } from '#/features/test-series/state/use-series-builder';
 import { FieldLabel, NeobruInput } from './builder-fields';
 
 const c = cssColor;

@@ -3,7 +3,7 @@ import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { SeriesMap } from '#/data/test-series';
 import { NetworkImage } from '#/platform/ui';
 import { textForm } from '#/shared/utils/text-form';
-import { isNcertSeries, priceBadge } from '../domain/arena-filter';
+import { isNcertSeries, priceBadge } from '#/features/test-series/domain/arena-filter';
 import { textOf } from './arena-parts';
 
 const c = cssColor;

@@ -3,7 +3,7 @@ import { routes } from '#/app/routes';
 import type { SeriesMap } from '#/data/test-series';
 import type { TestSeriesState } from '#/data/test-series-store';
 import { useNavigator } from '#/platform/ui';
-import { filterEducatorSeries, filterNcertSeries } from '../domain/arena-filter';
+import { filterEducatorSeries, filterNcertSeries } from '#/features/test-series/domain/arena-filter';
 import { NoTestFoundCard, SectionHeader } from './arena-parts';
 import { SeriesCard } from './series-card';
 

@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { textPdf } from '#/core/services/ai-study-text-pdf';
 import { disposeTestApps, renderWithApp } from '#/testing';
-import { withStandInServices } from '#/testing/stand-in-services';
-import { settings } from '#/settings';
 import {
   completion,
   DEEPSEEK_PATH,
   failure,
   GROQ_PATH,
-} from '../../../../../tools/stand-in-services/routes/model-service.mjs';
+  withStandInServices,
+} from '#/testing/stand-in-services';
+import { settings } from '#/settings';
 import { OzmoAIStudioScreen } from './ozmo-ai-studio-screen';
 
 const services = withStandInServices();

@@ -1,5 +1,5 @@
 import type { StudyFlashcard } from '#/core/services/ai-study-requests';
-import type { AgentId } from '../domain/studio-agents';
+import type { AgentId } from '#/features/forge/studio/domain/studio-agents';
 
 export type NotesTab = 'Summary' | 'Flashcards' | 'Formulas';
 

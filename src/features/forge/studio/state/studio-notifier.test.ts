@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AIService } from '#/core/services/ai-service';
 import { createHttpClient } from '#/platform/http';
-import { withStandInServices } from '#/testing/stand-in-services';
-import { GROQ_PATH, stall } from '../../../../../tools/stand-in-services/routes/model-service.mjs';
+import { GROQ_PATH, stall, withStandInServices } from '#/testing/stand-in-services';
 import { StudioNotifier } from './studio-notifier';
 
 const services = withStandInServices();

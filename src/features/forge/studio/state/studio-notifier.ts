@@ -11,16 +11,25 @@ import {
 import type { PickedDocument } from '#/platform/device';
 import { Notifier } from '#/platform/state';
 import { textForm } from '#/shared/utils/text-form';
-import { parseNotesReply } from '../domain/notes-parser';
+import { parseNotesReply } from '#/features/forge/studio/domain/notes-parser';
 import {
   challengeQuestions,
   challengeSeconds,
   challengeTopicOf,
   type ChallengeQuestion,
-} from '../domain/quick-challenge';
-import { schedulerDelayMs, schedulerReply, type ScheduledSlot } from '../domain/scheduler-agent';
-import { agents, routeAgent, type AgentFilter, type AgentId } from '../domain/studio-agents';
-import { thinkingScript, thinkingStepMs } from '../domain/thinking-script';
+} from '#/features/forge/studio/domain/quick-challenge';
+import {
+  schedulerDelayMs,
+  schedulerReply,
+  type ScheduledSlot,
+} from '#/features/forge/studio/domain/scheduler-agent';
+import {
+  agents,
+  routeAgent,
+  type AgentFilter,
+  type AgentId,
+} from '#/features/forge/studio/domain/studio-agents';
+import { thinkingScript, thinkingStepMs } from '#/features/forge/studio/domain/thinking-script';
 import { welcomeText, type NotesTab, type StudioMessage } from './studio-message';
 
 export interface ChallengeState {

@@ -1,5 +1,5 @@
 import { AppColors, cssColor } from '#/core/theme';
-import { filterChips, type AgentFilter } from '../domain/studio-agents';
+import { filterChips, type AgentFilter } from '#/features/forge/studio/domain/studio-agents';
 import { plainButton } from './studio-styles';
 
 export function AgentFilterBar({

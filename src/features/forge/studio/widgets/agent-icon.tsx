@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from '@material-symbols/font-400';
 import { Icon, withOpacity, type Argb } from '#/core/theme';
-import type { AgentId } from '../domain/studio-agents';
+import type { AgentId } from '#/features/forge/studio/domain/studio-agents';
 
 const icons: Record<AgentId, MaterialSymbol> = {
   test_guru: 'quiz',

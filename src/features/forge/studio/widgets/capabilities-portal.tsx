@@ -1,5 +1,10 @@
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
-import { agentOfCardTitle, portalCards, type AgentId, type PortalCard } from '../domain/studio-agents';
+import {
+  agentOfCardTitle,
+  portalCards,
+  type AgentId,
+  type PortalCard,
+} from '#/features/forge/studio/domain/studio-agents';
 import { AgentIcon } from './agent-icon';
 import { ink, plainButton } from './studio-styles';
 

@@ -1,6 +1,10 @@
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
-import { calculateScore, challengeMetrics, type ChallengeQuestion } from '../domain/quick-challenge';
-import type { ChallengeState } from '../state/studio-notifier';
+import {
+  calculateScore,
+  challengeMetrics,
+  type ChallengeQuestion,
+} from '#/features/forge/studio/domain/quick-challenge';
+import type { ChallengeState } from '#/features/forge/studio/state/studio-notifier';
 import { inkBorder, plainButton } from './studio-styles';
 
 const green = 0xff10b981;

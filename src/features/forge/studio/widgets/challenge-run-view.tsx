@@ -1,6 +1,6 @@
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
-import { formatTime } from '../domain/quick-challenge';
-import type { ChallengeState } from '../state/studio-notifier';
+import { formatTime } from '#/features/forge/studio/domain/quick-challenge';
+import type { ChallengeState } from '#/features/forge/studio/state/studio-notifier';
 import { inkBorder, plainButton } from './studio-styles';
 
 const violet = cssColor(AppColors.violet);

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import { RichFormattedText } from '#/features/forge/widgets/rich-text';
-import type { ScheduledSlot } from '../domain/scheduler-agent';
-import { agents, errorAccent } from '../domain/studio-agents';
-import type { NotesTab, StudioMessage } from '../state/studio-message';
+import type { ScheduledSlot } from '#/features/forge/studio/domain/scheduler-agent';
+import { agents, errorAccent } from '#/features/forge/studio/domain/studio-agents';
+import type { NotesTab, StudioMessage } from '#/features/forge/studio/state/studio-message';
 import { AgentIcon } from './agent-icon';
 import { NotesPanel } from './notes-panel';
 import { ScheduleCard } from './schedule-card';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { ScheduledSlot } from '../domain/scheduler-agent';
-import type { NotesTab, StudioMessage } from '../state/studio-message';
+import type { ScheduledSlot } from '#/features/forge/studio/domain/scheduler-agent';
+import type { NotesTab, StudioMessage } from '#/features/forge/studio/state/studio-message';
 import { ChatMessageBubble } from './chat-message-bubble';
 
 export interface MessageListProps {

@@ -1,5 +1,5 @@
 import { AppColors, cssColor } from '#/core/theme';
-import type { NotesTab, StudioMessage } from '../state/studio-message';
+import type { NotesTab, StudioMessage } from '#/features/forge/studio/state/studio-message';
 import { FlashcardWidget } from './flashcard-widget';
 import { plainButton } from './studio-styles';
 

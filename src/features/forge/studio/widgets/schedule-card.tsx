@@ -1,5 +1,5 @@
 import { AppColors, cssColor, Icon } from '#/core/theme';
-import type { ScheduledSlot } from '../domain/scheduler-agent';
+import type { ScheduledSlot } from '#/features/forge/studio/domain/scheduler-agent';
 
 /** Every slot locked so far in this session, oldest first; none of them is stored or reminded. */
 export function ScheduleCard({ slots }: { slots: readonly ScheduledSlot[] }) {

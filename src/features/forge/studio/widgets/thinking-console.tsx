@@ -1,5 +1,5 @@
 import { Spinner } from '#/platform/ui';
-import { thinkingStepMs } from '../domain/thinking-script';
+import { thinkingStepMs } from '#/features/forge/studio/domain/thinking-script';
 
 export function ThinkingConsole({ step, ticks }: { step: string; ticks: number }) {
   const seconds = Math.floor((ticks * thinkingStepMs) / 1000);
