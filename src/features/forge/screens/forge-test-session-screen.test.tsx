@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GeneratedMcq } from '#/core/services/forge-generated-mcq';
 import { disposeTestApps, renderWithApp } from '#/testing';
@@ -67,7 +67,8 @@ describe('ForgeTestSessionScreen', () => {
     expect(within(report).getByTestId('grade')).toHaveTextContent('AVERAGE ⚠️');
     expect(within(report).getByText('50.0%')).toBeInTheDocument();
     expect(within(report).getByText('marks • +2.0 / -0.66')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Forge test' })).toBeNull();
+    // The report replaces the session once the page transition ends.
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Forge test' })).toBeNull());
   });
 
   it('asks before leaving: Stay keeps the test, Exit closes it', async () => {

@@ -140,8 +140,10 @@ describe('TestSeriesScreen tests view', () => {
     expect(screen.queryByRole('toolbar', { name: 'Subjects' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
     tab('OZMO AI');
-    expect(screen.getByText('DEVE ZO ZA')).toBeInTheDocument();
-    expect(screen.getByText('24 AGENTS ONLINE')).toBeInTheDocument();
+    // The arena's own bar names the AI tab (the mock arena below it has a title of its own).
+    const bar = screen.getByRole('button', { name: 'Back to feed' }).closest('header')!;
+    expect(within(bar).getByText('DEVE ZO ZA')).toBeInTheDocument();
+    expect(within(bar).getByText('24 AGENTS ONLINE')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Search series' })).toBeNull();
     tab('Tests');
     expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');

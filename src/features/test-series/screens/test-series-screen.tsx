@@ -117,7 +117,7 @@ export function TestSeriesScreen() {
   }
 
   return (
-    <div style={screen} aria-label="Test arena">
+    <section style={screen} aria-label="Test arena">
       <header
         style={{
           display: 'flex',
@@ -289,6 +289,6 @@ export function TestSeriesScreen() {
           onSelect={() => arena.selectTab(ArenaTab.ipl)}
         />
       </nav>
-    </div>
+    </section>
   );
 }
