@@ -87,19 +87,20 @@ const steps = [
           args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
           env: firebaseBuildEnv(),
         },
-        {
-          name: 'browser tests on Firebase',
-          args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
-          report: 'e2e-firebase.json',
-          env: {
-            KAVRO_E2E_SUITE: 'firebase',
-            KAVRO_E2E_DIST: `${root}dist-firebase`,
-            KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
-          },
-          needs: 'Firebase build',
-        },
       ]
     : []),
+  // Without the emulators the roads still run, to be counted as skipped.
+  {
+    name: 'browser tests on Firebase',
+    args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
+    report: 'e2e-firebase.json',
+    env: {
+      KAVRO_E2E_SUITE: 'firebase',
+      KAVRO_E2E_DIST: withEmulators ? `${root}dist-firebase` : `${root}dist`,
+      KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
+    },
+    needs: withEmulators ? 'Firebase build' : 'production build',
+  },
 ];
 
 const outcome = new Map();
