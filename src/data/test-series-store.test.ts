@@ -92,6 +92,12 @@ describe('TestSeriesNotifier load', () => {
         commentsCount: 0,
       },
     ]);
+    expect(notifier.state.rankedLeaderboards.map((row) => [row.name, row.xp])).toEqual([
+      ['Asha', 250],
+      ['Ravi', 0],
+      ['', 0],
+      ['Aspirant', 0],
+    ]);
   });
 
   it('publishes nothing and logs one line when a read is refused', async () => {

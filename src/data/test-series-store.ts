@@ -7,6 +7,7 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { readDailyAffairs } from './daily-affairs';
+import { mergeAndSortRows } from './test-series-leaderboard';
 import {
   deleteCoachingSeries,
   isSeriesId,
@@ -28,6 +29,8 @@ export interface TestSeriesState {
   readonly dailyAffairs: readonly DocumentData[];
   /** One row per profile document, in the users stream's order. */
   readonly leaderboards: readonly LeaderboardRow[];
+  /** The same rows merged by name and sorted by points, ready for the arena's ranks. */
+  readonly rankedLeaderboards: readonly LeaderboardRow[];
 }
 
 export const initialTestSeriesState: TestSeriesState = {
@@ -36,6 +39,7 @@ export const initialTestSeriesState: TestSeriesState = {
   iplTest: {},
   dailyAffairs: [],
   leaderboards: [],
+  rankedLeaderboards: [],
 };
 
 export function copyWith(state: TestSeriesState, changes: Partial<TestSeriesState>): TestSeriesState {
@@ -124,7 +128,11 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
         const leaderboards = users.users.map((doc) =>
           leaderboardRowFromProfile(doc.data, this.#defaultAvatar),
         );
-        this.state = copyWith(this.state, { leaderboards });
+        // Sorted here, with the snapshot, so showing the ranks costs only the own entry's placing.
+        this.state = copyWith(this.state, {
+          leaderboards,
+          rankedLeaderboards: mergeAndSortRows(leaderboards),
+        });
       } else if (users.status === 'failed' && !failed) {
         // The last rows stay; listen again a little later, which opens a new stream once the
         // failed one has been let go.

@@ -66,15 +66,25 @@ describe('MockArenaNotifier', () => {
   it('opens with a cleared memory and shows only the reply to the hidden opening message', async () => {
     const a = arena(['Namaste! Kaunsa exam?']);
     a.notifier.open();
-    expect(a.cleared()).toBe(1);
     expect(a.notifier.state.isTyping).toBe(true);
     expect(a.notifier.send('too early')).toBe(false);
     await settle();
+    expect(a.cleared()).toBe(1);
     expect(a.sent).toEqual(['Hi, I want to create a mock test.']);
     expect(a.notifier.state.messages).toEqual([
       { isBot: true, text: 'Namaste! Kaunsa exam?', hasBlueprint: false },
     ]);
     expect(a.notifier.state.isTyping).toBe(false);
+  });
+
+  it('starts one conversation when a showing is taken back at once and shown again', async () => {
+    const a = arena(['first reply', 'second reply']);
+    a.notifier.open();
+    a.notifier.close();
+    a.notifier.open();
+    await settle();
+    expect(a.sent).toEqual(['Hi, I want to create a mock test.']);
+    expect(a.texts()).toEqual(['first reply']);
   });
 
   it('walks a message through four input steps 600 ms apart before it reaches the forge', async () => {

@@ -91,9 +91,13 @@ export class MockArenaNotifier extends Notifier<MockArenaState> {
   open(): void {
     this.#open = true;
     const run = ++this.#run;
-    this.state = initialState;
-    this.#deps.orchestrator.clearMemory();
-    void this.#startConversation(run);
+    this.state = { ...initialState, isTyping: true };
+    // A showing taken back at once (React's development double mount) starts no conversation.
+    queueMicrotask(() => {
+      if (!this.#alive(run)) return;
+      this.#deps.orchestrator.clearMemory();
+      void this.#startConversation(run);
+    });
   }
 
   /** The screen is gone: replies, generated tests and tips that arrive later are dropped. */
@@ -115,7 +119,6 @@ export class MockArenaNotifier extends Notifier<MockArenaState> {
   }
 
   async #startConversation(run: number): Promise<void> {
-    this.#set({ isTyping: true });
     const reply = await this.#deps.orchestrator.processMessage(openingMessage);
     if (this.#alive(run)) this.#handleBotResponse(reply);
   }

@@ -6,6 +6,8 @@ import { userProvider } from '#/shared/providers/user-provider';
 import { settings } from '#/settings';
 import { disposeTestApps, renderWithApp, seedEntry, userDocument } from '#/testing';
 import { CreateTestSeriesScreen } from './create-test-series-screen';
+import type { ReactNode } from 'react';
+import { useNavigator } from '#/platform/ui';
 
 afterEach(disposeTestApps);
 
@@ -15,8 +17,17 @@ const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 const comboValues = () =>
   ['A', 'B', 'C', 'D'].map((l) => (screen.getByLabelText(`Combination ${l}`) as HTMLInputElement).value);
 
-async function openBuilder() {
-  const app = await renderWithApp(<CreateTestSeriesScreen />, {
+function Launcher() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.push(<CreateTestSeriesScreen />)}>
+      Open builder
+    </button>
+  );
+}
+
+async function openBuilder(page: ReactNode = <CreateTestSeriesScreen />) {
+  const app = await renderWithApp(page, {
     seed: [
       seedEntry('users/edu', userDocument({ role: 'educator', name: 'Dr. Meera Iyer', profilePhoto: '' })),
     ],
@@ -175,6 +186,34 @@ describe('CreateTestSeriesScreen', () => {
 
     press('Publish 🚀');
     expect(await screen.findAllByText('Required')).toHaveLength(2);
+  });
+
+  it('closes itself after publishing when it was opened as a page', async () => {
+    const app = await openBuilder(<Launcher />);
+    app.container.read(educatorNavigationIndexProvider).select(2);
+    press('Open builder');
+    await screen.findByText('CREATE TEST SERIES');
+    fillDetails();
+    addStandardQuestion();
+    press('Publish 🚀');
+    await screen.findByText(
+      'Test Series published successfully! Available for students in Arena & Coaching Hub! 🚀',
+    );
+    await vi.waitFor(() => expect(screen.queryByText('CREATE TEST SERIES')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Open builder' })).toBeInTheDocument();
+    expect(app.container.peek(educatorNavigationIndexProvider)).toBe(2);
+    expect(app.container.peek(testSeriesProvider).testPapers).toHaveLength(1);
+  });
+
+  it('publishes nothing for a signed-out visitor', async () => {
+    const app = await renderWithApp(<CreateTestSeriesScreen />, { seed: [] });
+    await act(() => app.container.read(testSeriesProvider).loaded);
+    fillDetails();
+    addStandardQuestion();
+    press('Publish 🚀');
+    expect(await screen.findByText('Please sign in to publish a test series.')).toBeInTheDocument();
+    expect(app.container.peek(testSeriesProvider).testPapers).toEqual([]);
+    expect((await app.db.collection('testSeries/coaching/tests').get()).docs).toHaveLength(0);
   });
 
   it('keeps the form and takes the series back when the write fails', async () => {

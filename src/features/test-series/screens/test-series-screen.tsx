@@ -107,7 +107,7 @@ export function TestSeriesScreen() {
   } else if (tab === ArenaTab.ranks) {
     content = (
       <LeaderboardView
-        rows={state.leaderboards}
+        rankedRows={state.rankedLeaderboards}
         user={user}
         defaultAvatar={settings.pictures.defaultAvatar}
       />

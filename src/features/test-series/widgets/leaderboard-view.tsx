@@ -4,13 +4,31 @@ import type { LeaderboardRow } from '#/data/test-series';
 import { NetworkImage } from '#/platform/ui';
 import type { UserState } from '#/shared/providers/user-state';
 import { textForm } from '#/shared/utils/text-form';
-import { firstWord, rankLeaderboard } from '#/features/test-series/domain/leaderboard';
+import { rankWithOwn } from '#/data/test-series-leaderboard';
+import { firstWord } from '#/features/test-series/domain/leaderboard';
 
 const c = cssColor;
+// Plain grey while loading and no fade: a board of photos appearing at once stays within the frame.
+const photoBackdrop = <div style={{ width: '100%', height: '100%', background: c(AppColors.hairline) }} />;
+
+function Photo({ src, size, radius }: { src: string; size: number; radius: number | string }) {
+  return (
+    <NetworkImage
+      src={src}
+      width={size}
+      height={size}
+      borderRadius={radius}
+      placeholder={photoBackdrop}
+      fadeInMs={0}
+    />
+  );
+}
+
 const numberText = (value: unknown) => (value === null || value === undefined ? '0' : textForm(value));
 
 export interface LeaderboardViewProps {
-  rows: readonly LeaderboardRow[];
+  /** Profile rows merged by name and sorted by points (the store's ranked rows). */
+  rankedRows: readonly LeaderboardRow[];
   user: UserState;
   defaultAvatar: string;
 }
@@ -79,7 +97,7 @@ function PodiumBlock({ entry, place }: { entry: LeaderboardRow; place: Place }) 
             height: place.photo,
           }}
         >
-          <NetworkImage src={entry.avatar} width={place.photo} height={place.photo} borderRadius="50%" />
+          <Photo src={entry.avatar} size={place.photo} radius="50%" />
         </div>
         <span
           style={{
@@ -155,7 +173,7 @@ function RankRow({ entry, place }: { entry: LeaderboardRow; place: number }) {
       }}
     >
       <span style={{ fontWeight: 800, fontSize: 13, width: 28 }}>{`#${place}`}</span>
-      <NetworkImage src={entry.avatar} width={32} height={32} borderRadius={8} />
+      <Photo src={entry.avatar} size={32} radius={8} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -178,6 +196,7 @@ function RankRow({ entry, place }: { entry: LeaderboardRow; place: number }) {
               borderRadius: 6,
               padding: '1px 5px',
               fontWeight: 800,
+              whiteSpace: 'nowrap',
             }}
           >
             {`🔥 ${entry.streak} Days`}
@@ -206,16 +225,16 @@ const ownBar: CSSProperties = {
 };
 
 export const LeaderboardView = memo(function LeaderboardView({
-  rows,
+  rankedRows,
   user,
   defaultAvatar,
 }: LeaderboardViewProps) {
   const ownPhoto = user.profilePhoto === '' ? defaultAvatar : user.profilePhoto;
   const { name, knowledgePoints, streak, attemptedQuestions } = user;
-  // Merging and sorting every profile is the costly part: done once per change of the rows or of the own entry.
+  // The store has merged and sorted the rows; only the own entry is placed here, once per change.
   const ranked = useMemo(
     () =>
-      rankLeaderboard(rows, {
+      rankWithOwn(rankedRows, {
         name,
         avatar: ownPhoto,
         xp: knowledgePoints,
@@ -224,7 +243,7 @@ export const LeaderboardView = memo(function LeaderboardView({
         postsCreated: 0,
         commentsCount: 0,
       }),
-    [rows, name, ownPhoto, knowledgePoints, streak, attemptedQuestions],
+    [rankedRows, name, ownPhoto, knowledgePoints, streak, attemptedQuestions],
   );
   const { top, ownRank } = ranked;
   return (
@@ -261,7 +280,7 @@ export const LeaderboardView = memo(function LeaderboardView({
         <span
           style={{ background: c(AppColors.orange), borderRadius: 8, padding: '4px 8px', fontWeight: 800 }}
         >{`#${ownRank}`}</span>
-        <NetworkImage src={ownPhoto} width={40} height={40} borderRadius={10} />
+        <Photo src={ownPhoto} size={40} radius={10} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
