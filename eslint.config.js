@@ -7,7 +7,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/screenshots', '.test-results', 'android'] },
+  { ignores: ['dist', 'dist-firebase', 'node_modules', 'e2e/screenshots', '.test-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

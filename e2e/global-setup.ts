@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { startStandInServices, type StandInServices } from '../tools/stand-in-services/server.mjs';
+import { E2E_STAND_IN_PORT } from '../tools/stand-in-services/stand-in-settings.mjs';
 import { findChromium } from './chromium';
 import { serveStatic } from './static-server';
 
@@ -8,6 +10,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     chromiumPath: string;
+    /** The stand-in services of this run, for builds a test makes itself. */
+    standInUrl: string;
   }
 }
 
@@ -16,8 +20,37 @@ export default async function setup(project: TestProject) {
   const dist = process.env.KAVRO_E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
   if (!existsSync(`${dist}/index.html`)) throw new Error('No build in dist/: run `npm run build` first.');
   const chromiumPath = findChromium();
+  const standIns = await standInServicesForBuild();
   const server = await serveStatic(dist);
   project.provide('appUrl', server.url);
   project.provide('chromiumPath', chromiumPath);
-  return () => server.close();
+  project.provide('standInUrl', standIns.url);
+  return async () => {
+    await server.close();
+    await standIns.stop();
+  };
+}
+
+/**
+ * The test build calls the stand-ins at a fixed port. A run beside this one (another build's tests)
+ * may hold that port already with the same stand-ins, which then serve that build for both runs;
+ * this run still starts its own on a free port, for the builds its tests make (`standInUrl`), so
+ * they never depend on the other run lasting.
+ */
+async function standInServicesForBuild(): Promise<StandInServices> {
+  try {
+    return await startStandInServices({ port: E2E_STAND_IN_PORT });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    const probe = await fetch(`http://127.0.0.1:${E2E_STAND_IN_PORT}/`).then(
+      (r) => r.text(),
+      () => '',
+    );
+    if (!probe.startsWith('No stand-in service at')) {
+      throw new Error(`Port ${E2E_STAND_IN_PORT} is taken by something other than the stand-in services`, {
+        cause: error,
+      });
+    }
+    return startStandInServices();
+  }
 }

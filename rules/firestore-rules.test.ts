@@ -516,6 +516,18 @@ const rows: Row[] = [
     'denied',
   ],
   ['owner', 'withdraws its application', del('verification_requests/owner'), 'allowed'],
+  [
+    'owner',
+    're-applies from the gate (merged into its request)',
+    set('verification_requests/owner', { status: 'none', verificationFeedback: '' }, true),
+    'allowed',
+  ],
+  [
+    'owner',
+    'withdraws a mentor application it never filed',
+    del('verification_requests/owner_mentor'),
+    'allowed',
+  ],
   ['owner', 'reads another’s application', get('verification_requests/other'), 'denied'],
   [
     'founder',

@@ -1,5 +1,5 @@
 // `npm test`: every check CI runs, in order, ending with one line of test totals.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
@@ -8,10 +8,28 @@ import {
   firestoreEmulatorScript,
   startEmulators,
 } from './emulators.mjs';
+import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = `${root}.test-results/`;
 rmSync(results, { recursive: true, force: true });
+
+// A signal ends the step that runs (its whole process group) and the run; the emulators'
+// own handlers, registered after this one, then stop them.
+let current = null;
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.once(signal, () => {
+    interrupted = true;
+    if (current) {
+      try {
+        process.kill(-current.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  });
+}
 
 // Both emulators run for the whole run and stop when it ends, whichever way it ends.
 let emulatorEnv = {};
@@ -55,7 +73,12 @@ const steps = [
   { name: 'lint', args: ['eslint', '.'] },
   { name: 'format check', args: ['prettier', '--check', '.'] },
   { name: 'unit and component tests', args: ['vitest', 'run'], report: 'unit.json' },
-  { name: 'production build', args: ['vite', 'build'], env: { KAVRO_BACKEND: 'local' } },
+  {
+    name: 'production build',
+    args: ['vite', 'build'],
+    // Outside services point at the stand-ins the browser tests start, never at real providers.
+    env: { KAVRO_BACKEND: 'local', ...standInSettings(`http://127.0.0.1:${E2E_STAND_IN_PORT}`) },
+  },
   { name: 'chunk sizes', args: ['node', 'scripts/chunk-sizes.mjs'], plain: true, needs: 'production build' },
   {
     name: 'browser tests',
@@ -70,19 +93,20 @@ const steps = [
           args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
           env: firebaseBuildEnv(),
         },
-        {
-          name: 'browser tests on Firebase',
-          args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
-          report: 'e2e-firebase.json',
-          env: {
-            KAVRO_E2E_SUITE: 'firebase',
-            KAVRO_E2E_DIST: `${root}dist-firebase`,
-            KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
-          },
-          needs: 'Firebase build',
-        },
       ]
     : []),
+  // Without the emulators the roads still run, to be counted as skipped.
+  {
+    name: 'browser tests on Firebase',
+    args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
+    report: 'e2e-firebase.json',
+    env: {
+      KAVRO_E2E_SUITE: 'firebase',
+      KAVRO_E2E_DIST: withEmulators ? `${root}dist-firebase` : `${root}dist`,
+      KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
+    },
+    needs: withEmulators ? 'Firebase build' : 'production build',
+  },
 ];
 
 const outcome = new Map();
@@ -95,6 +119,7 @@ if (emulatorsFailed) {
 }
 
 for (const step of steps) {
+  if (interrupted) break;
   if (step.needs && outcome.get(step.needs) !== 0) {
     console.log(`\n▶ ${step.name}: skipped, as the ${step.needs} failed`);
     outcome.set(step.name, 1);
@@ -104,12 +129,19 @@ for (const step of steps) {
   console.log(`\n▶ ${step.name}`);
   const [command, ...args] = step.plain ? step.args : ['npx', '--no-install', ...step.args];
   const started = Date.now();
-  const run = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...emulatorEnv, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
+  // Not spawnSync: a signal must reach this process (and so stop the emulators) while a step runs.
+  const status = await new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, ...emulatorEnv, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
+    });
+    current = child;
+    child.on('error', () => resolve(1));
+    child.on('exit', (code) => resolve(code ?? 1));
   });
-  const status = run.status ?? 1;
+  current = null;
   outcome.set(step.name, status);
   console.log(`${status === 0 ? '✔' : '✘'} ${step.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (step.report) {

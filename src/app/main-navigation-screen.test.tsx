@@ -91,10 +91,10 @@ describe('the signed-in shell: workspaces and tabs', () => {
     expect(feed.closest('[aria-hidden="true"]')).not.toBeNull();
 
     fireEvent.click(item('Test Series'));
-    expect(shown('TestSeriesScreen')).toBeInTheDocument();
+    expect(shown('Test arena')).toBeInTheDocument();
     expect(bar()).toBeNull();
     // The arena's own way back brings the Feed tab and the bar back.
-    fireEvent.click(screen.getByRole('button', { name: 'Back to Feed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back to feed' }));
     expect(shown('Feed')).toBe(feed);
     expect(bar()).not.toBeNull();
   });

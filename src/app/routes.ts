@@ -66,33 +66,54 @@ export const routes = {
   createPost: lazyRoute(() =>
     import('#/features/feed/screens/create-post-screen').then((m) => m.CreatePostScreen),
   ),
+  // The feed's timed MCQ card, shown inside other screens (the test arena's community questions).
+  feedMcqCard: lazyRoute(() =>
+    import('#/features/feed/widgets/interactive-test-post').then((m) => m.InteractiveTestPost),
+  ),
   notifications: lazyRoute(() =>
     import('#/features/feed/screens/notification-screen').then((m) => m.NotificationScreen),
   ),
 
-  // Test series.
+  // Test series: the arena (also the shell's tab), the series builder, the timed test, the preview.
   testSeries: lazyRoute(() =>
-    import('#/features/test-series/screens/test-series-placeholder').then((m) => m.TestSeriesPlaceholder),
+    import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
   ),
   createTestSeries: lazyRoute(() =>
-    import('#/features/test-series/screens/create-test-series-placeholder').then(
-      (m) => m.CreateTestSeriesPlaceholder,
+    import('#/features/test-series/screens/create-test-series-screen').then((m) => m.CreateTestSeriesScreen),
+  ),
+  seriesTest: lazyRoute(() =>
+    import('#/features/test-series/screens/immersive-test-challenge-page').then(
+      (m) => m.ImmersiveTestChallengePage,
+    ),
+  ),
+  seriesPreview: lazyRoute(() =>
+    import('#/features/test-series/screens/mock-series-preview-screen').then(
+      (m) => m.MockSeriesPreviewScreen,
     ),
   ),
 
   // AI gateway, forge and study studio.
   aiStudio: lazyRoute(() =>
-    import('#/features/forge/screens/ozmo-ai-studio-placeholder').then((m) => m.OzmoAIStudioPlaceholder),
+    import('#/features/forge/studio/screens/ozmo-ai-studio-screen').then((m) => m.OzmoAIStudioScreen),
   ),
   mockArena: lazyRoute(() =>
-    import('#/features/forge/screens/mock-arena-placeholder').then((m) => m.MockArenaPlaceholder),
+    import('#/features/forge/screens/mock-arena-screen').then((m) => m.CustomMockArenaScreen),
+  ),
+  forgeSession: lazyRoute(() =>
+    import('#/features/forge/screens/forge-test-session-screen').then((m) => m.ForgeTestSessionScreen),
+  ),
+  forgeResult: lazyRoute(() =>
+    import('#/features/forge/screens/forge-result-screen').then((m) => m.ForgeResultScreen),
   ),
 
-  // Current affairs.
+  // Current affairs: the dashboard (the mock arena's banner opens it) and the one-note reader.
   currentAffairs: lazyRoute(() =>
-    import('#/features/current-affairs/screens/current-affairs-placeholder').then(
-      (m) => m.CurrentAffairsPlaceholder,
+    import('#/features/current-affairs/screens/ca-intelligence-dashboard-screen').then(
+      (m) => m.CaIntelligenceDashboardScreen,
     ),
+  ),
+  noteReader: lazyRoute(() =>
+    import('#/features/current-affairs/screens/ca-mobile-reader-screen').then((m) => m.CaMobileReaderScreen),
   ),
 
   // Own profile and dashboards.

@@ -1,10 +1,12 @@
 import type { Db, DocumentData } from '#/platform/db/types';
+import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoBriefs } from './demo-briefs';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
+import { demoTestSeries } from './demo-test-series';
 
 export { seedMarkerPath };
 
@@ -24,6 +26,9 @@ export function demoContent(): SeedEntry[] {
     ...loadPosts(requestedLoadPosts()),
     ...demoNotifications(),
     ...demoBriefs(),
+    // DIGEST: the ten built-in current-affairs notes.
+    ...builtInCaNoteSeed(),
+    ...demoTestSeries(),
   ];
 }
 

@@ -34,3 +34,12 @@ export function withStandInServices(): StandInServices {
     stop: () => started().stop(),
   };
 }
+
+// Scripted model replies, so tests of the AI features reach them through the test helpers.
+export {
+  completion,
+  DEEPSEEK_PATH,
+  failure,
+  GROQ_PATH,
+  stall,
+} from '../../tools/stand-in-services/routes/model-service.mjs';

@@ -142,10 +142,14 @@ export async function renderWithApp(
   // Screens open synchronously once their chunks are in, as they did before they were split.
   await preloadAllRoutes();
   const app = await createTestApp(options);
-  const view = render(
+  return { ...app, view: renderInApp(app, page) };
+}
+
+/** Renders a page inside the frame of an app made earlier (to set it up before the first render). */
+export function renderInApp(app: TestApp, page: ReactNode): RenderResult {
+  return render(
     <AppRoot container={app.container} overlays={app.overlays} outbox={app.auth.outbox} home={page} />,
   );
-  return { ...app, view };
 }
 
 /** Unmounts what was rendered, then disposes every test app still alive: `afterEach(disposeTestApps)`. */

@@ -19,7 +19,8 @@ describe('toAuthError', () => {
   });
 });
 
-// No Auth emulator runs here; these cases are settled before any request is made.
+// These cases are settled before any request is made, so they need no emulator (see
+// firebase-auth.emulator.test.ts for the rest).
 describe('FirebaseAuthAdapter', () => {
   const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-kavro', appId: '1:1:web:1' }, 'auth-test');
   afterAll(() => deleteApp(app));

@@ -51,3 +51,15 @@ export class HttpDecodeError extends HttpError {
     super(`${method} ${safeUrl(url)} (status ${status}): ${cause.message}`, method, url, { cause });
   }
 }
+
+/** The reply body was longer than the caller allows; it was not read to its end. */
+export class HttpBodyTooLargeError extends HttpError {
+  override name = 'HttpBodyTooLargeError';
+  constructor(
+    method: string,
+    url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${method} ${safeUrl(url)}: body larger than ${maxBytes} bytes`, method, url);
+  }
+}

@@ -2,7 +2,7 @@ import { encodeMultipart } from './multipart';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { canonicalCharset, charsetOf, decodeBytes } from './charset';
 import { createCapacitorTransport } from './capacitor-transport';
-import { HttpDecodeError, HttpError, HttpTimeoutError, safeUrl } from './errors';
+import { HttpBodyTooLargeError, HttpDecodeError, HttpError, HttpTimeoutError, safeUrl } from './errors';
 import { createFetchTransport } from './fetch-transport';
 import type { HttpTransport, RequestBody } from './transport';
 
@@ -14,6 +14,10 @@ export interface HttpOptions {
   timeoutMs?: number;
   /** Lets the caller give up early (a screen closed); rejects with HttpError. */
   signal?: AbortSignal;
+  /** A longer reply body is not read past this many bytes; the request fails with HttpBodyTooLargeError. */
+  maxBytes?: number;
+  /** 'omit' sends no cookies or other credentials, whatever the origin. */
+  credentials?: 'omit';
 }
 
 export interface HttpRequest extends HttpOptions {
@@ -82,10 +86,13 @@ export function createHttpClient(transport: HttpTransport = platformTransport())
           body: req.body,
           signal: controller.signal,
           timeoutMs,
+          maxBytes: req.maxBytes,
+          credentials: req.credentials,
         }),
         aborted,
       ]);
     } catch (e) {
+      if (e instanceof HttpBodyTooLargeError) throw e;
       if (timedOut) throw new HttpTimeoutError(method, url, timeoutMs);
       if (req.signal?.aborted) throw new HttpError(`${method} ${safeUrl(url)} was aborted`, method, url);
       const cause = e instanceof Error ? e : new Error(String(e));
@@ -98,6 +105,10 @@ export function createHttpClient(transport: HttpTransport = platformTransport())
       req.signal?.removeEventListener('abort', onCallerAbort);
     }
 
+    // Transports that cannot stop reading early are held to the limit here.
+    if (req.maxBytes !== undefined && res.bytes.length > req.maxBytes) {
+      throw new HttpBodyTooLargeError(method, url, req.maxBytes);
+    }
     const headerValue = res.headers['content-type'] ?? '';
     const declared = charsetOf(headerValue) ?? 'utf-8';
     const charset = canonicalCharset(declared) ?? declared;

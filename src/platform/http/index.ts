@@ -13,7 +13,7 @@ export {
   type MultipartFields,
   type MultipartFile,
 } from './http-client';
-export { HttpDecodeError, HttpError, HttpTimeoutError } from './errors';
+export { HttpBodyTooLargeError, HttpDecodeError, HttpError, HttpTimeoutError } from './errors';
 export { canonicalCharset, charsetOf, decodeBytes, CharsetDecodeError } from './charset';
 export { createFetchTransport } from './fetch-transport';
 export { createCapacitorTransport, type CapacitorHttpLike } from './capacitor-transport';

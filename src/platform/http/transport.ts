@@ -10,6 +10,9 @@ export interface TransportRequest {
   /** Aborted on time-out or by the caller. */
   signal: AbortSignal;
   timeoutMs: number;
+  /** Stop reading a body longer than this and fail with HttpBodyTooLargeError. */
+  maxBytes?: number;
+  credentials?: 'omit';
 }
 
 export interface TransportResponse {

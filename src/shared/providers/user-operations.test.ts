@@ -108,6 +108,7 @@ describe('toggleFollowTeacher', () => {
     expect(await notificationsFor(other, MEERA)).toEqual([
       expect.objectContaining({
         type: 'follow',
+        senderUid: ME,
         title: 'Asha Verma',
         subtitle: 'Asha Verma started following you! 🤝 Connect and share study roadmaps together.',
         avatar: 'me.jpg',

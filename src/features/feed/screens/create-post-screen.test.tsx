@@ -416,7 +416,7 @@ describe('the educator banner', () => {
     expect(banner !== null).toBe(shown);
     if (!banner) return;
     await app.user.click(banner);
-    expect(await screen.findByRole('heading', { name: 'CreateTestSeriesScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'CREATE TEST SERIES' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'CREATE CHALLENGE' })).toBeNull());
   });
 });

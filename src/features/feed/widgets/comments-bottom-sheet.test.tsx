@@ -58,15 +58,20 @@ describe('CommentsBottomSheet', () => {
     expect(await screen.findByText('Great point')).toBeInTheDocument();
     expect(await screen.findByText('2 Total')).toBeInTheDocument();
     expect(field()).toHaveValue('');
-    const stored = (await app.db.collection('posts/p1/comments').get()).docs
-      .map((d) => d.data()!)
-      .find((d) => d.text === 'Great point');
-    expect(stored).toMatchObject({ parentId: null, authorUid: 'me', authorName: 'Arvin Tolsare' });
+    const docs = (await app.db.collection('posts/p1/comments').get()).docs;
+    const stored = docs.find((d) => d.data()?.text === 'Great point');
+    expect(stored?.data()).toMatchObject({ parentId: null, authorUid: 'me', authorName: 'Arvin Tolsare' });
+    // The counter names the comment it was raised for.
+    expect((await app.db.doc('posts/p1').get()).data()).toMatchObject({
+      comments: 2,
+      lastCommentId: stored?.id,
+    });
     await waitFor(async () => {
       const sent = (await app.db.collection('notifications').get()).docs.map((d) => d.data());
       expect(sent).toEqual([
         expect.objectContaining({
           receiverId: 'author-x',
+          senderUid: 'me',
           subtitle: 'commented on your discussion post: "Great point"',
           roleScope: 'student',
         }),

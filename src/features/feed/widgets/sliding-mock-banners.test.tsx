@@ -65,7 +65,7 @@ describe('SlidingMockBanners', () => {
     for (let i = 0; i < 3; i++) await tick();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(titles[3]) }));
     await act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('region', { name: 'OzmoAIStudioScreen' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '🧘 OZMO AI' })).toBeInTheDocument();
   });
 
   it('leaves no timer behind once removed', async () => {

@@ -1,0 +1,319 @@
+// The test-series road in Chromium, on a small build that shows the arena and the series builder
+// as pages of their own (the shell reaches them through the route table): an educator publishes a
+// series, a student finds it, takes it against the clock and rates it, answers the daily check-in
+// and opens the leaderboard; then the leaderboard is measured with 10,000 users in the store.
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, saveScreenshot } from './browser';
+import { serveStatic } from './static-server';
+
+const projectRoot = fileURLToPath(new URL('../', import.meta.url));
+const harnessDir = fileURLToPath(new URL('./.test-series-harness/', import.meta.url));
+const outDir = '/tmp/dist-testseries-harness';
+
+const harnessHtml = `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Test series</title></head>
+<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+
+const harnessMain = `import '#/styles';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from '#/app/app-root';
+import { createLocalBackend } from '#/app/embedded-backend';
+import { routes } from '#/app/routes';
+import { backendProvider } from '#/platform/backend';
+import { Container } from '#/platform/state';
+import { createOverlayController } from '#/platform/ui';
+import { settingsProvider } from '#/shared/providers/settings-provider';
+import { userProvider } from '#/shared/providers/user-provider';
+import { testSeriesProvider } from '#/data/test-series-store';
+import { settings } from '#/settings';
+
+const overlays = createOverlayController();
+const local = await createLocalBackend({ overlays });
+const container = new Container([[backendProvider, local.backend], [settingsProvider, settings]]);
+await container.read(userProvider).syncFromFirestore();
+// The measurement counts the store's updates while it watches.
+const store = container.read(testSeriesProvider);
+const updates: number[] = [];
+store.subscribe(() => updates.push(performance.now()));
+Object.assign(window, { testSeriesUpdates: updates });
+const screen = new URLSearchParams(location.search).get('screen');
+const home = screen === 'builder' ? routes.createTestSeries() : routes.testSeries();
+createRoot(document.getElementById('root')!).render(
+  <AppRoot container={container} overlays={overlays} outbox={local.auth.outbox} home={<div style={{ position: 'absolute', inset: 0 }}>{home}</div>} />,
+);
+`;
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  mkdirSync(harnessDir, { recursive: true });
+  writeFileSync(`${harnessDir}index.html`, harnessHtml);
+  writeFileSync(`${harnessDir}main.tsx`, harnessMain);
+  process.env.KAVRO_BACKEND = 'local';
+  // The test runner sets NODE_ENV to "test", which would give React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: projectRoot,
+      configFile: `${projectRoot}vite.config.ts`,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: `${harnessDir}index.html` } },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+    rmSync(harnessDir, { recursive: true, force: true });
+  }
+  // At the root, so the server's fallback page is the harness too.
+  renameSync(`${outDir}/e2e/.test-series-harness/index.html`, `${outDir}/index.html`);
+  server = await serveStatic(outDir);
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface SwitchFigures {
+  /** The tap's render and commit, in ms. */
+  commitMs: number;
+  /** Whether the view was on screen when `commitMs` was taken. */
+  committed: boolean;
+  shownAfter: number;
+  worstFrame: number;
+  frames: number;
+  longTasks: number[];
+  /** Changes of the test-series store while the figures were taken. */
+  storeUpdates: number;
+}
+
+/** Taps an arena tab and records every frame until `text` shows and a while after, scrolling the view. */
+function measureTabSwitch(page: Page, tab: string, text: string): Promise<SwitchFigures> {
+  return page.evaluate(
+    async ({ tab, text }) => {
+      const gaps: number[] = [];
+      let last = 0;
+      let running = true;
+      const frame = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(frame);
+      });
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => longTasks.push(e.duration)),
+      );
+      observer.observe({ type: 'longtask' });
+      await new Promise((r) => setTimeout(r, 300));
+      const button = [...document.querySelectorAll('nav[aria-label="Arena"] button')].find((b) =>
+        b.textContent?.includes(tab),
+      ) as HTMLButtonElement;
+      const start = performance.now();
+      // React commits a tap's update in a microtask queued by the tap; ours runs right after it.
+      button.click();
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      const commitMs = performance.now() - start;
+      const main = document.querySelector('main') as HTMLElement;
+      const committed = main.textContent?.includes(text) ?? false;
+      while (!main.textContent?.includes(text)) await new Promise((r) => setTimeout(r, 1));
+      const shownAfter = performance.now() - start;
+      const scroller = (main.querySelector('[aria-label="Leaderboard"]') as HTMLElement | null) ?? main;
+      for (let y = 0; y <= 600; y += 40) {
+        scroller.scrollTop = y;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => setTimeout(r, 500));
+      running = false;
+      observer.disconnect();
+      const updates = (window as unknown as { testSeriesUpdates: number[] }).testSeriesUpdates;
+      const storeUpdates = updates.filter((t) => t >= start).length;
+      return {
+        commitMs,
+        committed,
+        shownAfter,
+        worstFrame: Math.max(...gaps),
+        frames: gaps.length,
+        longTasks,
+        storeUpdates,
+      };
+    },
+    { tab, text },
+  );
+}
+
+const describeFigures = (label: string, f: SwitchFigures) =>
+  `${label}: rendered and committed in ${f.commitMs.toFixed(1)} ms, shown ${f.shownAfter.toFixed(1)} ms after the ` +
+  `tap, worst frame ${f.worstFrame.toFixed(1)} ms over ${f.frames} frames, long tasks ${f.longTasks.length}, ` +
+  `store updates meanwhile ${f.storeUpdates}`;
+
+async function newPhoneContext() {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+}
+
+/** A page of the harness signed in as `uid`; pages of one context share its stored documents. */
+async function open(
+  context: BrowserContext,
+  uid: string,
+  screen: 'arena' | 'builder',
+  before?: (page: Page) => Promise<void>,
+) {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const url = (s: string) => new URL(`?screen=${s}`, server.url).toString();
+  await page.goto(url('arena'));
+  await page.getByRole('navigation', { name: 'Arena' }).waitFor({ timeout: 20_000 });
+  if (before) await before(page);
+  await page.evaluate((id) => window.localStorage.setItem('local-auth.uid', id), uid);
+  await page.goto(url(screen));
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}
+
+describe('test series in the browser', () => {
+  it('an educator publishes a series; a student takes it, rates it, checks in and sees the ranks', async () => {
+    const context = await newPhoneContext();
+    const educator = await open(context, 'demo-educator-meera', 'builder');
+    const { page: edu } = educator;
+    await edu.getByLabel('TEST SERIES TITLE').fill('Browser Road Polity Mock');
+    await edu.getByLabel('TARGET EXAM (E.g., UPSC CSE, NEET, IIT-JEE)').fill('UPSC CSE');
+    await edu.getByLabel('SPECIFIC SUBJECT (Polity, History, Physics, etc.)').fill('Polity');
+    await edu.getByLabel('SERIES OVERVIEW & SYLLABUS').fill('Rights, Parliament and the courts.');
+    await edu.getByLabel('MOCK QUESTION TEXT').fill('Which Article guarantees equality before law?');
+    await edu.getByLabel('Option A', { exact: true }).fill('Article 14');
+    await edu.getByLabel('Option B', { exact: true }).fill('Article 21');
+    await edu.getByRole('button', { name: 'Add Question to Package' }).click();
+    await edu.getByRole('button', { name: 'UPSC Multi-Statement' }).click();
+    await edu.getByLabel('MOCK QUESTION TEXT').fill('Consider the following statements about the CAG:');
+    await edu.getByLabel('Statement 1', { exact: true }).fill('The President appoints the CAG.');
+    await edu.getByLabel('Statement 2', { exact: true }).fill('The CAG audits state accounts.');
+    await edu.getByRole('button', { name: 'Correct C' }).click();
+    await edu.getByRole('button', { name: 'Add Question to Package' }).click();
+    await expect.poll(() => edu.getByText('2 ADDED', { exact: true }).isVisible()).toBe(true);
+    await edu.getByRole('button', { name: 'Preview' }).click();
+    await edu.getByText('Preview Series').waitFor();
+    await edu.waitForTimeout(700);
+    await saveScreenshot(edu, 'test-series-preview');
+    await edu.getByRole('button', { name: 'Back' }).click();
+    await edu.getByRole('button', { name: 'Publish 🚀' }).click();
+    await edu
+      .getByText('Test Series published successfully! Available for students in Arena & Coaching Hub! 🚀')
+      .waitFor();
+    await expect.poll(() => edu.getByText('0 ADDED', { exact: true }).isVisible()).toBe(true);
+    expect(educator.errors).toEqual([]);
+    await edu.close();
+
+    const student = await open(context, 'demo-student-asha', 'arena');
+    const { page } = student;
+    const card = page.getByRole('article', { name: 'Browser Road Polity Mock' });
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => card.getByText('₹99 / Series').isVisible()).toBe(true);
+    await saveScreenshot(page, 'test-series-arena');
+    await page.getByRole('textbox', { name: 'Search series' }).fill('meera');
+    await page.getByText('No matching NCERT test series found.').waitFor();
+    await card.getByRole('button', { name: 'ATTEMPT TEST' }).click();
+    await page.getByText('Question 1 of 2').waitFor();
+    await expect.poll(() => page.getByText(/^Remaining: 01:30:0\d$/).isVisible()).toBe(true);
+    await page.getByRole('radio', { name: 'Article 14' }).click();
+    await page.getByRole('button', { name: 'Next Question ➔' }).click();
+    await page.getByText('1. The President appoints the CAG.').waitFor();
+    await page.getByRole('radio', { name: '1 and 2 only' }).click();
+    await page.getByRole('button', { name: 'Submit Assessment' }).click();
+    await page.getByText('TEST COMPLETED! 🎉').waitFor();
+    await expect.poll(() => page.getByText('50%').isVisible()).toBe(true);
+    await saveScreenshot(page, 'test-series-results');
+    await page.getByRole('button', { name: '5 stars' }).click();
+    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    await page.getByText('Thank you for your feedback!').first().waitFor();
+    await page.getByRole('button', { name: 'Back to Kavro Academy' }).click();
+
+    await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'Affairs' }).click();
+    await page.getByText('DAILY STREAK: 3 DAYS! 🔥').waitFor();
+    await page.getByRole('button', { name: 'Monetary Policy Committee' }).first().click();
+    await page.getByText('RIGHT ANSWER! 🎉').waitFor();
+    await page.getByRole('button', { name: 'CONTINUE LEARNING' }).click();
+    await page.getByText('DAILY STREAK: 4 DAYS! 🔥').waitFor();
+
+    await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'Ranks' }).click();
+    await page.getByText('GLOBAL STANDINGS 🏆').waitFor();
+    await expect.poll(() => page.locator('[data-place]').count()).toBe(3);
+    await saveScreenshot(page, 'test-series-ranks');
+    await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'IPL' }).click();
+    await page.getByText('LAUNCHING SOON 🚀').waitFor();
+    await saveScreenshot(page, 'test-series-ipl');
+    expect(student.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('builds the leaderboard of 10,000 users within a frame', async () => {
+    const seedUsers = async (page: Page) => {
+      await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('kavro-embedded', 1);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const tx = db.transaction('docs', 'readwrite');
+        const store = tx.objectStore('docs');
+        for (let i = 0; i < 10_000; i++) {
+          const fields = {
+            name: `Bench Aspirant ${i}`,
+            knowledgePoints: (i * 7919) % 20_000,
+            streak: i % 40,
+            attemptedQuestions: i % 500,
+            role: 'student',
+          };
+          store.put({ m: fields }, `users/bench-${i}`);
+        }
+        await new Promise((resolve, reject) => {
+          tx.oncomplete = resolve;
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      });
+    };
+    const context = await newPhoneContext();
+    const { page, errors } = await open(context, 'demo-student-asha', 'arena', seedUsers);
+    await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+    // Let the start-up work (10,000 profiles through the users stream) finish first.
+    await page.waitForTimeout(2000);
+    const backToTests = async () => {
+      await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'Tests' }).click();
+      await page.waitForTimeout(500);
+    };
+    const ipl = await measureTabSwitch(page, 'IPL', 'LAUNCHING SOON');
+    await backToTests();
+    // Three openings of the board: the shared machine's load varies, the board's own work does not.
+    const openings: SwitchFigures[] = [];
+    for (let i = 0; i < 3; i++) {
+      openings.push(await measureTabSwitch(page, 'Ranks', 'GLOBAL STANDINGS'));
+      if (i < 2) await backToTests();
+    }
+    console.log(describeFigures('Switch to the IPL teaser (for comparison)', ipl));
+    openings.forEach((f, i) =>
+      console.log(describeFigures(`Opening ${i + 1} of the leaderboard of 10,000 users`, f)),
+    );
+    await saveScreenshot(page, 'test-series-ranks-10000');
+    expect(await page.locator('[data-place="1"]').textContent()).toContain('⚡ 19999 XP');
+    expect(await page.getByLabel('Your rank').textContent()).toMatch(/^#\d{4}/);
+    expect(openings.every((f) => f.committed && f.storeUpdates === 0)).toBe(true);
+    // The rows come sorted from the store, so placing the own entry and drawing the board fit in
+    // one frame's budget.
+    expect(Math.min(...openings.map((f) => f.commitMs))).toBeLessThan(1000 / 60);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

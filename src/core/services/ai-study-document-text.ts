@@ -1,0 +1,62 @@
+// The text of a document the student uploads to the study studio. A PDF's text is taken out with
+// pdf.js (loaded only when a PDF comes); any other file is read as strict UTF-8. A file that cannot
+// be read gives '' and one log line, so the notes go out with the file's name and size instead.
+import { debugLog } from '#/shared/utils/debug-log';
+import { textForm } from '#/shared/utils/text-form';
+
+export interface StudyDocument {
+  readonly name: string;
+  /** Bytes, as the picker reported them. */
+  readonly size: number;
+  /** The file's contents; null when the picker gave none. */
+  readonly bytes: Uint8Array | null;
+  readonly contentType?: string;
+}
+
+/** Past this the prompt cuts the text anyway, so a long PDF is not read to its end. */
+const enoughText = 15_001;
+const maxPdfPages = 100;
+const pdfTimeoutMs = 20_000;
+
+const cache = new WeakMap<StudyDocument, Promise<string>>();
+
+/** The document's text, read once per picked document however many requests use it. */
+export function readStudyDocumentText(doc: StudyDocument): Promise<string> {
+  let text = cache.get(doc);
+  if (!text) {
+    text = readText(doc).catch((e: unknown) => {
+      debugLog(`Could not read file as pure text, falling back to metadata parsing: ${textForm(e)}`);
+      return '';
+    });
+    cache.set(doc, text);
+  }
+  return text;
+}
+
+async function readText(doc: StudyDocument): Promise<string> {
+  if (doc.bytes === null) return '';
+  if (isPdf(doc)) return pdfText(doc.bytes);
+  return new TextDecoder('utf-8', { fatal: true }).decode(doc.bytes);
+}
+
+function isPdf(doc: StudyDocument): boolean {
+  const b = doc.bytes;
+  const magic = b !== null && b.length >= 5 && String.fromCharCode(...b.subarray(0, 5)) === '%PDF-';
+  return magic || doc.contentType === 'application/pdf' || /\.pdf$/i.test(doc.name);
+}
+
+async function pdfText(bytes: Uint8Array): Promise<string> {
+  const { extractPdfText } = await import('./ai-study-pdf-text');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('PDF text extraction timed out')), pdfTimeoutMs);
+  });
+  try {
+    return await Promise.race([
+      extractPdfText(bytes, { maxPages: maxPdfPages, enoughChars: enoughText }),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

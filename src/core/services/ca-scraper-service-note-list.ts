@@ -1,0 +1,68 @@
+// The newest notes, live, with the built-in notes as the fallback: a result without notes, or a
+// failed query, writes the ten built-in notes again (they then come back through the query as the
+// newest documents) and hands them over at once.
+import { listenToLatestCaNotes, type CaNote } from '#/data/current-affairs-notes';
+import { backendProvider } from '#/platform/backend';
+import type { Db, Unsubscribe } from '#/platform/db';
+import { Notifier, providerFamily } from '#/platform/state';
+import { debugLog } from '#/shared/utils/debug-log';
+import { caScraperServiceProvider, type CaScraperService } from './ca-scraper-service';
+
+export type CaNotesOrigin = 'query' | 'built-in';
+
+/** Calls `onList` with each query result that holds notes, and with the built-in notes otherwise. */
+export function followLatestCaNotes(
+  deps: { readonly db: Db; readonly scraper: Pick<CaScraperService, 'getPrePopulatedCachedNotes'> },
+  limit: number,
+  onList: (notes: readonly CaNote[], origin: CaNotesOrigin, failed: boolean) => void,
+): Unsubscribe {
+  let stopped = false;
+  const fallBack = async (failed: boolean) => {
+    const notes = await deps.scraper.getPrePopulatedCachedNotes();
+    if (!stopped) onList(notes, 'built-in', failed);
+  };
+  const stop = listenToLatestCaNotes(
+    deps.db,
+    limit,
+    (notes) => {
+      if (notes.length > 0) onList(notes, 'query', false);
+      else void fallBack(false);
+    },
+    (error) => {
+      debugLog('CaScraperService: notes query failed:', error);
+      void fallBack(true);
+    },
+  );
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
+
+export interface CaNoteList {
+  /** `failed` once the query has failed; the built-in notes are then the list. */
+  readonly status: 'waiting' | 'ready' | 'failed';
+  readonly notes: readonly CaNote[];
+}
+
+export class CaNoteListNotifier extends Notifier<CaNoteList> {
+  readonly #stop: Unsubscribe;
+
+  constructor(db: Db, scraper: CaScraperService, limit: number) {
+    super({ status: 'waiting', notes: [] });
+    this.#stop = followLatestCaNotes({ db, scraper }, limit, (notes, _origin, failed) => {
+      this.state = { status: failed ? 'failed' : 'ready', notes };
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
+  }
+}
+
+/** The newest `limit` notes (the mock arena follows 10, the dashboard 30), shared while watched. */
+export const latestCaNotesProvider = providerFamily(
+  (ref, limit: number) =>
+    new CaNoteListNotifier(ref.read(backendProvider).db, ref.read(caScraperServiceProvider), limit),
+  { name: 'latestCaNotes', autoDispose: true, keyOf: String },
+);

@@ -1,0 +1,215 @@
+// The current-affairs pipeline: read the four news feeds one after another, let a small model keep
+// the syllabus-relevant articles, have a large one write a note for each, store each note whole.
+// Nothing here fails towards the caller: a run that gathers nothing returns the built-in notes.
+import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
+import { caNotePath, writeCaNote, type CaNote } from '#/data/current-affairs-notes';
+import { backendProvider } from '#/platform/backend';
+import { FieldValue, type Db } from '#/platform/db';
+import type { HttpClient } from '#/platform/http';
+import { provider } from '#/platform/state';
+import { settingsProvider } from '#/shared/providers/settings-provider';
+import { debugLog } from '#/shared/utils/debug-log';
+import { textForm } from '#/shared/utils/text-form';
+import type { NewsFeed } from '#/settings';
+import { aiServiceProvider, type ChatMessage } from './ai-service';
+import { readGeneratedContent, readJsonObject, readRelevance } from './ca-scraper-service-answers';
+import { feedTimeoutMs, fetchOutsideText, pageTimeoutMs } from './ca-scraper-service-fetch';
+import { parseRssXmlOffline, type FeedItem } from './ca-scraper-service-feed-parser';
+import { caNoteIdOf } from './ca-scraper-service-note-id';
+import {
+  generationMessages,
+  generationModel,
+  generationTemperature,
+  relevanceMessages,
+  relevanceModel,
+  relevanceTemperature,
+} from './ca-scraper-service-prompts';
+
+/** The one operation of the model gateway the pipeline needs. */
+export interface CaModelGateway {
+  unifiedCall(messages: readonly ChatMessage[], model: string, temperature: number): Promise<string>;
+}
+
+export interface CaScraperDeps {
+  readonly db: Db;
+  readonly http: HttpClient;
+  readonly ai: CaModelGateway;
+  /** In reading order; each `name`'s first word is the `source` of its notes. */
+  readonly feeds: readonly NewsFeed[];
+}
+
+export interface CaRunReport {
+  readonly notes: CaNote[];
+  /** Feeds that answered 200 with a readable body. */
+  readonly feedsRead: number;
+  /** Nothing was gathered: `notes` are the built-in notes, written again. */
+  readonly builtIn: boolean;
+}
+
+/** The article context cut, in UTF-16 code units. */
+export const maxContextLength = 6000;
+export const minStoredScore = 6;
+
+const log = (text: string) => debugLog(`CaScraperService: ${text}`);
+
+/** Tags become spaces, runs of white space one space; the text of scripts and styles stays. */
+export function pageToContext(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, maxContextLength);
+}
+
+export class CaScraperService {
+  readonly #deps: CaScraperDeps;
+
+  constructor(deps: CaScraperDeps) {
+    this.#deps = deps;
+  }
+
+  get feeds(): readonly NewsFeed[] {
+    return this.#deps.feeds;
+  }
+
+  /** The notes of this run, in the order handled; the built-in notes when nothing was gathered. */
+  async scrapeAndProcessLatestCA(force: boolean): Promise<CaNote[]> {
+    return (await this.runWithReport(force)).notes;
+  }
+
+  /** A run as `scrapeAndProcessLatestCA`, telling also how many feeds could be read. */
+  async runWithReport(force: boolean): Promise<CaRunReport> {
+    log('Starting Current Affairs scraping session...');
+    const result: CaNote[] = [];
+    let feedsRead = 0;
+    for (const feed of this.#deps.feeds) {
+      try {
+        if (await this.#processFeed(feed, force, result)) feedsRead++;
+      } catch (e) {
+        log(`General failure processing feed: ${textForm(e)}`);
+      }
+    }
+    if (result.length > 0) return { notes: result, feedsRead, builtIn: false };
+    log('No new feed articles processed. Loading pre-populated high-yield cache.');
+    return { notes: await this.getPrePopulatedCachedNotes(), feedsRead, builtIn: true };
+  }
+
+  /** Writes the ten built-in notes again, one after another, and returns them without `createdTime`. */
+  async getPrePopulatedCachedNotes(): Promise<CaNote[]> {
+    const notes = builtInCaNotes();
+    for (const note of notes) {
+      try {
+        await writeCaNote(this.#deps.db, note as CaNote & { noteId: string });
+      } catch (e) {
+        debugLog(`CaScraperService: Offline caching failed to upload to Firestore: ${textForm(e)}`);
+      }
+    }
+    return notes;
+  }
+
+  /** Whether the feed itself could be read (its items may still fail). */
+  async #processFeed(feed: NewsFeed, force: boolean, result: CaNote[]): Promise<boolean> {
+    log(`Fetching ${feed.name} feed...`);
+    const reply = await fetchOutsideText(this.#deps.http, feed.url, feedTimeoutMs);
+    if (reply.status !== 200) {
+      log(`Failed to fetch feed ${feed.name}, status code ${reply.status}`);
+      return false;
+    }
+    log(`Running Agent 1 (Feed Parser) offline on ${feed.name} XML...`);
+    const items = parseRssXmlOffline(reply.text, feed.name);
+    try {
+      for (const item of items) {
+        const note = await this.#processItem(item, force);
+        if (note) result.push(note);
+      }
+    } catch (e) {
+      log(`General failure processing feed: ${textForm(e)}`);
+    }
+    return true;
+  }
+
+  /** The item's note, or null when it was rejected or its answer could not be read. */
+  async #processItem(item: FeedItem, force: boolean): Promise<CaNote | null> {
+    const { db, ai } = this.#deps;
+    const noteId = caNoteIdOf(item.url);
+    if (!force) {
+      const stored = await db.doc(caNotePath(noteId)).get();
+      if (stored.exists) {
+        log(`Article "${item.title}" already processed. Skipping.`);
+        return stored.data() ?? {};
+      }
+    }
+    log(`Running Agent 2 (Relevance Filter) on: "${item.title}"...`);
+    const relevanceReply = await ai.unifiedCall(
+      relevanceMessages(item.title, item.source),
+      relevanceModel,
+      relevanceTemperature,
+    );
+    let answer;
+    try {
+      answer = readJsonObject(relevanceReply);
+    } catch (e) {
+      log(`Relevance filter JSON decode failed. Error: ${textForm(e)}`);
+      return null;
+    }
+    const relevance = readRelevance(answer);
+    if (!relevance.relevant || relevance.score < minStoredScore) {
+      log(`Article "${item.title}" rejected. Relevant: ${relevance.relevant}, Score: ${relevance.score}.`);
+      return null;
+    }
+    const context = await this.#articleContext(item);
+    log(`Triggering Multi-Agent UPSC Pipeline for "${item.title}"...`);
+    const generationReply = await ai.unifiedCall(
+      generationMessages({ ...item, gsPaper: relevance.gsPaper, category: relevance.category, context }),
+      generationModel,
+      generationTemperature,
+    );
+    let content;
+    try {
+      content = readGeneratedContent(readJsonObject(generationReply));
+    } catch (e) {
+      log(`Multi-Agent generation JSON decode failed: ${generationReply}. Error: ${textForm(e)}`);
+      return null;
+    }
+    const note = {
+      noteId,
+      title: item.title,
+      url: item.url,
+      source: item.source,
+      date: item.date,
+      gsPaper: relevance.gsPaper,
+      category: relevance.category,
+      importanceScore: relevance.score,
+      createdTime: FieldValue.serverTimestamp(),
+      ...content,
+    };
+    await db.doc(caNotePath(noteId)).set(note);
+    log(`Successfully saved processed article "${item.title}" to Firestore.`);
+    return note;
+  }
+
+  async #articleContext(item: FeedItem): Promise<string> {
+    const fallback = `General details about ${item.title} reported in UPSC News.`;
+    try {
+      const page = await fetchOutsideText(this.#deps.http, item.url, pageTimeoutMs);
+      return page.status === 200 ? pageToContext(page.text) : fallback;
+    } catch (e) {
+      log(`Failed to pull full web page content: ${textForm(e)}. Proceeding with summary generation.`);
+      return fallback;
+    }
+  }
+}
+
+/** The app's one scraper, shared by the digest's dashboard and the mock arena. */
+export const caScraperServiceProvider = provider(
+  (ref) => {
+    const { db, http } = ref.read(backendProvider);
+    return new CaScraperService({
+      db,
+      http,
+      ai: ref.read(aiServiceProvider),
+      feeds: ref.read(settingsProvider).newsFeeds,
+    });
+  },
+  { name: 'caScraperService' },
+);

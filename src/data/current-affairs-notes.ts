@@ -1,0 +1,77 @@
+// The `current_affairs_notes` collection: one structured exam note per news article, keyed by its
+// note id. Notes are only ever written whole (no merge), so a rewrite moves the note to the top of
+// every list ordered by `createdTime`.
+import { FieldValue, type Db, type DocumentData, type Unsubscribe } from '#/platform/db';
+import { debugLog } from '#/shared/utils/debug-log';
+import { isMap } from '#/shared/utils/map-reading';
+
+export const caNotesCollection = 'current_affairs_notes';
+
+/** One note as a string-keyed map; readers take each key with its own fallback. */
+export type CaNote = Readonly<Record<string, unknown>>;
+
+export const caNotePath = (noteId: string) => `${caNotesCollection}/${noteId}`;
+
+/** The content keys the model writes, in stored order, with the value a missing key gets. */
+export const caNoteContentDefaults: ReadonlyArray<readonly [string, () => unknown]> = [
+  ['whyInNews', () => 'Discussed recently in reports.'],
+  ['background', () => ''],
+  ['keyFacts', () => []],
+  ['constitutionalProvisions', () => []],
+  ['governmentInitiatives', () => []],
+  ['challenges', () => []],
+  ['wayForward', () => []],
+  ['keywords', () => []],
+  ['mcqs', () => []],
+  ['mainsAnswer', () => ({})],
+  ['revisionFlashcards', () => []],
+  ['schemeTracker', () => ({})],
+];
+
+/**
+ * A stored document's map, or null when it cannot be a note (no text title or id): such documents
+ * are left out of every list. The map is returned as stored; views read each key with a fallback.
+ */
+export function readCaNote(data: DocumentData | undefined): CaNote | null {
+  if (!data || !isMap(data)) return null;
+  if (typeof data.title !== 'string' || typeof data.noteId !== 'string') return null;
+  return data;
+}
+
+/** The note without its time key, as the built-in list and a fresh pipeline note are handed around. */
+export function withoutCreatedTime(note: CaNote): CaNote {
+  const { createdTime: _createdTime, ...rest } = note;
+  return rest;
+}
+
+/** Replaces the whole document, with the server's time as `createdTime`. */
+export async function writeCaNote(db: Db, note: CaNote & { noteId: string }): Promise<void> {
+  await db.doc(caNotePath(note.noteId)).set({ ...note, createdTime: FieldValue.serverTimestamp() });
+}
+
+/** Follows the newest `limit` notes; unreadable documents are skipped with one log line each. */
+export function listenToLatestCaNotes(
+  db: Db,
+  limit: number,
+  next: (notes: CaNote[]) => void,
+  error: (error: unknown) => void,
+): Unsubscribe {
+  try {
+    return db
+      .collection(caNotesCollection)
+      .orderBy('createdTime', 'desc')
+      .limit(limit)
+      .onSnapshot((snapshot) => {
+        const notes: CaNote[] = [];
+        for (const doc of snapshot.docs) {
+          const note = readCaNote(doc.data());
+          if (note) notes.push(note);
+          else debugLog(`currentAffairsNotes: skipped unreadable note ${doc.id}`);
+        }
+        next(notes);
+      }, error);
+  } catch (e) {
+    error(e);
+    return () => {};
+  }
+}

@@ -1,0 +1,152 @@
+// The current-affairs dashboard: a card list that opens the reader on a phone; the 320 px sidebar
+// beside the note workspace from 768 px up. The sync overlay covers the body while a sync runs.
+import { routes } from '#/app/routes';
+import { AppColors, cssColor } from '#/core/theme';
+import { useNavigator, useOverlays } from '#/platform/ui';
+import { textForm } from '#/shared/utils/text-form';
+import { noteIdOf, visibleNotes } from '#/features/current-affairs/domain/note-fields';
+import type {
+  CaDashboardNotifier,
+  SyncOutcome,
+} from '#/features/current-affairs/state/ca-dashboard-notifier';
+import {
+  useCaDashboardNotifier,
+  useCaDashboardState,
+  useWindowWidth,
+} from '#/features/current-affairs/state/use-ca-dashboard';
+import {
+  ArticleSidebarItem,
+  DashboardAppBar,
+  EmptyStateWorkspace,
+  GsPaperFilters,
+  MobileArticleCard,
+  noArticlesText,
+  SyncTelemetryOverlay,
+  SyncTriggerHeader,
+} from '#/features/current-affairs/widgets/dashboard-parts';
+import { NoteWorkspace } from '#/features/current-affairs/widgets/note-workspace';
+import '#/features/current-affairs/widgets/current-affairs.css';
+
+export const wideLayoutMinWidth = 768;
+const green = '#10B981';
+const orange = cssColor(AppColors.orange);
+
+/** The snackbar of a finished sync: what the run really gathered. */
+export function syncOutcomeSnack(outcome: SyncOutcome): { text: string; color: string; duration?: number } {
+  switch (outcome.kind) {
+    case 'notes':
+      return {
+        text: `⚡ UPSC Current Affairs Intel Sync Complete! ${outcome.count} new ${outcome.count === 1 ? 'note' : 'notes'} loaded.`,
+        color: green,
+        duration: 4000,
+      };
+    case 'built-in':
+      return {
+        text: '⚡ UPSC Current Affairs Intel Sync Complete! No new notes in the feeds; showing the built-in notes.',
+        color: green,
+        duration: 4000,
+      };
+    case 'unreachable':
+      return { text: '⚠️ The news feeds could not be reached. Showing the built-in notes.', color: orange };
+    case 'failed':
+      return { text: `⚠️ Sync finished. Loaded cached index: ${textForm(outcome.error)}`, color: orange };
+  }
+}
+
+export function CaIntelligenceDashboardScreen() {
+  const dashboard = useCaDashboardNotifier();
+  return dashboard ? (
+    <Dashboard dashboard={dashboard} />
+  ) : (
+    <div style={{ height: '100%', background: '#fff' }} />
+  );
+}
+
+function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
+  const state = useCaDashboardState(dashboard);
+  const navigator = useNavigator();
+  const { showSnackBar } = useOverlays();
+  const narrow = useWindowWidth() < wideLayoutMinWidth;
+  const shown = visibleNotes(state.notes, state.gsFilter);
+  const selectedId = noteIdOf(state.selectedNote);
+
+  const sync = async () => {
+    const outcome = await dashboard.triggerLiveSync();
+    if (outcome) showSnackBar({ ...syncOutcomeSnack(outcome), floating: true });
+  };
+  const sources = ['PIB', 'IndianExpress', 'Premium'].join(' / ');
+
+  const column = (
+    <>
+      <SyncTriggerHeader sources={sources} onSync={() => void sync()} />
+      <GsPaperFilters value={state.gsFilter} onPick={(f) => dashboard.setFilter(f)} />
+      <div
+        role="list"
+        aria-label="Current affairs notes"
+        style={{ flex: 1, overflowY: 'auto', padding: narrow ? '12px 16px' : 12 }}
+      >
+        {shown.length === 0 ? (
+          <p style={{ textAlign: 'center', color: cssColor(AppColors.slate), fontSize: 13, marginTop: 40 }}>
+            {noArticlesText}
+          </p>
+        ) : (
+          shown.map((note, i) => (
+            <div role="listitem" key={noteIdOf(note) ?? i}>
+              {narrow ? (
+                <MobileArticleCard
+                  note={note}
+                  onTap={() => void navigator.push(routes.noteReader({ note }))}
+                />
+              ) : (
+                <ArticleSidebarItem
+                  note={note}
+                  selected={selectedId !== null && noteIdOf(note) === selectedId}
+                  onTap={() => dashboard.selectNote(note)}
+                />
+              )}
+            </div>
+          ))
+        )}
+      </div>
+    </>
+  );
+
+  return (
+    <section
+      aria-label="CaIntelligenceDashboardScreen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <DashboardAppBar narrow={narrow} onBack={() => navigator.pop()} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        {narrow ? (
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>{column}</div>
+        ) : (
+          <>
+            <aside
+              style={{
+                width: 320,
+                flexShrink: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                background: '#fff',
+                borderRight: `1.5px solid ${cssColor(AppColors.hairline)}`,
+              }}
+            >
+              {column}
+            </aside>
+            {state.selectedNote ? (
+              <NoteWorkspace
+                note={state.selectedNote}
+                interaction={state.interaction}
+                onChange={(next) => dashboard.setInteraction(next)}
+              />
+            ) : (
+              <EmptyStateWorkspace />
+            )}
+          </>
+        )}
+        {state.isSyncing && <SyncTelemetryOverlay log={state.syncLog} />}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CaRunReport } from '#/core/services/ca-scraper-service';
+import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
+import { LocalBackend, LocalDb } from '#/platform/db';
+import { createRecordingDevice } from '#/platform/device';
+import { createFakeClock, testEpoch } from '#/testing';
+import { CaDashboardNotifier } from './ca-dashboard-notifier';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function setUp(report: Partial<CaRunReport> = {}) {
+  const db = new LocalDb(new LocalBackend());
+  const device = createRecordingDevice();
+  const clock = createFakeClock(testEpoch);
+  const runs: boolean[] = [];
+  const scraper = {
+    feeds: [],
+    getPrePopulatedCachedNotes: async () => builtInCaNotes(),
+    runWithReport: async (force: boolean): Promise<CaRunReport> => {
+      runs.push(force);
+      clock.advance(5000);
+      return { notes: builtInCaNotes().slice(0, 2), feedsRead: 4, builtIn: false, ...report };
+    },
+  };
+  // A refresh a minute ago: opening runs none.
+  void device.preferences.set('last_ca_sync_timestamp', String(testEpoch - 60_000));
+  const dashboard = new CaDashboardNotifier({ db, scraper, preferences: device.preferences, clock });
+  const stop = dashboard.start();
+  return { dashboard, stop, runs, device, db };
+}
+
+const stored = (device: ReturnType<typeof createRecordingDevice>) =>
+  device.preferences.get('last_ca_sync_timestamp');
+
+describe('CaDashboardNotifier.triggerLiveSync', () => {
+  it('plays the log on its timer, runs forced, stores the time after the run and selects its first note', async () => {
+    const { dashboard, runs, device } = setUp();
+    const done = dashboard.triggerLiveSync();
+    expect(dashboard.state.syncLog.split('\n')).toHaveLength(3);
+    expect(await dashboard.triggerLiveSync()).toBeNull();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(dashboard.state.syncLog.split('\n')).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dashboard.state.syncLog.split('\n')).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(1200 + 1500);
+    expect(runs).toEqual([true]);
+    expect(dashboard.state.isSyncing).toBe(true);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(await done).toEqual({ kind: 'notes', count: 2 });
+    expect(dashboard.state).toMatchObject({ isSyncing: false, selectedNote: { noteId: 'pre_1' } });
+    expect(dashboard.state.notes.map((n) => n.noteId)).toEqual(['pre_1', 'pre_2']);
+    expect(await stored(device)).toBe(String(testEpoch + 5000));
+  });
+
+  it('keeps the stored time when no feed was read', async () => {
+    const { dashboard, device } = setUp({ feedsRead: 0, builtIn: true });
+    const done = dashboard.triggerLiveSync();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await done).toEqual({ kind: 'unreachable' });
+    expect(await stored(device)).toBe(String(testEpoch - 60_000));
+  });
+
+  it('stops before any run when the screen closes during the log, and stores nothing', async () => {
+    const { dashboard, stop, runs, device } = setUp();
+    const done = dashboard.triggerLiveSync();
+    await vi.advanceTimersByTimeAsync(1500);
+    stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await done).toBeNull();
+    expect(runs).toEqual([]);
+    expect(await stored(device)).toBe(String(testEpoch - 60_000));
+  });
+});

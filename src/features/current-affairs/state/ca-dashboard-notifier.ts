@@ -1,0 +1,180 @@
+// The dashboard's state: the newest notes live (with the built-in fallback), the open note and how
+// it is being read, the GS filter, and the manual sync with its scripted log.
+import type { CaNote } from '#/data/current-affairs-notes';
+import type { Clock } from '#/platform/clock';
+import type { Db } from '#/platform/db';
+import type { Preferences } from '#/platform/device/preferences';
+import { Notifier } from '#/platform/state';
+import { debugLog } from '#/shared/utils/debug-log';
+import { textForm } from '#/shared/utils/text-form';
+import type { CaScraperService } from '#/core/services/ca-scraper-service';
+import { sourceWordOf } from '#/core/services/ca-scraper-service-feed-parser';
+import { followLatestCaNotes } from '#/core/services/ca-scraper-service-note-list';
+import { checkAndAutoRefresh, storeLastCaSync } from '#/core/services/ca-scraper-service-refresh';
+import { noteIdOf } from '#/features/current-affairs/domain/note-fields';
+import {
+  freshInteraction,
+  keepInside,
+  resetForNote,
+  type NoteInteraction,
+} from '#/features/current-affairs/domain/note-interaction';
+
+export const dashboardNoteLimit = 30;
+
+export interface CaDashboardState {
+  readonly notes: readonly CaNote[];
+  readonly selectedNote: CaNote | null;
+  readonly gsFilter: string;
+  readonly interaction: NoteInteraction;
+  readonly isSyncing: boolean;
+  readonly syncLog: string;
+}
+
+export interface CaDashboardDeps {
+  readonly db: Db;
+  readonly scraper: Pick<CaScraperService, 'runWithReport' | 'getPrePopulatedCachedNotes' | 'feeds'>;
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+}
+
+/** What a finished sync tells the user; null when the sync was ignored or the screen closed. */
+export type SyncOutcome =
+  | { readonly kind: 'notes'; readonly count: number }
+  | { readonly kind: 'built-in' }
+  | { readonly kind: 'unreachable' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const screenName = 'CaIntelligenceDashboardScreen';
+
+/** The fixed script of the sync overlay, and the pauses before entries 2 to 4 and after the run. */
+export function syncScript(feedNames: readonly string[]): string[] {
+  const word = (i: number, fallback: string) => (feedNames[i] ? sourceWordOf(feedNames[i]) : fallback);
+  return [
+    `🚀 Initializing Scraper Scrapers...\n[Agent 1] Scanning ${word(0, 'PIB')}, ${word(1, 'IndianExpress')}, and ${word(3, 'Premium')} Feeds...\n`,
+    '[Agent 1] Feeds pulled successfully. Raw XML parsed.\n[Agent 2] Determining UPSC relevance score (GS weightage index)...\n',
+    '[Agent 2] Filter complete! 2 high-value topics detected.\n[Agent 3] Generating SPECTRA notes (Why In News, Constitutional provisions)...\n',
+    '[Agent 4 & 5] Structuring Prelims MCQs and Mains GS model answers...\n[Agent 11] Running Government Scheme & Mnemonic tracker...\n',
+  ];
+}
+export const syncPausesMs = [1000, 1200, 1500] as const;
+export const syncSettleMs = 800;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class CaDashboardNotifier extends Notifier<CaDashboardState> {
+  readonly #deps: CaDashboardDeps;
+  #stopListening: () => void = () => {};
+  /** Counts starts, so a refresh begun by an earlier start (a remount) can tell it is stale. */
+  #generation = 0;
+  #running = false;
+
+  constructor(deps: CaDashboardDeps) {
+    super({
+      notes: [],
+      selectedNote: null,
+      gsFilter: 'ALL',
+      interaction: freshInteraction,
+      isSyncing: false,
+      syncLog: '',
+    });
+    this.#deps = deps;
+  }
+
+  /** While the screen is shown: follows the notes and runs the six-hour rule once. Returns the stop. */
+  start(): () => void {
+    const generation = ++this.#generation;
+    this.#running = true;
+    this.#stopListening();
+    this.#stopListening = followLatestCaNotes(this.#deps, dashboardNoteLimit, (notes, origin) => {
+      if (!this.#running) return;
+      if (origin === 'query') this.#takeQueryResult(notes);
+      else this.#takeBuiltIns(notes);
+    });
+    const cancelled = () => generation !== this.#generation || !this.#running;
+    void checkAndAutoRefresh({ ...this.#deps, cancelled }, screenName);
+    return () => {
+      if (generation !== this.#generation) return;
+      this.#running = false;
+      this.#stopListening();
+    };
+  }
+
+  /** Whether the screen still shows this state. */
+  get shown(): boolean {
+    return this.#running && !this.disposed;
+  }
+
+  #takeQueryResult(notes: readonly CaNote[]): void {
+    const s = this.state;
+    if (!s.selectedNote) {
+      this.state = { ...s, notes, selectedNote: notes[0] ?? null };
+      return;
+    }
+    const id = noteIdOf(s.selectedNote);
+    const fresh = notes.find((n) => noteIdOf(n) === id);
+    this.state = fresh
+      ? { ...s, notes, selectedNote: fresh, interaction: keepInside(s.interaction, fresh) }
+      : { ...s, notes };
+  }
+
+  #takeBuiltIns(notes: readonly CaNote[]): void {
+    const s = this.state;
+    this.state = { ...s, notes, selectedNote: s.selectedNote ?? notes[0] ?? null };
+  }
+
+  selectNote(note: CaNote): void {
+    this.state = { ...this.state, selectedNote: note, interaction: resetForNote(this.state.interaction) };
+  }
+
+  setFilter(gsFilter: string): void {
+    this.state = { ...this.state, gsFilter };
+  }
+
+  setInteraction(interaction: NoteInteraction): void {
+    this.state = { ...this.state, interaction };
+  }
+
+  /** The manual sync: the scripted log, a forced run, then the run's notes in the run's order. */
+  async triggerLiveSync(): Promise<SyncOutcome | null> {
+    if (this.state.isSyncing || !this.shown) return null;
+    const script = syncScript(this.#deps.scraper.feeds.map((f) => f.name));
+    this.state = { ...this.state, isSyncing: true, syncLog: script[0] };
+    try {
+      for (let i = 0; i < syncPausesMs.length; i++) {
+        await wait(syncPausesMs[i]);
+        if (!this.shown) return null;
+        this.state = { ...this.state, syncLog: this.state.syncLog + script[i + 1] };
+      }
+      const report = await this.#deps.scraper.runWithReport(true);
+      // The time is kept only when a feed was really read, so the six-hour rule tries again soon.
+      if (report.feedsRead > 0) {
+        try {
+          await storeLastCaSync(this.#deps.preferences, this.#deps.clock.now());
+        } catch (e) {
+          debugLog(`${screenName}: could not store the sync time:`, e);
+        }
+      }
+      await wait(syncSettleMs);
+      if (!this.shown) return null;
+      const s = this.state;
+      const first = report.notes[0];
+      this.state = {
+        ...s,
+        isSyncing: false,
+        notes: report.notes,
+        ...(first ? { selectedNote: first, interaction: resetForNote(s.interaction) } : {}),
+      };
+      if (report.feedsRead === 0) return { kind: 'unreachable' };
+      return report.builtIn ? { kind: 'built-in' } : { kind: 'notes', count: report.notes.length };
+    } catch (error) {
+      if (!this.shown) return null;
+      this.state = { ...this.state, isSyncing: false };
+      debugLog(`${screenName}: sync failed: ${textForm(error)}`);
+      return { kind: 'failed', error };
+    }
+  }
+
+  protected override onDispose(): void {
+    this.#stopListening();
+  }
+}

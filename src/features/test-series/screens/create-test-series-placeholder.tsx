@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '#/shared/widgets/placeholder-screen';
-
-/** Placeholder until the screen is built; takes no arguments, as the real one. */
-export function CreateTestSeriesPlaceholder() {
-  return <PlaceholderScreen name="CreateTestSeriesScreen" />;
-}

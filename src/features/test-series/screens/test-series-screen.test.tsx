@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { studentNavigationIndexProvider } from '#/shared/providers/navigation-index-providers';
+import { userProvider } from '#/shared/providers/user-provider';
+import { disposeTestApps, renderWithApp, seedEntry, userDocument } from '#/testing';
+import { TestSeriesScreen } from './test-series-screen';
+
+afterEach(disposeTestApps);
+
+const series = (id: string, fields: Record<string, unknown>) =>
+  seedEntry(`testSeries/${id.startsWith('ncert') ? 'ncert' : 'coaching'}/tests/${id}`, {
+    id,
+    questionsCount: 3,
+    duration: '30 Mins',
+    ...fields,
+  });
+
+const seriesSeed = [
+  series('ncert_polity', {
+    title: 'NCERT Polity Basics',
+    subject: 'Polity',
+    author: 'Dr. Meera Iyer',
+    isFree: true,
+    price: 'FREE Access',
+  }),
+  series('test_custom_1', {
+    title: 'Prelims Polity Mock',
+    subject: 'Indian Polity',
+    author: 'Dr. Meera Iyer',
+    isFree: false,
+    price: '₹149 / Series',
+    difficulty: 'HARD',
+  }),
+  series('test_custom_2', {
+    title: 'Budget Sprint',
+    subject: 'Economy',
+    author: 'Norvane IAS Hub',
+    isFree: false,
+    price: 'FREE Access',
+  }),
+  seedEntry('dailyAffairs/a1', {
+    subject: 'Economy',
+    date: '26 Dec',
+    title: 'Repo rate held',
+    content: 'Unchanged.',
+    dailyMcq: {
+      question: 'Who sets it?',
+      options: ['MPC', 'SEBI'],
+      correct: 0,
+      explanation: 'The MPC does.',
+    },
+  }),
+  seedEntry('dailyAffairs/a2', {
+    subject: 'Polity',
+    date: '25 Dec',
+    title: 'Odd entry',
+    content: '',
+    dailyMcq: {
+      question: 'Text answer?',
+      options: ['x', 'y', 'z'],
+      correct: '2',
+      explanation: 'Stored as text.',
+    },
+  }),
+];
+
+const me = (fields: Record<string, unknown> = {}) =>
+  seedEntry(
+    'users/me',
+    userDocument({
+      name: 'Asha Verma',
+      knowledgePoints: 300,
+      streak: 7,
+      attemptedQuestions: 42,
+      profilePhoto: '',
+      ...fields,
+    }),
+  );
+
+async function openArena(extra: ReturnType<typeof seedEntry>[] = [], own = me()) {
+  const app = await renderWithApp(<TestSeriesScreen />, {
+    seed: [...seriesSeed, own, ...extra],
+    signedInAs: 'me',
+  });
+  await act(() => app.container.read(userProvider).syncFromFirestore());
+  await screen.findByText('Prelims Polity Mock');
+  return app;
+}
+
+const cardTitles = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const tab = (name: string) =>
+  fireEvent.click(within(screen.getByRole('navigation', { name: 'Arena' })).getByRole('button', { name }));
+
+describe('TestSeriesScreen tests view', () => {
+  it('lists both lists, filters by chip and search, and styles the price badges', async () => {
+    await openArena();
+    expect(cardTitles()).toEqual(['NCERT Polity Basics', 'Prelims Polity Mock', 'Budget Sprint']);
+    const badge = (title: string) => within(screen.getByRole('article', { name: title })).getByText(/FREE|₹/);
+    expect(badge('Budget Sprint')).toHaveTextContent('FREE');
+    expect(badge('Budget Sprint')).toHaveAttribute('data-free');
+    expect(badge('Prelims Polity Mock')).toHaveTextContent('₹149 / Series');
+    expect(badge('Prelims Polity Mock')).not.toHaveAttribute('data-free');
+
+    fireEvent.click(screen.getByRole('button', { name: 'ECONOMICS' }));
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText('No matching NCERT test series found.')).toBeInTheDocument();
+    expect(screen.getByText('No premium educator papers found.')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'POLITY' }));
+    const search = screen.getByRole('textbox', { name: 'Search series' });
+    fireEvent.change(search, { target: { value: '  MEERA ' } });
+    expect(cardTitles()).toEqual(['Prelims Polity Mock']);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    fireEvent.change(search, { target: { value: '   ' } });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(cardTitles()).toEqual(['NCERT Polity Basics', 'Prelims Polity Mock']);
+  });
+
+  it('opens the timed test from a priced card and the feed from the back control', async () => {
+    const app = await openArena();
+    fireEvent.click(
+      within(screen.getByRole('article', { name: 'Prelims Polity Mock' })).getByRole('button', {
+        name: 'ATTEMPT TEST',
+      }),
+    );
+    expect(await screen.findByText('Question 1 of 5')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    app.container.read(studentNavigationIndexProvider).select(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Back to feed' }));
+    expect(app.container.peek(studentNavigationIndexProvider)).toBe(0);
+  });
+
+  it('keeps its chip and search while another tab is shown', async () => {
+    await openArena();
+    fireEvent.click(screen.getByRole('button', { name: 'POLITY' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search series' }), {
+      target: { value: 'prelims' },
+    });
+    tab('IPL');
+    expect(screen.queryByRole('toolbar', { name: 'Subjects' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
+    tab('OZMO AI');
+    // The arena's own bar names the AI tab (the mock arena below it has a title of its own).
+    const bar = screen.getByRole('button', { name: 'Back to feed' }).closest('header')!;
+    expect(within(bar).getByText('DEVE ZO ZA')).toBeInTheDocument();
+    expect(within(bar).getByText('24 AGENTS ONLINE')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Search series' })).toBeNull();
+    tab('Tests');
+    expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
+    expect(screen.getByRole('button', { name: 'POLITY' })).toHaveAttribute('aria-pressed', 'true');
+    expect(cardTitles()).toEqual(['Prelims Polity Mock']);
+  });
+});
+
+describe('TestSeriesScreen daily affairs', () => {
+  it('moves the streak only with the first answer, and opens the result dialog on every tap', async () => {
+    await openArena();
+    tab('Affairs');
+    expect(screen.getByText('DAILY STREAK: 3 DAYS! 🔥')).toBeInTheDocument();
+    expect(screen.queryByText('COMMUNITY CURRENT AFFAIRS CHALLENGES 🎓')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'MPC' }));
+    expect(await screen.findByText('RIGHT ANSWER! 🎉')).toBeInTheDocument();
+    expect(screen.getByText('The MPC does.')).toBeInTheDocument();
+    expect(screen.getByText('DAILY STREAK: 4 DAYS! 🔥')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE LEARNING' }));
+    await vi.waitFor(() => expect(screen.queryByText('RIGHT ANSWER! 🎉')).toBeNull());
+    // A right index stored as text makes every option wrong; later answers leave the counter.
+    fireEvent.click(screen.getByRole('button', { name: 'z' }));
+    expect(await screen.findByText('WRONG ANSWER ❌')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE LEARNING' }));
+    fireEvent.click(screen.getByRole('button', { name: 'MPC' }));
+    expect(await screen.findByText('RIGHT ANSWER! 🎉')).toBeInTheDocument();
+    expect(screen.getByText('DAILY STREAK: 4 DAYS! 🔥')).toBeInTheDocument();
+  });
+
+  it('leaves the streak at 3 after a wrong first answer', async () => {
+    await openArena();
+    tab('Affairs');
+    fireEvent.click(screen.getByRole('button', { name: 'SEBI' }));
+    expect(await screen.findByText('WRONG ANSWER ❌')).toBeInTheDocument();
+    expect(screen.getByText('DAILY STREAK: 3 DAYS! 🔥')).toBeInTheDocument();
+  });
+});
+
+describe('TestSeriesScreen leaderboard', () => {
+  const users = Array.from({ length: 12 }, (_, i) =>
+    seedEntry(`users/u${i}`, {
+      name: `Ranker ${String.fromCharCode(65 + i)}`,
+      knowledgePoints: 2000 - i * 100,
+      streak: i,
+      attemptedQuestions: i * 3,
+    }),
+  );
+
+  it('shows the podium, places 4 to 10 and the own rank beyond them', async () => {
+    await openArena(users, me({ knowledgePoints: 5 }));
+    tab('Ranks');
+    const board = screen.getByRole('list', { name: 'Leaderboard' });
+    await vi.waitFor(() => expect(board.querySelectorAll('[data-row]')).toHaveLength(7));
+    const podium = [...board.querySelectorAll('[data-place]')].map((p) => [
+      p.getAttribute('data-place'),
+      within(p as HTMLElement).getAllByText(/.+/)[0].textContent,
+    ]);
+    expect(podium.map(([place]) => place)).toEqual(['2', '1', '3']);
+    expect(within(board).getByText('⚡ 2000 XP')).toBeInTheDocument();
+    const rows = [...board.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'));
+    expect(rows).toEqual(['4', '5', '6', '7', '8', '9', '10']);
+    const fourth = board.querySelector('[data-row="4"]') as HTMLElement;
+    expect(within(fourth).getByText('Ranker D')).toBeInTheDocument();
+    expect(within(fourth).getByText('🔥 3 Days')).toBeInTheDocument();
+    expect(within(fourth).getByText('Solved: 9 MCQs')).toBeInTheDocument();
+    expect(within(fourth).getByText('0 Posts • 0 Comments')).toBeInTheDocument();
+    const own = screen.getByLabelText('Your rank');
+    expect(within(own).getByText('#13')).toBeInTheDocument();
+    expect(within(own).getByText('5 XP')).toBeInTheDocument();
+    expect(within(own).getByText('🎯 42 MCQ Solves')).toBeInTheDocument();
+  });
+
+  it('names an unnamed user "You (Aspirant)", ranked where the empty-named profile row stands', async () => {
+    await openArena([users[0]], me({ name: '' }));
+    tab('Ranks');
+    const board = screen.getByRole('list', { name: 'Leaderboard' });
+    await vi.waitFor(() =>
+      expect([...board.querySelectorAll('[data-place]')].map((p) => p.getAttribute('data-place'))).toEqual([
+        '2',
+        '1',
+      ]),
+    );
+    const own = screen.getByLabelText('Your rank');
+    expect(within(own).getByText('You (Aspirant)')).toBeInTheDocument();
+    expect(within(own).getByText('#2')).toBeInTheDocument();
+  });
+});
+
+describe('TestSeriesScreen IPL teaser', () => {
+  it('flips the notify toggle with a snackbar each time and schedules nothing', async () => {
+    await openArena();
+    tab('IPL');
+    const button = screen.getByRole('button', { name: /NOTIFY ME ON LAUNCH/ });
+    fireEvent.click(button);
+    expect(
+      await screen.findByText('🔔 Noted! Launch alerts are a preview: nothing is scheduled yet.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /NOTIFIED FOR LAUNCH ➔/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.click(screen.getByRole('button', { name: /NOTIFIED FOR LAUNCH ➔/ }));
+    expect(await screen.findByText('🔔 Notifications muted.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /NOTIFY ME ON LAUNCH/ })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,1 @@
+export function replyTo(request: { messages?: readonly { role: string; content: unknown }[] }): string | null;
