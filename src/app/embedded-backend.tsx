@@ -55,13 +55,19 @@ export async function createLocalBackend(inputs: LocalBackendInputs): Promise<Lo
         )
         .then((chosen) => chosen ?? null),
   });
+  const device = inputs.device ?? createCapacitorDevice();
+  // Files whose documents keep only their path find their address again after a reload.
+  const fileAddresses = {
+    get: (path: string) => device.preferences.get(`kavro.localFile:${path}`),
+    set: (path: string, url: string) => device.preferences.set(`kavro.localFile:${path}`, url),
+  };
   const backend: Backend = {
     db,
     auth,
-    files: new LocalFiles(),
+    files: new LocalFiles(fileAddresses),
     googleSignIn,
     http: createHttpClient(),
-    device: inputs.device ?? createCapacitorDevice(),
+    device,
     clock,
   };
   return { backend, auth };

@@ -3,9 +3,15 @@
 export interface Files {
   /** Stores `bytes` at `path` and resolves to the address the file can be downloaded from. */
   upload(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  /**
+   * The download address of the file stored at `path`, asked for at the moment it is shown: private
+   * files are kept by path, and the storage decides who may have their address. Rejects with
+   * 'not-found' when nothing is stored there (or the reader may not see it).
+   */
+  resolveUrl(path: string): Promise<string>;
 }
 
-export type FilesErrorCode = 'invalid-path' | 'invalid-content-type';
+export type FilesErrorCode = 'invalid-path' | 'invalid-content-type' | 'not-found';
 
 export class FilesError extends Error {
   override readonly name = 'FilesError';

@@ -21,4 +21,12 @@ describe('FirebaseFiles', () => {
     await expect(upload).rejects.toBeInstanceOf(FilesError);
     await expect(upload).rejects.toMatchObject({ code });
   });
+
+  it('refuses to resolve a path that climbs out of its folder', async () => {
+    const files = await loadFirebaseFiles(app);
+    await expect(files.resolveUrl('verification_docs/../users/a.jpg')).rejects.toMatchObject({
+      name: 'FilesError',
+      code: 'invalid-path',
+    });
+  });
 });

@@ -13,6 +13,12 @@ export class FirebaseFiles implements Files {
     await uploadBytes(target, bytes, { contentType });
     return getDownloadURL(target);
   }
+
+  async resolveUrl(path: string): Promise<string> {
+    validateFilePath(path);
+    // The storage rules decide: a reader who may not see the file gets a refusal, not an address.
+    return getDownloadURL(ref(this.storage, path));
+  }
 }
 
 export function createFirebaseFiles(app: FirebaseApp): FirebaseFiles {

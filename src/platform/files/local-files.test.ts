@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesError } from './files';
-import { LocalFiles } from './local-files';
+import { LocalFiles, type LocalFileStore } from './local-files';
 
 // fetch decodes data: URLs itself, so the round trip is checked by an independent decoder.
 async function decode(url: string): Promise<{ type: string | null; bytes: Uint8Array }> {
@@ -80,5 +80,44 @@ describe('LocalFiles fault injection', () => {
 
   it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('refuses latency %s', (ms) => {
     expect(() => new LocalFiles().setLatency(ms)).toThrow(RangeError);
+  });
+});
+
+describe('LocalFiles addresses by path', () => {
+  const memoryStore = (): LocalFileStore & { entries: Map<string, string> } => {
+    const entries = new Map<string, string>();
+    return {
+      entries,
+      get: async (path) => entries.get(path) ?? null,
+      set: async (path, url) => void entries.set(path, url),
+    };
+  };
+
+  it('resolves the latest upload at a path, also after a restart over the same store', async () => {
+    const store = memoryStore();
+    const files = new LocalFiles(store);
+    await files.upload('verification_docs/u1_id_proof.jpg', new Uint8Array([1]), 'image/jpeg');
+    const second = await files.upload('verification_docs/u1_id_proof.jpg', new Uint8Array([2]), 'image/jpeg');
+    expect(await files.resolveUrl('verification_docs/u1_id_proof.jpg')).toBe(second);
+    expect(await new LocalFiles(store).resolveUrl('verification_docs/u1_id_proof.jpg')).toBe(second);
+  });
+
+  it.each([
+    ['nothing stored there', 'verification_docs/u2_id_proof.jpg', 'not-found'],
+    ['a climbing path', 'verification_docs/../x.jpg', 'invalid-path'],
+  ])('refuses %s', async (_case, path, code) => {
+    const files = new LocalFiles(memoryStore());
+    await files.upload('verification_docs/u1_id_proof.jpg', new Uint8Array([1]), 'image/jpeg');
+    await expect(files.resolveUrl(path)).rejects.toMatchObject({ name: 'FilesError', code });
+  });
+
+  it('fails the upload when its address cannot be kept', async () => {
+    const files = new LocalFiles({
+      get: async () => null,
+      set: () => Promise.reject(new Error('storage full')),
+    });
+    await expect(files.upload('a/b.jpg', new Uint8Array([1]), 'image/jpeg')).rejects.toThrow('storage full');
+    await expect(files.resolveUrl('a/b.jpg')).rejects.toMatchObject({ code: 'not-found' });
+    expect(files.uploads).toEqual([]);
   });
 });

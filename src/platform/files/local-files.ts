@@ -1,4 +1,10 @@
-import { type Files, validateContentType, validateFilePath } from './files';
+import { type Files, FilesError, validateContentType, validateFilePath } from './files';
+
+/** Where the addresses of stored files outlive the page (a reload, a restart). */
+export interface LocalFileStore {
+  get(path: string): Promise<string | null>;
+  set(path: string, url: string): Promise<void>;
+}
 
 export interface LocalUpload {
   readonly path: string;
@@ -9,12 +15,16 @@ export interface LocalUpload {
 
 /**
  * Files kept inside their own address: `upload` resolves to a base64 `data:` URL, so a stored
- * picture still shows after a reload with no server behind it.
+ * picture still shows after a reload with no server behind it. The addresses are also kept by path
+ * (in memory, and in `store` when given), for files whose documents keep only their path.
  */
 export class LocalFiles implements Files {
   private latencyMs = 0;
   private readonly pendingFailures: Error[] = [];
   private readonly log: LocalUpload[] = [];
+  private readonly byPath = new Map<string, string>();
+
+  constructor(private readonly store: LocalFileStore | null = null) {}
 
   /** Successful uploads, oldest first. */
   get uploads(): readonly LocalUpload[] {
@@ -42,7 +52,17 @@ export class LocalFiles implements Files {
     const failure = this.pendingFailures.shift();
     if (failure) throw failure;
     const url = `data:${contentType};base64,${toBase64(copy)}`;
+    // Kept before the upload counts as done, so a path stored next always resolves after a reload.
+    await this.store?.set(path, url);
+    this.byPath.set(path, url);
     this.log.push({ path, contentType, bytes: copy, url });
+    return url;
+  }
+
+  async resolveUrl(path: string): Promise<string> {
+    validateFilePath(path);
+    const url = this.byPath.get(path) ?? (await this.store?.get(path)) ?? null;
+    if (url === null) throw new FilesError('not-found', `No file is stored at ${JSON.stringify(path)}`);
     return url;
   }
 }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PickedImage } from '#/platform/device';
 import { createTestApp, disposeTestApps } from '#/testing';
-import { NotSignedInError, uploadVerificationDocument } from './verification-document-upload';
+import {
+  isOwnDocumentPath,
+  NotSignedInError,
+  uploadVerificationDocument,
+} from './verification-document-upload';
 
 afterEach(disposeTestApps);
 
@@ -20,8 +24,11 @@ describe('uploadVerificationDocument', () => {
   ] as const)('stores the %s picture under the uid as a JPEG', async (document, path) => {
     const app = await createTestApp({ seed: 'none', signedInAs: 'u-ed' });
     app.device.images.next(picture);
-    const url = await uploadVerificationDocument(app.backend, document);
-    expect(app.files.uploads).toEqual([{ path, contentType: 'image/jpeg', bytes: picture.bytes, url }]);
+    const uploaded = await uploadVerificationDocument(app.backend, document);
+    expect(uploaded?.path).toBe(path);
+    expect(app.files.uploads).toEqual([
+      { path, contentType: 'image/jpeg', bytes: picture.bytes, url: uploaded?.url },
+    ]);
     expect(app.device.images.calls).toEqual([{ quality: 50, maxWidth: 500, maxHeight: 500 }]);
   });
 
@@ -44,5 +51,18 @@ describe('uploadVerificationDocument', () => {
     app.device.images.next(picture);
     app.files.failNext(new Error('quota'));
     await expect(uploadVerificationDocument(app.backend, 'coachingId')).rejects.toThrow('quota');
+  });
+});
+
+describe('isOwnDocumentPath', () => {
+  it.each([
+    ['verification_docs/u-ed_id_proof.jpg', true],
+    ['verification_docs/u-other_id_proof.jpg', false],
+    ['verification_docs/u-ed_x/../../y.jpg', false],
+    ['https://files.example/verification_docs/u-ed_id_proof.jpg', false],
+    ['/stock/document.svg', false],
+    ['', false],
+  ])('%j → %j for u-ed', (value, expected) => {
+    expect(isOwnDocumentPath(value, 'u-ed')).toBe(expected);
   });
 });

@@ -291,6 +291,10 @@ describe('the setup wizard: the last steps', () => {
     await wait();
     expect(snackText()).toBe('✅ Identity Card uploaded & secured successfully!');
     expect(screen.getByText('IDENTITY CARD UPLOADED')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Identity document' })).toHaveAttribute(
+      'src',
+      app.files.uploads[0].url,
+    );
     await press();
     expect(continueButton()).toHaveTextContent('Start Educator Studio 🚀');
     await press();
@@ -302,10 +306,14 @@ describe('the setup wizard: the last steps', () => {
       exams: ['UPSC', 'BPSC'],
       experienceYears: 5,
       city: 'New Delhi',
-      idPhotoUrl: app.files.uploads[0].url,
+      // The path, never the address: an address carries its own access.
+      idPhotoUrl: `verification_docs/${ME}_id_proof.jpg`,
       status: 'pending',
     });
     expect(app.files.uploads[0].path).toBe(`verification_docs/${ME}_id_proof.jpg`);
+    expect(await stored(app, `users/${ME}`)).toMatchObject({
+      idPhotoUrl: `verification_docs/${ME}_id_proof.jpg`,
+    });
   });
 
   it('a coaching hub sees a failed upload, keeps going and applies with the stand-in picture', async () => {
@@ -326,11 +334,11 @@ describe('the setup wizard: the last steps', () => {
     expect(continueButton()).toHaveTextContent('Start Coaching Dashboard 👑');
     await press();
     await app.db.waitForPendingWrites();
-    const url = app.files.uploads[0].url;
+    const path = `verification_docs/${ME}_coaching_id.jpg`;
     expect(await stored(app, `verification_requests/${ME}`)).toMatchObject({
       role: 'coaching',
-      coachingIdPhotoUrl: url,
-      idPhotoUrl: url,
+      coachingIdPhotoUrl: path,
+      idPhotoUrl: path,
       coachingCertificateUrl: app.container.read(userProvider).state.coachingCertificateUrl,
       coachingRepresentative: 'Representative Founder',
     });
@@ -415,5 +423,25 @@ describe('the setup wizard: re-applying', () => {
       status: 'pending',
     });
     expect(await stored(app, `users/${ME}`)).toMatchObject({ verificationStatus: 'pending' });
+  });
+
+  it('shows a stored document picture by asking the storage for its address', async () => {
+    const certificate = `verification_docs/${ME}_coaching_cert.jpg`;
+    const app = await renderWithApp(<OnboardingSetupScreen />, {
+      seed: [seedEntry(`users/${ME}`, { ...hub, coachingCertificateUrl: certificate })],
+      signedInAs: ME,
+    });
+    const url = await app.files.upload(certificate, new Uint8Array([4, 2]), 'image/jpeg');
+    await wait(450);
+    await press();
+    fireEvent.click(screen.getByRole('checkbox'));
+    await press();
+    await press();
+    expect(screen.getByRole('img', { name: 'Registration certificate' })).toHaveAttribute('src', url);
+    await press();
+    await app.db.waitForPendingWrites();
+    expect(await stored(app, `verification_requests/${ME}`)).toMatchObject({
+      coachingCertificateUrl: certificate,
+    });
   });
 });

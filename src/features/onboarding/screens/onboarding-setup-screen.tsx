@@ -37,6 +37,7 @@ import {
 import { checkUsername, DebouncedUsernameCheck } from '#/data/users/username-availability';
 import { normalizeUsername, usernameProblem } from '#/features/onboarding/domain/username-rules';
 import {
+  isOwnDocumentPath,
   NotSignedInError,
   uploadVerificationDocument,
   type VerificationDocument,
@@ -177,6 +178,8 @@ export function OnboardingSetupScreen() {
   const [usernameError, setUsernameError] = useState('');
   const [savingIdentity, setSavingIdentity] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // Addresses of the account's document pictures, by storage path, for showing them in the cards.
+  const [addresses, setAddresses] = useState<Readonly<Record<string, string>>>({});
   // The last live check failed: Continue stays open, and pressing it checks again.
   const [usernameCheckFailed, setUsernameCheckFailed] = useState(false);
   const [uploading, setUploading] = useState<Uploading>({
@@ -248,6 +251,30 @@ export function OnboardingSetupScreen() {
     );
   };
 
+  /** Asks the storage for the addresses of the account's own stored pictures; a failure logs only. */
+  const resolveStoredPictures = async (filled: SetupForm) => {
+    const uid = backend.auth.currentUser?.uid;
+    if (!uid) return;
+    const paths = [filled.idProofUrl, filled.coachingIdUrl, filled.certificateUrl].filter((value) =>
+      isOwnDocumentPath(value, uid),
+    );
+    for (const path of new Set(paths)) {
+      try {
+        const url = await backend.files.resolveUrl(path);
+        if (isMounted()) setAddresses((known) => ({ ...known, [path]: url }));
+      } catch (error) {
+        debugLog('Could not show a stored document picture:', error);
+      }
+    }
+  };
+
+  /** What a card shows for a stored value: its address, or the stand-in picture until it is known. */
+  const pictureOf = (value: string) =>
+    value === ''
+      ? ''
+      : (addresses[value] ??
+        (value.startsWith('verification_docs/') ? settings.pictures.defaultDocumentImage : value));
+
   const applyOpeningLoad = useEffectEvent((result: OpeningLoad) => {
     if (!isMounted() || result.kind === 'none') return;
     if (result.kind === 'redirect') {
@@ -261,6 +288,7 @@ export function OnboardingSetupScreen() {
       displayName: reapplying?.displayName || name,
     }));
     if (reapplying) {
+      void resolveStoredPictures(reapplying);
       setEducatorCityText(reapplying.educatorCity);
       setHqCityText(reapplying.hqCity);
       setUsernameText(reapplying.username);
@@ -277,9 +305,11 @@ export function OnboardingSetupScreen() {
     const floating = document === 'idProof';
     setUploading((u) => ({ ...u, [document]: true }));
     try {
-      const url = await uploadVerificationDocument(backend, document);
-      if (url !== null && isMounted()) {
-        change({ [uploadField[document]]: url });
+      const uploaded = await uploadVerificationDocument(backend, document);
+      if (uploaded !== null && isMounted()) {
+        // The form keeps the path; the address only shows the picture here.
+        setAddresses((known) => ({ ...known, [uploaded.path]: uploaded.url }));
+        change({ [uploadField[document]]: uploaded.path });
         overlays.showSnackBar({
           text: uploadSuccess[document],
           color: cssColor(green),
@@ -473,6 +503,7 @@ export function OnboardingSetupScreen() {
         form={form}
         onChange={change}
         uploadingIdProof={uploading.idProof}
+        idProofPicture={pictureOf(form.idProofUrl)}
         onUploadIdProof={() => {
           if (!uploading.idProof) void upload('idProof');
         }}
@@ -495,8 +526,8 @@ export function OnboardingSetupScreen() {
         key="coaching-documents"
         form={form}
         onChange={change}
-        idCard={{ url: form.coachingIdUrl, uploading: uploading.coachingId }}
-        certificate={{ url: form.certificateUrl, uploading: uploading.coachingCertificate }}
+        idCard={{ url: pictureOf(form.coachingIdUrl), uploading: uploading.coachingId }}
+        certificate={{ url: pictureOf(form.certificateUrl), uploading: uploading.coachingCertificate }}
         onUploadIdCard={() => {
           if (!uploading.coachingId && form.coachingIdUrl === '') void upload('coachingId');
         }}

@@ -23,11 +23,14 @@ export function SpecializationStep({
   form,
   onChange,
   uploadingIdProof,
+  idProofPicture,
   onUploadIdProof,
 }: {
   form: SetupForm;
   onChange: Change;
   uploadingIdProof: boolean;
+  /** The address to show the uploaded identity photo by; empty when none is uploaded. */
+  idProofPicture: string;
   onUploadIdProof: () => void;
 }) {
   return (
@@ -144,7 +147,7 @@ export function SpecializationStep({
       </div>
 
       <FieldLabel>IDENTITY DOCUMENT PHOTO VERIFICATION 🪪</FieldLabel>
-      <IdProofCard url={form.idProofUrl} uploading={uploadingIdProof} onTap={onUploadIdProof} />
+      <IdProofCard url={idProofPicture} uploading={uploadingIdProof} onTap={onUploadIdProof} />
       <div style={{ height: 16 }} />
     </StepContainer>
   );
