@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData, LocalDb, WriteBatch } from '#/platform/db';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
-import { createTestApp, disposeTestApps, seedEntry, testEpoch, type TestApp } from '#/testing';
+import {
+  createTestApp,
+  disposeTestApps,
+  seedEntry,
+  testEpoch,
+  type TestApp,
+  type TestAppOptions,
+} from '#/testing';
 import type { SeedEntry } from '#/demo/seed';
 import { PostModel, PostType } from '#/data/posts/post-model';
 import { feedProvider, FeedNotifier, upvoteUserKey } from './feed-provider';
+import { postShadowsProvider } from './post-shadow';
 
 beforeEach(clearDebugLog);
 afterEach(disposeTestApps);
@@ -35,8 +43,11 @@ function postDoc(n: number, fields: DocumentData = {}): SeedEntry {
 
 const posts = (count: number, from = 0) => Array.from({ length: count }, (_, i) => postDoc(from + i));
 
-async function start(seed: SeedEntry[]): Promise<{ app: TestApp; feed: FeedNotifier }> {
-  const app = await createTestApp({ seed });
+async function start(
+  seed: SeedEntry[],
+  options: Omit<TestAppOptions, 'seed'> = {},
+): Promise<{ app: TestApp; feed: FeedNotifier }> {
+  const app = await createTestApp({ seed, ...options });
   const feed = app.container.read(feedProvider);
   await settle();
   return { app, feed };
@@ -152,6 +163,54 @@ describe('posts listener', () => {
   });
 });
 
+describe('a live query that fails', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the list and listens again after 5 seconds, for posts and upvotes alike', async () => {
+    const { app, feed } = await start([
+      ...posts(2),
+      seedEntry('post_upvotes/p0', { upvotesList: ['a'], likes: 1 }),
+    ]);
+    vi.useFakeTimers();
+    app.db.failListeners('unavailable');
+    const other = app.secondClient();
+    await other.doc('posts/p1').update({ comments: 5 });
+    await other.doc('post_upvotes/p0').set({ upvotesList: ['a', 'b'], likes: 2 });
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(feed.state).toMatchObject([
+      { id: 'p0', likes: 1 },
+      { id: 'p1', comments: 0 },
+    ]);
+    expect(logged('Error listening to posts:')).toHaveLength(1);
+    expect(logged('Error listening to upvotes:')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(200);
+    expect(feed.state).toMatchObject([
+      { id: 'p0', likes: 2, upvotesList: ['a', 'b'] },
+      { id: 'p1', comments: 5 },
+    ]);
+  });
+
+  it('keeps trying every 5 seconds while the stream cannot be opened, and stops once disposed', async () => {
+    const { app, feed } = await start(posts(1));
+    vi.useFakeTimers();
+    app.db.failNext('listen', 'unavailable', 2);
+    app.db.failListeners('unavailable');
+    await vi.advanceTimersByTimeAsync(5000 * 2 + 100);
+    expect(logged('Error listening to posts:').length + logged('Error listening to upvotes:').length).toBe(4);
+    await app.secondClient().doc('posts/p0').update({ comments: 2 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(feed.state[0].comments).toBe(2);
+
+    // Disposed while a retry waits: nothing is opened again.
+    app.db.failListeners('unavailable');
+    const listen = vi.spyOn(app.db, 'listenQuery');
+    app.container.dispose();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(listen).not.toHaveBeenCalled();
+  });
+});
+
 describe('upvotes listener', () => {
   it('lays the stored upvotes over the posts, and keeps them over every later posts snapshot', async () => {
     const { app, feed } = await start([
@@ -192,7 +251,7 @@ describe('toggleUpvote', () => {
       seedEntry('post_upvotes/p0', { upvotesList: ['x'], likes: 1 }),
     ]);
     const untouched = feed.state[1];
-    expect(await feed.toggleUpvote('p0', 'asha.verma')).toBe(true);
+    expect(await feed.toggleUpvote('p0', 'asha.verma')).toBe('stored');
     expect(feed.state[0]).toMatchObject({ likes: 2, upvotesList: ['x', 'asha.verma'] });
     expect(await stored(app, 'post_upvotes/p0')).toEqual({ upvotesList: ['x', 'asha.verma'], likes: 2 });
     await feed.toggleUpvote('p0', 'asha.verma');
@@ -209,7 +268,7 @@ describe('toggleUpvote', () => {
     await app.secondClient().doc('posts/p0').update({ comments: 2 });
     await new Promise((resolve) => setTimeout(resolve, 30)); // the snapshot is in, the commit is not
     expect(feed.state[0]).toMatchObject({ comments: 2, likes: 1, upvotesList: ['asha.verma'] });
-    expect(await writing).toBe(true);
+    expect(await writing).toBe('stored');
   });
 
   it('counts both of two users toggling the same post at the same moment', async () => {
@@ -227,7 +286,7 @@ describe('toggleUpvote', () => {
       feed.toggleUpvote('p0', 'asha.verma'),
       other.toggleUpvote('p0', 'rohan_das'),
     ]);
-    expect(both).toEqual([true, true]);
+    expect(both).toEqual(['stored', 'stored']);
     const result = await stored(app, 'post_upvotes/p0');
     expect(result?.likes).toBe(3);
     expect([...(result?.upvotesList as string[])].sort()).toEqual(['asha.verma', 'rohan_das', 'x']);
@@ -241,17 +300,56 @@ describe('toggleUpvote', () => {
   ])('for %s changes and writes nothing', async (_label, postId, key) => {
     const { app, feed } = await start(posts(1));
     const before = feed.state;
-    expect(await feed.toggleUpvote(postId, key)).toBe(false);
+    expect(await feed.toggleUpvote(postId, key)).toBe('skipped');
     expect(feed.state).toBe(before);
     expect(await stored(app, `post_upvotes/${postId}`)).toBeUndefined();
   });
 
-  it('logs a failed write and keeps the local change', async () => {
-    const { app, feed } = await start(posts(1));
+  it('logs a failed write and takes the vote back, also from later posts snapshots', async () => {
+    const { app, feed } = await start([
+      ...posts(1),
+      seedEntry('post_upvotes/p0', { upvotesList: ['x'], likes: 1 }),
+    ]);
+    const shadows = app.container.read(postShadowsProvider);
     app.db.failNext('commit', 'permission-denied');
-    expect(await feed.toggleUpvote('p0', 'asha.verma')).toBe(false);
+    const writing = feed.toggleUpvote('p0', 'asha.verma');
+    expect(feed.state[0]).toMatchObject({ likes: 2, upvotesList: ['x', 'asha.verma'] });
+    expect(await writing).toBe('failed');
     expect(logged('Error upvoting:')).toHaveLength(1);
-    expect(feed.state[0].upvotesList).toEqual(['asha.verma']);
+    expect(feed.state[0]).toMatchObject({ likes: 1, upvotesList: ['x'] });
+    expect(shadows.state.has('p0')).toBe(false);
+
+    await app.secondClient().doc('posts/p0').update({ comments: 3 });
+    await settle();
+    expect(feed.state[0]).toMatchObject({ comments: 3, likes: 1, upvotesList: ['x'] });
+  });
+
+  it('undoes a failed vote on a post nobody had upvoted, back to the post’s own values', async () => {
+    const { app, feed } = await start(posts(1));
+    app.db.failNext('commit', 'unavailable');
+    expect(await feed.toggleUpvote('p0', 'asha.verma')).toBe('failed');
+    expect(feed.state[0]).toMatchObject({ likes: 0, upvotesList: [] });
+    await app.secondClient().doc('posts/p0').update({ comments: 1 });
+    await settle();
+    expect(feed.state[0]).toMatchObject({ comments: 1, likes: 0, upvotesList: [] });
+  });
+
+  it('stores the last wish of a quick double tap once, whatever the first write did', async () => {
+    const { app, feed } = await start(posts(1));
+    app.db.failNext('commit', 'unavailable');
+    const first = feed.toggleUpvote('p0', 'asha.verma'); // up, fails
+    const second = feed.toggleUpvote('p0', 'asha.verma'); // down again, stored
+    expect(await Promise.all([first, second])).toEqual(['failed', 'stored']);
+    expect(await stored(app, 'post_upvotes/p0')).toBeUndefined();
+    expect(feed.state[0]).toMatchObject({ likes: 0, upvotesList: [] });
+
+    const up = feed.toggleUpvote('p0', 'asha.verma');
+    const down = feed.toggleUpvote('p0', 'asha.verma');
+    const upAgain = feed.toggleUpvote('p0', 'asha.verma');
+    expect(await Promise.all([up, down, upAgain])).toEqual(['stored', 'stored', 'stored']);
+    expect(await stored(app, 'post_upvotes/p0')).toEqual({ upvotesList: ['asha.verma'], likes: 1 });
+    await settle();
+    expect(feed.state[0]).toMatchObject({ likes: 1, upvotesList: ['asha.verma'] });
   });
 
   it.each([
@@ -359,6 +457,29 @@ describe('deletePost', () => {
     seedEntry('post_upvotes/p0', { upvotesList: ['a'], likes: 1 }),
     seedEntry('mockTests/p0/attempted_by/u2', { at: 1 }),
   ];
+  // Every post of `posts()` is by u1.
+  const asAuthor = { signedInAs: 'u1' };
+  const founderPhone = '+919812300001';
+  const asFounder = { settings: { founders: [founderPhone] } };
+
+  it.each([
+    ['nobody signed in', null],
+    ['another account', 'u2'],
+  ] as const)('refuses %s, puts the post back and deletes nothing', async (_label, uid) => {
+    const { app, feed } = await start(cascade, uid ? { signedInAs: uid } : {});
+    expect(await feed.deletePost('p0')).toBe(false);
+    expect(ids(feed)).toEqual(['p0', 'p1']);
+    expect(await existing(app, paths(cascade))).toEqual(paths(cascade));
+    expect(logged('Error cascade-deleting post p0: DbError: ')).toHaveLength(1);
+  });
+
+  it('lets a founder delete another account’s post', async () => {
+    const { app, feed } = await start(cascade, asFounder);
+    await app.signInAs('founder-uid', founderPhone);
+    expect(await feed.deletePost('p1')).toBe(true);
+    expect(await stored(app, 'posts/p1')).toBeUndefined();
+  });
+
   const paths = (entries: SeedEntry[]) => entries.map((entry) => entry.path);
   const existing = async (app: TestApp, all: string[]) => {
     const found: string[] = [];
@@ -367,7 +488,7 @@ describe('deletePost', () => {
   };
 
   it('takes the post out at once and deletes its comments, replies, attempts and upvotes', async () => {
-    const { app, feed } = await start(cascade);
+    const { app, feed } = await start(cascade, asAuthor);
     const deleting = feed.deletePost('p0');
     expect(ids(feed)).toEqual(['p1']);
     expect(await deleting).toBe(true);
@@ -381,7 +502,7 @@ describe('deletePost', () => {
 
   it('splits more than 500 deletes into batches of at most 500, the post in the last', async () => {
     const seed = [...posts(1), ...related(520), attempt('u2', 'p0')];
-    const { app, feed } = await start(seed);
+    const { app, feed } = await start(seed, asAuthor);
     const sizes = countBatchSizes(app.db);
     expect(await feed.deletePost('p0')).toBe(true);
     expect(sizes).toEqual([500, 23]);
@@ -394,7 +515,7 @@ describe('deletePost', () => {
   ] as const)(
     'when %s fails, reports it, logs it and puts the post back in its place',
     async (_label, op) => {
-      const { app, feed } = await start(posts(3));
+      const { app, feed } = await start(posts(3), asAuthor);
       app.db.failNext(op, 'unavailable');
       const deleting = feed.deletePost('p1');
       expect(ids(feed)).toEqual(['p0', 'p2']);
@@ -411,7 +532,7 @@ describe('deletePost', () => {
       ...related(600),
       seedEntry('post_upvotes/p0', { upvotesList: ['a'], likes: 1 }),
     ];
-    const { app, feed } = await start(seed);
+    const { app, feed } = await start(seed, asAuthor);
     const sizes = countBatchSizes(app.db, { failAt: 2 });
     expect(await feed.deletePost('p0')).toBe(false);
     expect(sizes).toEqual([500, 102]);
@@ -423,8 +544,9 @@ describe('deletePost', () => {
     expect(feed.state).toMatchObject([{ id: 'p0', likes: 1 }]);
   });
 
-  it('for an id no loaded post has, keeps the list and still deletes what is stored under it', async () => {
-    const { app, feed } = await start([...posts(2), comment('gone', 'c1')]);
+  it('for an id no loaded post has, a founder still deletes what is stored under it', async () => {
+    const { app, feed } = await start([...posts(2), comment('gone', 'c1')], asFounder);
+    await app.signInAs('founder-uid', founderPhone);
     const before = feed.state;
     expect(await feed.deletePost('gone')).toBe(true);
     expect(feed.state).toBe(before);
@@ -456,8 +578,8 @@ function countBatchSizes(db: LocalDb, options: { failAt?: number } = {}): number
 
 describe('ids from outside', () => {
   it.each(['', 'a/b', 'posts/p0'])('refuses %j as a post id for every write', async (id) => {
-    const { app, feed } = await start(posts(1));
-    expect(await feed.toggleUpvote(id, 'asha.verma')).toBe(false);
+    const { app, feed } = await start(posts(1), { signedInAs: 'u1' });
+    expect(await feed.toggleUpvote(id, 'asha.verma')).toBe('skipped');
     expect(await feed.resolveDoubt(id)).toBe(false);
     expect(await feed.deletePost(id)).toBe(false);
     expect(await feed.addPost({ ...feed.state[0], id })).toBeNull();

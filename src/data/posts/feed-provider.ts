@@ -1,7 +1,9 @@
 import { backendProvider, type Backend } from '#/platform/backend';
 import type { Clock } from '#/platform/clock';
+import type { Auth } from '#/platform/auth';
 import { DbError, type Db, type DocRef, type QuerySnapshot, type Unsubscribe } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
+import { userProvider } from '#/shared/providers/user-provider';
 import type { UserState } from '#/shared/providers/user-state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
@@ -16,6 +18,8 @@ import {
 import { postShadowsProvider, type PostShadowsNotifier } from './post-shadow';
 
 export const PAGE_SIZE = 15;
+/** A live query that failed listens again after this long. */
+export const RELISTEN_MS = 5000;
 /** The store refuses larger batches. */
 export const BATCH_LIMIT = 500;
 /** How many taken ids a new post steps over before giving up. */
@@ -56,6 +60,17 @@ export interface FeedNotifierOptions {
   readonly random?: () => number;
   /** Where an upvote waiting for its write is shown to every card; none by default. */
   readonly shadows?: PostShadowsNotifier;
+  /** Founder rights of the signed-in account, asked at each delete; none by default. */
+  readonly isFounder?: () => boolean;
+}
+
+/** What became of an upvote tap: stored, failed (and undone), or nothing to do. */
+export type UpvoteOutcome = 'stored' | 'failed' | 'skipped';
+
+/** An upvote change of this device that the store has not confirmed yet. */
+interface PendingUpvote {
+  readonly seq: number;
+  readonly value: PostUpvotes;
 }
 
 /**
@@ -65,25 +80,43 @@ export interface FeedNotifierOptions {
  */
 export class FeedNotifier extends Notifier<FeedState> {
   readonly #db: Db;
+  readonly #auth: Auth | null;
   readonly #clock: Clock;
   readonly #random: () => number;
   readonly #shadows: PostShadowsNotifier | null;
+  readonly #isFounder: () => boolean;
   #postsSubscription: Unsubscribe | null = null;
   #upvotesSubscription: Unsubscribe | null = null;
+  #postsRetry: ReturnType<typeof setTimeout> | undefined;
+  #upvotesRetry: ReturnType<typeof setTimeout> | undefined;
+  #disposed = false;
   #limit = PAGE_SIZE;
   #hasMore = true;
   #isLoading = false;
+  /** The upvotes as the store last said, from the listener or a confirmed write. */
   #upvotes: ReadonlyMap<string, PostUpvotes> = new Map();
+  /** Counts the upvotes snapshots, so a write's result never overrides a newer one. */
+  #upvotesVersion = 0;
+  /** This device's upvote changes on their way, laid over whatever the store says. */
+  readonly #pending = new Map<string, PendingUpvote>();
+  #upvoteSeq = 0;
+  /** The posts as read, before any upvote values are laid over them. */
+  #raw: ReadonlyMap<string, PostModel> = new Map();
   /** Posts being published: kept in the list until their write ends, whatever snapshots say. */
   readonly #publishing = new Set<PostModel>();
   #lastIdMillis = 0;
 
-  constructor(backend: Pick<Backend, 'db' | 'clock'>, options: FeedNotifierOptions = {}) {
+  constructor(
+    backend: Pick<Backend, 'db' | 'clock'> & Partial<Pick<Backend, 'auth'>>,
+    options: FeedNotifierOptions = {},
+  ) {
     super([]);
     this.#db = backend.db;
+    this.#auth = backend.auth ?? null;
     this.#clock = backend.clock;
     this.#random = options.random ?? Math.random;
     this.#shadows = options.shadows ?? null;
+    this.#isFounder = options.isFounder ?? (() => false);
     this.startPostsRealTimeListener();
     this.startUpvotesRealTimeListener();
   }
@@ -103,36 +136,58 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   startPostsRealTimeListener(): void {
+    if (this.#disposed) return;
     this.#postsSubscription?.();
+    clearTimeout(this.#postsRetry);
+    this.#postsRetry = undefined;
     const limit = this.#limit;
     let unsubscribe: Unsubscribe | null = null;
-    unsubscribe = this.#db
-      .collection('posts')
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .onSnapshot(
-        (snapshot) => this.#applyPosts(snapshot, limit),
-        (error) => {
-          // The stream has ended and the list stays; a later page request starts it again.
-          debugLog('Error listening to posts:', error);
-          if (this.#postsSubscription === unsubscribe) this.#postsSubscription = null;
-          this.#isLoading = false;
-        },
-      );
-    this.#postsSubscription = unsubscribe;
+    const failed = (error: unknown) => {
+      // The list stays as it was; the stream is opened again after a pause.
+      debugLog('Error listening to posts:', error);
+      if (unsubscribe !== null && this.#postsSubscription !== unsubscribe) return;
+      this.#postsSubscription = null;
+      this.#isLoading = false;
+      this.#postsRetry = setTimeout(() => this.startPostsRealTimeListener(), RELISTEN_MS);
+    };
+    try {
+      unsubscribe = this.#db
+        .collection('posts')
+        .orderBy('createdAt', 'desc')
+        .limit(limit)
+        .onSnapshot((snapshot) => this.#applyPosts(snapshot, limit), failed);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    // A stream that failed at once has already planned its retry.
+    if (this.#postsRetry === undefined) this.#postsSubscription = unsubscribe;
+    else unsubscribe();
   }
 
   startUpvotesRealTimeListener(): void {
+    if (this.#disposed) return;
     this.#upvotesSubscription?.();
+    clearTimeout(this.#upvotesRetry);
+    this.#upvotesRetry = undefined;
     let unsubscribe: Unsubscribe | null = null;
-    unsubscribe = allPostUpvotesQuery(this.#db).onSnapshot(
-      (snapshot) => this.#applyUpvotes(snapshot),
-      (error) => {
-        debugLog('Error listening to upvotes:', error);
-        if (this.#upvotesSubscription === unsubscribe) this.#upvotesSubscription = null;
-      },
-    );
-    this.#upvotesSubscription = unsubscribe;
+    const failed = (error: unknown) => {
+      debugLog('Error listening to upvotes:', error);
+      if (unsubscribe !== null && this.#upvotesSubscription !== unsubscribe) return;
+      this.#upvotesSubscription = null;
+      this.#upvotesRetry = setTimeout(() => this.startUpvotesRealTimeListener(), RELISTEN_MS);
+    };
+    try {
+      unsubscribe = allPostUpvotesQuery(this.#db).onSnapshot(
+        (snapshot) => this.#applyUpvotes(snapshot),
+        failed,
+      );
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (this.#upvotesRetry === undefined) this.#upvotesSubscription = unsubscribe;
+    else unsubscribe();
   }
 
   /** Grows the page by 15 and restarts the posts query, unless no more exist or a page is on its way. */
@@ -169,6 +224,7 @@ export class FeedNotifier extends Notifier<FeedState> {
       return null;
     }
     this.#publishing.add(post);
+    this.#raw = new Map(this.#raw).set(post.id, post);
     this.state = [post, ...this.state];
     try {
       const stored = await this.#storeNew(post);
@@ -177,6 +233,7 @@ export class FeedNotifier extends Notifier<FeedState> {
       if (this.state.some((p) => p.id === stored.id && p !== post)) {
         this.#setPosts(this.state.filter((p) => p !== post));
       } else {
+        this.#raw = new Map(this.#raw).set(stored.id, stored);
         this.#setPosts(this.state.map((p) => (p === post ? stored : p)));
       }
       return stored;
@@ -205,43 +262,75 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   /**
-   * Switches one user's upvote on one post: at once in the list, and in `post_upvotes/{postId}`
-   * by a transaction, so upvotes given at the same moment by different users all count. The
-   * write's outcome comes back for callers that want it; a failure is logged.
+   * Switches one user's upvote on one post: at once in the list and in the overlay every card
+   * reads, and in `post_upvotes/{postId}` by a transaction that stores the wished state (so a
+   * double tap never counts twice, and upvotes given at the same moment by different users all
+   * count). A failed write is logged and undone on screen; the outcome comes back for the caller
+   * to report.
    */
-  toggleUpvote(postId: string, userKey: string): Promise<boolean> {
+  toggleUpvote(postId: string, userKey: string): Promise<UpvoteOutcome> {
     const post = this.state.find((p) => p.id === postId);
-    if (!post || userKey === '' || !isDocumentId(postId)) return Promise.resolve(false);
+    if (!post || userKey === '' || !isDocumentId(postId)) return Promise.resolve('skipped');
     const had = post.upvotesList.includes(userKey);
-    const upvotesList = had
-      ? post.upvotesList.filter((key) => key !== userKey)
-      : [...post.upvotesList, userKey];
-    const likes = post.likes + (had ? -1 : 1);
-    // Until the upvotes listener speaks again, a posts snapshot shows this change too.
-    this.#upvotes = new Map(this.#upvotes).set(postId, { upvotesList, likes });
-    this.#shadows?.set(postId, { upvotesList, likes });
-    const written = this.#writeUpvote(postId, userKey).finally(() => this.#shadows?.clear(postId));
-    this.state = this.state.map((p) => (p.id === postId ? PostModel.copyWith(p, { upvotesList, likes }) : p));
-    return written;
+    const value: PostUpvotes = {
+      upvotesList: had ? post.upvotesList.filter((key) => key !== userKey) : [...post.upvotesList, userKey],
+      likes: post.likes + (had ? -1 : 1),
+    };
+    const seq = ++this.#upvoteSeq;
+    const version = this.#upvotesVersion;
+    this.#pending.set(postId, { seq, value });
+    this.#shadows?.set(postId, value);
+    this.#refresh(postId);
+    return this.#writeUpvote(postId, userKey, !had).then(
+      (stored) => {
+        // A newer snapshot than the write knows better; a later tap settles the post itself.
+        if (this.#upvotesVersion === version) {
+          this.#upvotes = new Map(this.#upvotes).set(postId, { upvotesList: stored, likes: stored.length });
+        }
+        if (this.#pending.get(postId)?.seq === seq) {
+          this.#pending.delete(postId);
+          // The stored values stand until the upvotes listener speaks again, unless it already has.
+          if (this.#upvotesVersion === version) {
+            this.#shadows?.set(postId, { upvotesList: stored, likes: stored.length });
+          } else {
+            this.#shadows?.clear(postId);
+          }
+          this.#refresh(postId);
+        }
+        return 'stored' as const;
+      },
+      (error: unknown) => {
+        debugLog('Error upvoting:', error);
+        if (this.#pending.get(postId)?.seq === seq) {
+          this.#pending.delete(postId);
+          this.#shadows?.clear(postId);
+          this.#refresh(postId);
+        }
+        return 'failed' as const;
+      },
+    );
   }
 
-  #writeUpvote(postId: string, userKey: string): Promise<boolean> {
+  /** Puts the user key in (or takes it out of) the stored list; resolves with the list as stored. */
+  #writeUpvote(postId: string, userKey: string, upvote: boolean): Promise<string[]> {
     const ref = postUpvotesRef(this.#db, postId);
-    return this.#db
-      .runTransaction(async (tx) => {
-        const stored = readUpvoteKeys((await tx.get(ref)).data() ?? {});
-        const next = stored.includes(userKey)
-          ? stored.filter((key) => key !== userKey)
-          : [...stored, userKey];
-        tx.set(ref, { upvotesList: next, likes: next.length }, { merge: true });
-      })
-      .then(
-        () => true,
-        (error: unknown) => {
-          debugLog('Error upvoting:', error);
-          return false;
-        },
-      );
+    return this.#db.runTransaction(async (tx) => {
+      const stored = readUpvoteKeys((await tx.get(ref)).data() ?? {});
+      const has = stored.includes(userKey);
+      if (has === upvote) return stored;
+      const next = upvote ? [...stored, userKey] : stored.filter((key) => key !== userKey);
+      tx.set(ref, { upvotesList: next, likes: next.length }, { merge: true });
+      return next;
+    });
+  }
+
+  /** Shows one post again with its current upvote values. */
+  #refresh(postId: string): void {
+    this.#setPosts(
+      this.state.map((post) =>
+        post.id === postId ? this.#withUpvotes(this.#raw.get(postId) ?? post) : post,
+      ),
+    );
   }
 
   /** Marks a doubt solved, in the list at once and in `posts/{postId}`; resolves with the write's outcome. */
@@ -279,16 +368,18 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   /**
-   * Deletes a post with its comments and replies, its attempt records and its upvotes document.
-   * The post leaves the list at once; resolves true once everything is deleted. On a failure the
-   * post comes back and it resolves false. More than 500 deletes go in several batches, the post
-   * itself in the last, so a part that fails leaves the post in place to be deleted again.
+   * Deletes a post with its comments and replies, its attempt records and its upvotes document;
+   * only a founder or the post's author may. The post leaves the list at once; resolves true once
+   * everything is deleted. On a failure or a refusal the post comes back and it resolves false.
+   * More than 500 deletes go in several batches, the post itself in the last, so a part that
+   * fails leaves the post in place to be deleted again.
    */
   async deletePost(postId: string): Promise<boolean> {
     const removed = this.state.flatMap((post, index) => (post.id === postId ? [{ post, index }] : []));
     if (removed.length > 0) this.state = this.state.filter((post) => post.id !== postId);
     try {
       if (!isDocumentId(postId)) throw new DbError('invalid-argument', 'Not a document id');
+      await this.#checkMayDelete(postId);
       const [comments, attempts] = await Promise.all([
         this.#db.collection(`posts/${postId}/comments`).get({ source: 'server' }),
         this.#db.collection('attempted_tests').where('postId', '==', postId).get({ source: 'server' }),
@@ -312,6 +403,17 @@ export class FeedNotifier extends Notifier<FeedState> {
     }
   }
 
+  /** Refuses unless the signed-in account is a founder or wrote the post, as stored. */
+  async #checkMayDelete(postId: string): Promise<void> {
+    if (this.#isFounder()) return;
+    const uid = this.#auth?.currentUser?.uid;
+    if (uid) {
+      const stored = await this.#postRef(postId).get({ source: 'server' });
+      if (stored.exists && stored.get('authorId') === uid) return;
+    }
+    throw new DbError('permission-denied', 'Only a founder or the author deletes a post');
+  }
+
   #putBack(removed: readonly { post: PostModel; index: number }[]): void {
     if (removed.length === 0 || this.state.some((post) => post.id === removed[0].post.id)) return;
     const posts = [...this.state];
@@ -325,6 +427,9 @@ export class FeedNotifier extends Notifier<FeedState> {
   }
 
   protected override onDispose(): void {
+    this.#disposed = true;
+    clearTimeout(this.#postsRetry);
+    clearTimeout(this.#upvotesRetry);
     this.#upvotesSubscription?.();
     this.#postsSubscription?.();
     this.#upvotesSubscription = null;
@@ -350,6 +455,7 @@ export class FeedNotifier extends Notifier<FeedState> {
       if (post.authorId !== '') byId.set(post.id, post);
     }
     for (const post of this.#publishing) if (!byId.has(post.id)) byId.set(post.id, post);
+    this.#raw = byId;
     const previous = new Map(this.state.map((post) => [post.id, post]));
     const posts = newestFirst([...byId.values()]).map((post) => {
       const shown = this.#withUpvotes(post);
@@ -370,18 +476,31 @@ export class FeedNotifier extends Notifier<FeedState> {
         debugLog(`Error reading upvotes of post ${doc.id}:`, error);
       }
     }
+    this.#upvotesVersion++;
+    // Confirmed upvotes give way to what the store says now; those on their way stay.
+    for (const postId of this.#shadows?.state.keys() ?? []) {
+      if (!this.#pending.has(postId)) this.#shadows?.clear(postId);
+    }
     if (entries.size === 0) return;
     this.#upvotes = entries;
-    this.#setPosts(this.state.map((post) => this.#withUpvotes(post)));
+    this.#setPosts(this.state.map((post) => this.#withUpvotes(this.#raw.get(post.id) ?? post)));
   }
 
-  /** The post with its last known upvote values; the same object when they change nothing. */
+  /**
+   * The post as read with its upvote values laid over: this device's change on its way, else the
+   * store's last word; the same object when they change nothing.
+   */
   #withUpvotes(post: PostModel): PostModel {
+    const pending = this.#pending.get(post.id)?.value;
+    if (pending) return this.#withCounts(post, pending.upvotesList, pending.likes);
     const entry = this.#upvotes.get(post.id);
     if (!entry) return post;
-    const likes = entry.likes >= 1 ? entry.likes : post.likes;
-    if (likes === post.likes && sameTexts(entry.upvotesList, post.upvotesList)) return post;
-    return PostModel.copyWith(post, { upvotesList: entry.upvotesList, likes });
+    return this.#withCounts(post, entry.upvotesList, entry.likes >= 1 ? entry.likes : post.likes);
+  }
+
+  #withCounts(post: PostModel, upvotesList: readonly string[], likes: number): PostModel {
+    if (likes === post.likes && sameTexts(upvotesList, post.upvotesList)) return post;
+    return PostModel.copyWith(post, { upvotesList: [...upvotesList], likes });
   }
 
   /** Replaces the list only when some element changed, so watchers are not told of nothing. */
@@ -391,6 +510,10 @@ export class FeedNotifier extends Notifier<FeedState> {
 }
 
 export const feedProvider = provider(
-  (ref) => new FeedNotifier(ref.read(backendProvider), { shadows: ref.read(postShadowsProvider) }),
+  (ref) =>
+    new FeedNotifier(ref.read(backendProvider), {
+      shadows: ref.read(postShadowsProvider),
+      isFounder: () => ref.read(userProvider).isFounder,
+    }),
   { name: 'feed' },
 );

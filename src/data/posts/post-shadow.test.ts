@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, disposeTestApps, seedEntry, testEpoch } from '#/testing';
 import { feedProvider } from './feed-provider';
 import { PostModel, PostType } from './post-model';
@@ -33,7 +33,7 @@ describe('mergePostCounts', () => {
 });
 
 describe('an upvote waiting for its write', () => {
-  it('stands in the overlay from the tap until the write settles, then leaves it', async () => {
+  it('stands in the overlay from the tap until the write and the listener have spoken, then leaves it', async () => {
     const post = PostModel.create({
       id: 'p0',
       authorId: 'u1',
@@ -51,9 +51,36 @@ describe('an upvote waiting for its write', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     const shadows = app.container.read(postShadowsProvider);
 
+    app.db.setLatency(10);
     const written = feed.toggleUpvote('p0', 'asha.verma');
     expect(shadows.state.get('p0')).toEqual({ likes: 2, upvotesList: ['x', 'asha.verma'] });
-    expect(await written).toBe(true);
+    expect(await written).toBe('stored');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shadows.state.has('p0')).toBe(false);
+    await app
+      .secondClient()
+      .doc('post_upvotes/p0')
+      .set({ upvotesList: ['x', 'asha.verma', 'y'], likes: 3 });
+    await vi.waitFor(() => expect(feed.state[0].likes).toBe(3));
+    expect(shadows.state.has('p0')).toBe(false);
+  });
+
+  it('is gone after a failed write, so no card shows the vote', async () => {
+    const post = PostModel.create({
+      id: 'p0',
+      authorId: 'u1',
+      authorName: 'Asha',
+      type: PostType.discussion,
+      createdAt: new Date(testEpoch),
+    });
+    const app = await createTestApp({ seed: [seedEntry('posts/p0', PostModel.toMap(post))] });
+    const feed = app.container.read(feedProvider);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const shadows = app.container.read(postShadowsProvider);
+    app.db.failNext('commit', 'unavailable');
+    const written = feed.toggleUpvote('p0', 'asha.verma');
+    expect(shadows.state.get('p0')).toEqual({ likes: 1, upvotesList: ['asha.verma'] });
+    expect(await written).toBe('failed');
     expect(shadows.state.has('p0')).toBe(false);
   });
 });

@@ -84,4 +84,14 @@ describe('DiscussionPostCard', () => {
     const page = await screen.findByRole('region', { name: 'CoachingProfileDetailScreen' });
     expect(within(page).getByText('Evening Study Hub')).toBeInTheDocument();
   });
+
+  it('takes a failed upvote back and says so', async () => {
+    const app = await renderFeed();
+    app.db.failNext('commit', 'unavailable');
+    await userEvent.click(screen.getByRole('button', { name: 'Upvote' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByText('0 Brains')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Upvote' })).toHaveAttribute('aria-pressed', 'false');
+    expect((await app.db.doc('post_upvotes/tribe_1').get()).exists).toBe(false);
+  });
 });

@@ -74,6 +74,13 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
     if (!opened) overlays.showSnackBar({ text: `Could not open link: ${url}`, color: red });
   };
 
+  const upvote = async () => {
+    // The count went up at once; a failed write has taken it back, so say so.
+    if ((await feed.toggleUpvote(post.id, userKey)) === 'failed') {
+      overlays.showSnackBar({ text: SOMETHING_WENT_WRONG, color: red, floating: true });
+    }
+  };
+
   const solve = async () => {
     if (post.doubtResolved || solving) return;
     setSolving(true);
@@ -219,7 +226,7 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
               active={upvoted}
               label={`${likes} Brains`}
               name="Upvote"
-              onTap={() => void feed.toggleUpvote(post.id, userKey)}
+              onTap={() => void upvote()}
               onTextTap={() => void showLikesBottomSheet(overlays, navigator, post.id)}
             />
             <ActionItem

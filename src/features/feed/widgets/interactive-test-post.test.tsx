@@ -563,6 +563,19 @@ describe('the actions', () => {
     expect(screen.getByRole('button', { name: 'Remove upvote' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('take a failed upvote back and say so', async () => {
+    const app = await showCard();
+    app.container.read(feedProvider);
+    await settle();
+    app.db.failNext('commit', 'unavailable');
+    fireEvent.click(screen.getByRole('button', { name: 'Upvote' }));
+    await settle();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByText('0 Brains')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Upvote' })).toHaveAttribute('aria-pressed', 'false');
+    expect(await storedDoc(app, `post_upvotes/${POST_ID}`)).toBeUndefined();
+  });
+
   it('count comments and replies live, from the post until the first result', async () => {
     const app = await showCard(makePost({ comments: 7 }));
     expect(screen.getByText('0 Solves')).toBeInTheDocument();

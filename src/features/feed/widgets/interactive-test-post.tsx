@@ -153,6 +153,13 @@ function CardFace({ post, question, controller, state }: CardFaceProps) {
     });
   };
 
+  const upvote = async () => {
+    // The count went up at once; a failed write has taken it back, so say so.
+    if ((await container.read(feedProvider).toggleUpvote(post.id, userKey)) === 'failed') {
+      overlays.showSnackBar({ text: FAILED_TEXT, color: cssColor(AppColors.red), floating: true });
+    }
+  };
+
   const openComments = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void showCommentsBottomSheet(overlays, { navigator, post });
@@ -273,7 +280,7 @@ function CardFace({ post, question, controller, state }: CardFaceProps) {
           color={AppColors.orange}
           active={upvoted}
           iconLabel={upvoted ? 'Remove upvote' : 'Upvote'}
-          onIcon={() => void container.read(feedProvider).toggleUpvote(post.id, userKey)}
+          onIcon={() => void upvote()}
           onLabel={() => void showLikesBottomSheet(overlays, navigator, post.id)}
         />
         <Action
