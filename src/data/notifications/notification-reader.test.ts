@@ -20,6 +20,7 @@ describe('reading a notification document', () => {
     expect(readNotification('doc-7', {}, avatar)).toEqual({
       docId: 'doc-7',
       id: 'doc-7',
+      receiverId: '',
       type: 'message',
       title: 'Alert',
       subtitle: '',

@@ -18,6 +18,8 @@ export const broadcastLifetimeMs = 172_800_000;
 export interface NotificationItem {
   readonly docId: string;
   readonly id: string;
+  /** The account it is for, or "global" for an announcement; empty when unknown. */
+  readonly receiverId: string;
   /** As stored (writers use lower case); compare lower-cased except where a card says otherwise. */
   readonly type: string;
   readonly title: string;
@@ -65,6 +67,7 @@ export function readNotification(docId: string, data: DocumentData, defaultAvata
   return {
     docId,
     id: text(data, 'id', docId),
+    receiverId: text(data, 'receiverId', ''),
     type,
     title: text(data, 'title', 'Alert'),
     subtitle,

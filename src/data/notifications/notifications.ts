@@ -1,4 +1,5 @@
 import type { Db, DocRef, DocumentData, Query } from '#/platform/db';
+import { isDocumentId } from '#/shared/utils/document-id';
 
 /** Notifications, one document each; `receiverId` is a uid or "global" for an announcement. */
 export const notificationsCollection = 'notifications';
@@ -17,6 +18,16 @@ export function addNotificationWithId(db: Db, fields: DocumentData): Promise<voi
   return ref.set({ id: ref.id, ...fields });
 }
 
-export function markNotificationRead(db: Db, id: string): Promise<void> {
-  return notificationRef(db, id).update({ isRead: true });
+/**
+ * Marks one notification read for its own receiver only: an announcement to everyone, or one
+ * addressed to somebody else, stays as it is. Resolves true when it was written.
+ */
+export async function markOwnNotificationRead(
+  db: Db,
+  uid: string,
+  notification: { readonly docId: string; readonly receiverId: string },
+): Promise<boolean> {
+  if (uid === '' || notification.receiverId !== uid || !isDocumentId(notification.docId)) return false;
+  await notificationRef(db, notification.docId).update({ isRead: true });
+  return true;
 }

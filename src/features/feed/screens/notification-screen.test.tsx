@@ -8,6 +8,7 @@ import {
   seedEntry,
   testEpoch,
   userDocument,
+  type TestApp,
 } from '#/testing';
 import { NotificationScreen, redrawInterval } from './notification-screen';
 
@@ -160,15 +161,50 @@ describe('the notification centre', () => {
     expect(app.device.haptics.calls).toEqual(['heavy']);
   });
 
-  it('marks a follow notification read from FOLLOW BACK', async () => {
-    const app = await renderWithApp(<NotificationScreen />, {
-      seed: [note('Ravin Toska', { type: 'follow', subtitle: 'started following you!' })],
-      signedInAs: uid,
+  describe('FOLLOW BACK', () => {
+    const followSeed = (receiverId = uid) => [
+      seedEntry(
+        `users/${uid}`,
+        userDocument({ name: 'Centre User', followedTeachers: [], followingCount: 0 }),
+      ),
+      note('Ravin Toska', { type: 'follow', subtitle: 'started following you!', receiverId }),
+    ];
+    const storedUser = async (app: TestApp) =>
+      (await app.db.doc(`users/${uid}`).get({ source: 'server' })).data();
+
+    it('marks the notification read, stores the follow and confirms it', async () => {
+      const app = await renderWithApp(<NotificationScreen />, { seed: followSeed(), signedInAs: uid });
+      fireEvent.click(await screen.findByRole('button', { name: 'FOLLOW BACK 🤝' }));
+      expect(await screen.findByText('You started following Ravin Toska! 🤝')).toBeInTheDocument();
+      expect((await app.db.doc('notifications/Ravin Toska').get()).get('isRead')).toBe(true);
+      expect(await storedUser(app)).toMatchObject({ followedTeachers: ['Ravin Toska'], followingCount: 1 });
+      expect(app.container.peek(userProvider).followedTeachers).toContain('Ravin Toska');
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'FOLLOW BACK 🤝' }));
-    expect(await screen.findByText('You started following Ravin Toska! 🤝')).toBeInTheDocument();
-    expect((await app.db.doc('notifications/Ravin Toska').get()).get('isRead')).toBe(true);
-    expect(app.container.peek(userProvider).followedTeachers).toContain('Ravin Toska');
+
+    it('reports a follow that was not stored and does not claim it', async () => {
+      // Without the own profile document the follow's transaction refuses to write.
+      const app = await renderWithApp(<NotificationScreen />, {
+        seed: followSeed().filter((entry) => !entry.path.startsWith('users/')),
+        signedInAs: uid,
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'FOLLOW BACK 🤝' }));
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+      expect(screen.queryByText('You started following Ravin Toska! 🤝')).not.toBeInTheDocument();
+      expect((await app.db.doc('notifications/Ravin Toska').get()).get('isRead')).toBe(true);
+      expect(await storedUser(app)).toBeUndefined();
+      expect(app.container.peek(userProvider).followedTeachers).not.toContain('Ravin Toska');
+    });
+
+    it('leaves a notification addressed to everyone unread for everyone', async () => {
+      const app = await renderWithApp(<NotificationScreen />, {
+        seed: followSeed('global'),
+        signedInAs: uid,
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'FOLLOW BACK 🤝' }));
+      expect(await screen.findByText('You started following Ravin Toska! 🤝')).toBeInTheDocument();
+      const stored = await app.db.doc('notifications/Ravin Toska').get({ source: 'server' });
+      expect(stored.get('isRead')).toBe(false);
+    });
   });
 
   it('redraws every 30 seconds so the relative times advance', async () => {

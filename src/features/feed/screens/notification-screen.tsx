@@ -90,7 +90,7 @@ function SignedInCentre({ uid }: { uid: string }) {
             }}
           >
             {items.map((item) => (
-              <NotificationCard key={item.docId} item={item} now={now} />
+              <NotificationCard key={item.docId} item={item} now={now} uid={uid} />
             ))}
           </ul>
         )}

@@ -14,7 +14,7 @@ import {
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { timeAgo } from '#/features/feed/domain/relative-time';
-import { markNotificationRead } from '#/data/notifications/notifications';
+import { markOwnNotificationRead } from '#/data/notifications/notifications';
 
 const failureText = 'Something went wrong. Please try again.';
 
@@ -242,7 +242,7 @@ export function EmptyState() {
   );
 }
 
-export function NotificationCard({ item, now }: { item: NotificationItem; now: number }) {
+export function NotificationCard({ item, now, uid }: { item: NotificationItem; now: number; uid: string }) {
   const backend = useRead(backendProvider);
   const user = useRead(userProvider);
   const navigator = useNavigator();
@@ -257,22 +257,30 @@ export function NotificationCard({ item, now }: { item: NotificationItem; now: n
       ? AppTheme.neobruContainer(0xfff8fafc, { borderColor: AppColors.ink, radius: 16 })
       : AppTheme.neobruContainer(AppColors.white, { borderColor: AppColors.hairline, radius: 16 });
 
+  const showFailure = () =>
+    showSnackBar({ text: failureText, color: cssColor(AppColors.red), floating: true });
+  // Only the own notification is marked; an announcement stays unread for everyone else.
   const markRead = async (): Promise<boolean> => {
     void backend.device.haptics.selection();
     try {
-      await markNotificationRead(backend.db, item.docId);
+      await markOwnNotificationRead(backend.db, uid, item);
       return true;
     } catch (error) {
       debugLog('Error marking a notification read:', error);
-      showSnackBar({ text: failureText, color: cssColor(AppColors.red), floating: true });
+      showFailure();
       return false;
     }
   };
   const followBack = async () => {
     if (!(await markRead())) return;
     // The notification names its sender only by display name, so the follow is by name.
-    if (!user.state.followedTeachers.includes(item.title))
-      await user.toggleFollowTeacher(item.title, item.avatar);
+    if (!user.state.followedTeachers.includes(item.title)) {
+      // The follow operation has logged its failure already.
+      if (!(await user.toggleFollowTeacher(item.title, item.avatar))) {
+        showFailure();
+        return;
+      }
+    }
     showSnackBar({ text: `You started following ${item.title}! 🤝`, color: violet, floating: true });
   };
   const quickReply = async () => {
