@@ -9,7 +9,7 @@ import { StartupFailureScreen } from '#/app/startup-failure-screen';
 import { backendProvider, backendReadyProvider } from '#/platform/backend';
 import { setPlatformLog } from '#/platform/platform-log';
 import { Container } from '#/platform/state';
-import { createOverlayController } from '#/platform/ui';
+import { afterFirstFrame, createOverlayController } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
@@ -28,13 +28,16 @@ async function showGallery(): Promise<void> {
 async function start(): Promise<void> {
   const overlays = createOverlayController();
   const container = new Container();
-  // The splash draws at once; the backend opens (and on a first start seeds) behind it, and the
-  // splash's router waits for it before it reads anything.
-  const opening = openBackend(overlays).then((opened) => {
-    container.provide(backendProvider, opened.backend);
-    container.provide(settingsProvider, { ...settings, founders: opened.founders });
-    return opened;
-  });
+  // The splash draws at once; the backend opens (and on a first start seeds) behind it, from just
+  // after the first frame so its chunks cannot delay that frame, and the splash's router waits for
+  // it before it reads anything.
+  const opening = afterFirstFrame()
+    .then(() => openBackend(overlays))
+    .then((opened) => {
+      container.provide(backendProvider, opened.backend);
+      container.provide(settingsProvider, { ...settings, founders: opened.founders });
+      return opened;
+    });
   const backendReady = opening.then((opened) => opened.backend);
   // A failure is shown by the start-up failure page below, whether or not the router waited.
   backendReady.catch(() => {});

@@ -1,4 +1,5 @@
 // The UI toolkit layer. Test helpers for VisibilityDetector live in './visibility-testing' (not re-exported).
+export { afterFirstFrame } from './after-first-frame';
 export { createBackButtonEmitter, type BackButtonEmitter, type BackButtonSource } from './back-button';
 export { hideKeyboard } from './hide-keyboard';
 export { bounceOut, cssCurve, curves, elasticOut, sampledEasing, type Curve, type CurveName } from './curves';

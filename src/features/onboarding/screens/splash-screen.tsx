@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'r
 import { AppColors, cssColor, withOpacity } from '#/core/theme';
 import { backendReadyProvider } from '#/platform/backend';
 import { useContainer } from '#/platform/state';
-import { cssCurve, useIsMounted, useNavigator, type CurveName } from '#/platform/ui';
+import { afterFirstFrame, cssCurve, useIsMounted, useNavigator, type CurveName } from '#/platform/ui';
 import { startupTarget, type StartupTarget } from '#/features/onboarding/domain/startup-route';
 import { KavroLogo } from '#/features/onboarding/widgets/kavro-logo';
 import './splash-screen.css';
@@ -80,10 +80,13 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
-    // Every place the splash may lead to, and the feed behind the shell, load while the intro plays.
-    for (const screen of startupScreens) void startupRoute(screen).preload();
-    void routes.feed.preload();
-    void loadUserProvider();
+    // Every place the splash may lead to, and the feed behind the shell, load while the intro
+    // plays: from just after its first frame, which they would otherwise hold back.
+    void afterFirstFrame().then(() => {
+      for (const screen of startupScreens) void startupRoute(screen).preload();
+      void routes.feed.preload();
+      void loadUserProvider();
+    });
     const timer = setTimeout(() => void route(), introDuration);
     return () => clearTimeout(timer);
   }, []);
