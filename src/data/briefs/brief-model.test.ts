@@ -54,6 +54,7 @@ describe('BriefModel.fromMap', () => {
     ['an ISO text with a zone', '2026-03-05T14:30:00Z', Date.UTC(2026, 2, 5, 14, 30, 0)],
     ['a text that is no date', 'yesterday', readingTime],
     ['a real number', 1_780_000_000_000.5, readingTime],
+    ['a whole number past the last date', 9_000_000_000_000_000, readingTime],
     ['a server timestamp', Timestamp.fromMillis(1_780_000_000_000), readingTime],
     ['a boolean', true, readingTime],
   ])('reads createdAt stored as %s', (_, createdAt, expected) => {

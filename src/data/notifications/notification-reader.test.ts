@@ -37,6 +37,8 @@ describe('reading a notification document', () => {
     { stored: Timestamp.fromMillis(1_700_000_000_456), millis: 1_700_000_000_456 },
     { stored: '1700000000000', millis: 0 },
     { stored: null, millis: 0 },
+    { stored: 9_000_000_000_000_000, millis: 0 },
+    { stored: -9_000_000_000_000_000, millis: 0 },
   ])('reads timestamp $stored as $millis ms', ({ stored, millis }) => {
     expect(item({ timestamp: stored }).timestamp).toBe(millis);
   });

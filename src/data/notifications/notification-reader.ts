@@ -1,6 +1,7 @@
 // Readers of the `notifications` record: each takes a stored document as it is, missing or odd
 // fields included, and never fails.
 import { Timestamp, type DocumentData } from '#/platform/db';
+import { isDateMillis } from '#/shared/utils/map-reading';
 import { textForm } from '#/shared/utils/text-form';
 
 export type { NotificationType, RoleScope } from '#/data/notifications/notification-writer';
@@ -40,16 +41,19 @@ function text(data: DocumentData, key: string, fallback: string): string {
   return typeof value === 'string' ? value : textForm(value);
 }
 
+// A number outside the range of dates counts as no time at all.
+const millisOrZero = (ms: number) => (isDateMillis(ms) ? ms : 0);
+
 /** `timestamp` as whole milliseconds: an integer as stored, or a database timestamp; else 0. */
 export function notificationTime(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (value instanceof Timestamp) return value.toMillis();
+  if (typeof value === 'number' && Number.isFinite(value)) return millisOrZero(Math.trunc(value));
+  if (value instanceof Timestamp) return millisOrZero(value.toMillis());
   return 0;
 }
 
 // The bell and the broadcast layer take only the integer writers write.
 function integerTime(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? millisOrZero(Math.trunc(value)) : 0;
 }
 
 /** A message's stored text may quote the message; the centre shows only what kind it was. */

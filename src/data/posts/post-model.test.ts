@@ -78,6 +78,10 @@ describe('PostModel.fromMap', () => {
     ['a date alone, as local midnight', '2026-03-04', new Date(2026, 2, 4).getTime()],
     ['a text that is no date', 'yesterday', reading],
     ['a real number', 1780000000123.5, reading],
+    ['the last ms a date can hold', 8_640_000_000_000_000, 8_640_000_000_000_000],
+    ['a whole number past the last date', 8_640_000_000_000_001, reading],
+    ['a whole number before the first date', -8_640_000_000_000_001, reading],
+    ['a whole number past the safe integers', 1e20, reading],
     ['a database timestamp', Timestamp.fromMillis(1780000000123), reading],
     ['null', null, reading],
   ])('reads createdAt from %s', (_label, createdAt, ms) => {

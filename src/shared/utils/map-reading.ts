@@ -63,9 +63,20 @@ export function parseIsoDateTime(value: string): Date | null {
   return Number.isNaN(time) ? null : new Date(time);
 }
 
-/** Milliseconds as a whole number, an ISO text; anything else (or an unreadable text) is the moment of reading. */
+/** The largest distance from the epoch, in ms either way, that a date can stand for. */
+export const maxDateMillis = 8.64e15;
+
+/** Whole milliseconds since the epoch that name a real date. */
+export function isDateMillis(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= maxDateMillis;
+}
+
+/**
+ * Milliseconds as a whole number inside the date range, an ISO text; anything else (a number no
+ * date can hold, an unreadable text) is the moment of reading.
+ */
 export function readCreatedAt(value: unknown, now: () => number): Date {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return new Date(value);
+  if (isDateMillis(value)) return new Date(value);
   if (typeof value === 'string') return parseIsoDateTime(value) ?? new Date(now());
   return new Date(now());
 }
