@@ -1,4 +1,5 @@
-import { FieldValue, type Db, type Query } from '#/platform/db';
+import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
+import { debugLog } from '#/shared/utils/debug-log';
 
 /** Comments live under the document they discuss (a post or a brief), beside its `comments` count. */
 export function commentsPath(parentPath: string): string {
@@ -32,4 +33,65 @@ export async function addComment(db: Db, parentPath: string, comment: NewComment
   // The counter names its new comment, so the data rules can see the two go together.
   batch.update(db.doc(parentPath), { comments: FieldValue.increment(1), lastCommentId: commentRef.id });
   await batch.commit();
+}
+
+/** One stored comment or reply, every field read by its kind. */
+export interface StoredComment {
+  readonly id: string;
+  readonly authorName: string;
+  readonly authorAvatar: string;
+  readonly text: string;
+  readonly createdAt: Date;
+  /** The answered comment's id for a reply; null for a comment. */
+  readonly parentId: string | null;
+  readonly authorUid: string | null;
+}
+
+/** A comment document with a field of the wrong kind; readers skip it. */
+export class CommentFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CommentFormatError';
+  }
+}
+
+function optionalText(data: DocumentData, key: string): string | null {
+  const value: unknown = data[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new CommentFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Reads one comment: missing texts take their defaults, and a `createdAt` that is no database
+ * timestamp (a server time still pending) is `now`, so a fresh comment counts as new. Throws a
+ * CommentFormatError for a text field or `parentId` of another kind.
+ */
+export function readComment(id: string, data: DocumentData, now: number): StoredComment {
+  const stamp: unknown = data.createdAt;
+  return {
+    id,
+    authorName: optionalText(data, 'authorName') ?? 'Anonymous',
+    authorAvatar: optionalText(data, 'authorAvatar') ?? '',
+    text: optionalText(data, 'text') ?? '',
+    createdAt: new Date(stamp instanceof Timestamp ? stamp.toMillis() : now),
+    parentId: optionalText(data, 'parentId'),
+    authorUid: optionalText(data, 'authorUid'),
+  };
+}
+
+/** The readable comments of a snapshot, in its order; one that cannot be read is logged and left out. */
+export function readComments(
+  docs: readonly { readonly id: string; data(): DocumentData | undefined }[],
+  now: number,
+): StoredComment[] {
+  const comments: StoredComment[] = [];
+  for (const doc of docs) {
+    try {
+      comments.push(readComment(doc.id, doc.data() ?? {}, now));
+    } catch (error) {
+      debugLog(`Error reading comment ${doc.id}:`, error);
+    }
+  }
+  return comments;
 }

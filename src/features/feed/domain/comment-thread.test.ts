@@ -1,35 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '#/platform/db';
+import type { StoredComment } from '#/data/comments';
 import { buildThread, commentNotification, type NotificationContext } from './comment-thread';
 
-const at = (ms: number) => Timestamp.fromMillis(ms);
-const now = 1_000_000;
+const comment = (id: string, ms: number, parentId: string | null = null): StoredComment => ({
+  id,
+  authorName: 'Asha',
+  authorAvatar: '',
+  text: id,
+  createdAt: new Date(ms),
+  parentId,
+  authorUid: null,
+});
 
 describe('buildThread', () => {
   it('puts newest comments first, replies oldest first, and drops orphans', () => {
-    const thread = buildThread(
-      [
-        { id: 'old', data: { text: 'old', createdAt: at(100), parentId: null } },
-        { id: 'r2', data: { text: 'second reply', createdAt: at(300), parentId: 'old' } },
-        { id: 'new', data: { text: 'new', createdAt: at(200) } },
-        { id: 'r1', data: { text: 'first reply', createdAt: at(250), parentId: 'old' } },
-        { id: 'orphan', data: { text: 'lost', createdAt: at(400), parentId: 'gone' } },
-        // A server time still pending counts as now, so it leads.
-        { id: 'pending', data: { text: 'pending', createdAt: null } },
-      ],
-      now,
-    );
+    const thread = buildThread([
+      comment('old', 100),
+      comment('r2', 300, 'old'),
+      comment('new', 200),
+      comment('r1', 250, 'old'),
+      comment('orphan', 400, 'gone'),
+    ]);
     expect(thread.map((c) => [c.id, c.replies.map((r) => r.id)])).toEqual([
-      ['pending', []],
       ['new', []],
       ['old', ['r1', 'r2']],
     ]);
-    expect(thread[0]).toMatchObject({ authorName: 'Anonymous', authorAvatar: '', authorUid: null });
-    expect(thread[0].createdAt.getTime()).toBe(now);
+    expect(thread[1].replies[0]).toEqual({
+      id: 'r1',
+      authorName: 'Asha',
+      authorAvatar: '',
+      text: 'r1',
+      createdAt: new Date(250),
+      authorUid: null,
+      replies: [],
+    });
   });
 
   it('with only orphaned replies there is no thread', () => {
-    expect(buildThread([{ id: 'r', data: { parentId: 'gone', createdAt: at(1) } }], now)).toEqual([]);
+    expect(buildThread([comment('r', 1, 'gone')])).toEqual([]);
+  });
+
+  it('never nests a reply to a reply: it is dropped like an orphan', () => {
+    const thread = buildThread([
+      comment('top', 1),
+      comment('reply', 2, 'top'),
+      comment('deeper', 3, 'reply'),
+    ]);
+    expect(thread.map((c) => [c.id, c.replies.map((r) => r.id)])).toEqual([['top', ['reply']]]);
   });
 });
 

@@ -1,51 +1,29 @@
-import { Timestamp, type DocumentData } from '#/platform/db';
+import type { StoredComment } from '#/data/comments';
 import type { NewNotification } from '#/data/notifications/notification-writer';
 
 /** One comment as the sheet holds it. */
-export interface FeedComment {
-  readonly id: string;
-  readonly authorName: string;
-  readonly authorAvatar: string;
-  readonly text: string;
-  readonly createdAt: Date;
+export interface FeedComment extends Omit<StoredComment, 'parentId'> {
   /** Oldest first; always empty for a reply. */
   readonly replies: readonly FeedComment[];
-  readonly authorUid: string | null;
-}
-
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-/** `now` stands in for a server time still pending, so a fresh comment counts as new. */
-export function feedCommentFromDoc(id: string, data: DocumentData, now: number): FeedComment {
-  const createdAt = data.createdAt instanceof Timestamp ? data.createdAt.toDate() : new Date(now);
-  return {
-    id,
-    authorName: textOr(data.authorName, 'Anonymous'),
-    authorAvatar: textOr(data.authorAvatar, ''),
-    text: textOr(data.text, ''),
-    createdAt,
-    replies: [],
-    authorUid: typeof data.authorUid === 'string' ? data.authorUid : null,
-  };
 }
 
 const byTime = (a: FeedComment, b: FeedComment) => a.createdAt.getTime() - b.createdAt.getTime();
+
+const asFeedComment = ({ parentId: _parent, ...comment }: StoredComment): FeedComment => ({
+  ...comment,
+  replies: [],
+});
 
 /**
  * Top-level comments newest first, each with its replies oldest first. A reply whose parent is not
  * among the top-level comments is dropped.
  */
-export function buildThread(docs: readonly { id: string; data: DocumentData }[], now: number): FeedComment[] {
+export function buildThread(comments: readonly StoredComment[]): FeedComment[] {
   const tops: FeedComment[] = [];
   const filed = new Map<string, FeedComment[]>();
-  for (const { id, data } of docs) {
-    const comment = feedCommentFromDoc(id, data, now);
-    const parentId = data.parentId;
-    if (parentId === null || parentId === undefined) tops.push(comment);
-    else {
-      const key = String(parentId);
-      filed.set(key, [...(filed.get(key) ?? []), comment]);
-    }
+  for (const comment of comments) {
+    if (comment.parentId === null) tops.push(asFeedComment(comment));
+    else filed.set(comment.parentId, [...(filed.get(comment.parentId) ?? []), asFeedComment(comment)]);
   }
   return tops
     .map((top) => ({ ...top, replies: (filed.get(top.id) ?? []).sort(byTime) }))

@@ -50,6 +50,24 @@ async function openSheet(signedIn = true) {
 const field = () => screen.getByRole('textbox', { name: 'Comment' });
 
 describe('CommentsBottomSheet', () => {
+  it('leaves out a crafted comment and shows the rest of the thread', async () => {
+    const app = await renderWithApp(<Opener />, {
+      seed: [
+        ...seed,
+        seedEntry('posts/p1/comments/c2', {
+          text: 'crafted',
+          createdAt: Timestamp.fromMillis(testEpoch),
+          parentId: { toString: 'x', valueOf: 'y' },
+        }),
+      ],
+      signedInAs: 'me',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(await screen.findByText('Check Article 21')).toBeInTheDocument();
+    expect(screen.queryByText('crafted')).not.toBeInTheDocument();
+    expect(app.view.container.textContent).toContain('Discussion Solves');
+  });
+
   it('stores a comment with its counter and notifies the post author', async () => {
     const app = await openSheet();
     expect(screen.getByText('1 Total')).toBeInTheDocument();

@@ -22,7 +22,7 @@ import { buildThread, commentNotification, type FeedComment } from '#/features/f
 import { initialsAvatarUrl } from '#/features/feed/domain/initials-avatar';
 import { useLiveDoc, useLiveQuery } from '#/data/live-data';
 import { timeAgo } from '#/features/feed/domain/relative-time';
-import { addComment, commentsPath, newestCommentsQuery } from '#/data/comments';
+import { addComment, commentsPath, newestCommentsQuery, readComments } from '#/data/comments';
 
 export interface CommentsBottomSheetProps {
   /** The page stack to open a commenter on; sheets are drawn outside it. */
@@ -155,13 +155,7 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
   };
 
   const now = backend.clock.now();
-  const thread =
-    comments.status === 'ready'
-      ? buildThread(
-          comments.value.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })),
-          now,
-        )
-      : [];
+  const thread = comments.status === 'ready' ? buildThread(readComments(comments.value.docs, now)) : [];
 
   return (
     <div style={sheetStyle}>
