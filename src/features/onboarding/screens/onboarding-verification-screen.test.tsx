@@ -227,12 +227,50 @@ describe('the verification gate: deleting a coaching account', () => {
     const { app } = await gate(coachingDoc(), owned);
     app.clock.advance(recentSignInMs + 1);
     await typeAndDelete();
-    expect(snackText()).toBe('For your security, please sign in again before deleting your account.');
+    expect(snackText()).toContain('For your security, please sign in again before deleting your account.');
     for (const { path } of owned) expect(await stored(app, path)).toBeDefined();
     expect(await stored(app, `users/${ME}`)).toBeDefined();
     expect(await stored(app, `deleted_accounts/${ME}`)).toBeUndefined();
     expect(app.auth.currentUser?.uid).toBe(ME);
     expect(screen.getByRole('dialog', { name: 'Delete account' })).toBeInTheDocument();
+  });
+
+  it('offers to sign in again after a stale refusal, and opens the deletion again once back', async () => {
+    const { app } = await gate(coachingDoc(), owned);
+    const phone = app.auth.currentUser?.phoneNumber ?? '';
+    app.clock.advance(recentSignInMs + 1);
+    await typeAndDelete();
+    const snackbar = document.querySelector('[role="status"][aria-live="polite"]') as HTMLElement;
+    fireEvent.click(within(snackbar).getByRole('button', { name: 'SIGN IN AGAIN' }));
+    await wait(1000);
+    expect(app.auth.currentUser).toBeNull();
+    expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Delete account' })).toBeNull();
+    for (const { path } of owned) expect(await stored(app, path)).toBeDefined();
+
+    // Signed in again by phone, the router brings the applicant back to the gate, which asks once more.
+    fireEvent.change(screen.getByLabelText('MOBILE NUMBER'), { target: { value: phone.slice(3) } });
+    fireEvent.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
+    await wait(500);
+    const code = app.auth.outbox.latest?.code ?? '';
+    code.split('').forEach((digit, i) =>
+      fireEvent.change(screen.getByRole('textbox', { name: `Digit ${i + 1}` }), {
+        target: { value: digit },
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE ➔' }));
+    await wait(5000);
+    expect(app.auth.currentUser?.uid).toBe(ME);
+    await wait(200);
+    expect(screen.getByRole('dialog', { name: 'Delete account' })).toBeInTheDocument();
+    const dialog = screen.getByRole('dialog', { name: 'Delete account' });
+    fireEvent.change(within(dialog).getByLabelText('TYPE "DELETE" TO CONFIRM:'), {
+      target: { value: 'DELETE' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'DELETE PERMANENTLY' }));
+    await wait(1000);
+    for (const { path } of owned) expect(await stored(app, path)).toBeUndefined();
+    expect(app.auth.currentUser).toBeNull();
   });
 
   it('with a fresh sign-in archives, deletes everything, the account last, and returns to the carousel', async () => {

@@ -1,5 +1,5 @@
 import { routes } from '#/app/routes';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { withTimeout } from '#/platform/db';
@@ -28,6 +28,7 @@ import {
 } from '#/features/onboarding/widgets/verification-views';
 import { green } from '#/features/onboarding/widgets/setup-fields';
 import { clearVerificationDecision } from '#/data/verification-requests/verification-requests';
+import { resumeDeletionProvider } from '#/features/onboarding/state/resume-deletion';
 
 export const gateFailureText = 'Something went wrong. Please try again.';
 const writeTimeoutMs = 10_000;
@@ -46,6 +47,7 @@ export function OnboardingVerificationScreen() {
   const gate = gateState(useLiveUserDoc(uid));
   const coaching = record.role === 'coaching';
   const [busy, setBusy] = useState<'reapply' | 'cancel' | null>(null);
+  const resumeDeletion = useRead(resumeDeletionProvider);
 
   const markVerified = gate.approved && record.verificationStatus !== 'verified';
   useEffect(() => {
@@ -92,6 +94,29 @@ export function OnboardingVerificationScreen() {
     void navigator.pushReplacement(routes.mainNavigation());
   };
 
+  /**
+   * Signs out and opens the sign-in; once the same account is back, this gate opens the deletion
+   * again, so the refusal's "sign in again" leads somewhere.
+   */
+  const signInAgain = async (closeDialog: () => void) => {
+    const account = backend.auth.currentUser;
+    if (!account) return;
+    resumeDeletion.request(account.uid);
+    closeDialog();
+    user.cancelListener();
+    try {
+      await backend.auth.signOut();
+    } catch (error) {
+      debugLog('Sign-out before signing in again failed:', error);
+      resumeDeletion.take(account.uid);
+      user.startRealTimeListener(account.uid);
+      overlays.showSnackBar({ text: gateFailureText, color: red, floating: true });
+      return;
+    }
+    user.reset();
+    void navigator.pushAndRemoveUntil(routes.login(), () => false);
+  };
+
   const confirmDeletion = () => {
     let shown = true;
     const confirm = async (close: () => void) => {
@@ -107,8 +132,17 @@ export function OnboardingVerificationScreen() {
       } catch (error) {
         debugLog('Coaching account deletion failed:', error);
         if (!shown) return;
-        const text = error instanceof StaleSignInError ? error.message : `Error: ${textForm(error)}`;
-        overlays.showSnackBar({ text, color: red, floating: true });
+        if (error instanceof StaleSignInError) {
+          overlays.showSnackBar({
+            text: error.message,
+            color: red,
+            floating: true,
+            duration: 8000,
+            action: { label: 'SIGN IN AGAIN', onPressed: () => void signInAgain(close) },
+          });
+          return;
+        }
+        overlays.showSnackBar({ text: `Error: ${textForm(error)}`, color: red, floating: true });
         return;
       }
       if (!shown) return;
@@ -132,6 +166,12 @@ export function OnboardingVerificationScreen() {
         shown = false;
       });
   };
+
+  // Back from signing in again for a refused deletion: ask once more.
+  const resumeOnOpen = useEffectEvent(() => {
+    if (coaching && resumeDeletion.take(uid)) confirmDeletion();
+  });
+  useEffect(() => resumeOnOpen(), []);
 
   const leave = coaching ? (
     <GateButton
