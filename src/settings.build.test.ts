@@ -16,6 +16,7 @@ const markers = {
   KAVRO_SMS_GATEWAY_KEY: 'marker-sms-key-7733',
 };
 let bundle = '';
+let page = '';
 const warnings: string[] = [];
 
 beforeAll(async () => {
@@ -33,6 +34,7 @@ beforeAll(async () => {
       else process.env[k] = v;
     }
   }
+  page = readFileSync(join(outDir, 'index.html'), 'utf8');
   const assets = join(outDir, 'assets');
   bundle = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
@@ -42,6 +44,13 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the production build', () => {
+  it('states its content policy before any script', () => {
+    const policy = page.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src \'self\';');
+    expect(policy).toBeGreaterThan(0);
+    expect(policy).toBeLessThan(page.indexOf('<script'));
+    expect(page).not.toContain('content-security-policy: filled in by the build');
+  });
+
   it('carries only the settings the app reads', () => {
     // Emulator hosts belong to a Firebase build only. (Booleans: a failure would print the bundle.)
     const shipped = ['marker-chromium-7731', '10.9.8.7:7732', 'KAVRO_CHROMIUM'].filter((marker) =>

@@ -1,0 +1,4 @@
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  options: { firebase: boolean },
+): string;
