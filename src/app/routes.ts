@@ -1,4 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from '#/platform/ui';
+import { debugLog } from '#/shared/utils/debug-log';
 
 /**
  * A screen reached by name: `routes.testSeries()` is the page to push or show, and `preload()`
@@ -12,27 +14,41 @@ export interface Route<A> {
 
 type ArgsOf<P> = [keyof P] extends [never] ? void : P;
 
+const logPageFailure = (error: unknown) => debugLog('A page failed to draw:', error);
+
 // While a screen's chunk loads, a blank white page holds its place.
 const blankPageStyle: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
-function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
+export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
   let pending: Promise<ComponentType<P>> | null = null;
   // Once the chunk is in, pages are built straight from the screen, without a blank first frame.
   let loaded: ComponentType<object> | null = null;
+  const makeScreen = () => lazy(async () => ({ default: await loadOnce() }));
   const loadOnce = () =>
-    (pending ??= load().then((screen) => {
-      loaded = screen as unknown as ComponentType<object>;
-      return screen;
-    }));
-  const Screen = lazy(async () => ({ default: await loadOnce() }));
+    (pending ??= load().then(
+      (screen) => {
+        loaded = screen as unknown as ComponentType<object>;
+        return screen;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is fetched afresh when the page is opened again.
+        pending = null;
+        Screen = makeScreen();
+        throw error;
+      },
+    ));
+  let Screen = makeScreen();
   const route = (args: ArgsOf<P>): ReactNode => {
     const props = (args ?? {}) as object;
-    if (loaded) return createElement(loaded, props);
-    return createElement(
-      Suspense,
-      { fallback: createElement('div', { style: blankPageStyle }) },
-      createElement(Screen as unknown as ComponentType<object>, props),
-    );
+    // A screen (or its chunk) that fails shows the failure with a way back, not a blank app.
+    const page = loaded
+      ? createElement(loaded, props)
+      : createElement(
+          Suspense,
+          { fallback: createElement('div', { style: blankPageStyle }) },
+          createElement(Screen as unknown as ComponentType<object>, props),
+        );
+    return createElement(ErrorBoundary, { onError: logPageFailure }, page);
   };
   route.preload = loadOnce;
   return route as Route<ArgsOf<P>>;

@@ -1,6 +1,8 @@
 // The pieces a bottom sheet and a dialog share: exit timing, focus on open, barrier, box, close context.
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { platformLog } from '../platform-log';
 import { Barrier, defaultBarrierColor } from './barrier';
+import { ErrorBoundary, FailurePage } from './error-boundary';
 import { OverlayCloseContext } from './overlay-context';
 import type { OverlayController, OverlayEntry } from './overlay-controller';
 import { useTimeout } from './use-timeout';
@@ -64,9 +66,15 @@ export function ModalBox({
 
 /** What the builder draws, able to close its overlay from anywhere below. */
 export function ModalContent({ entry: { content } }: { entry: OverlayEntry }) {
+  // A sheet or dialog that fails to draw says so and can be closed; the page under it stays.
   return (
     <OverlayCloseContext.Provider value={content.close}>
-      {content.builder(content.close)}
+      <ErrorBoundary
+        onError={(error) => platformLog('An overlay failed to draw:', error)}
+        fallback={(retry) => <FailurePage retry={retry} onClose={() => content.close()} />}
+      >
+        {content.builder(content.close)}
+      </ErrorBoundary>
     </OverlayCloseContext.Provider>
   );
 }

@@ -154,17 +154,24 @@ function RouteLayer({ layer, store, current, visible, background }: RouteLayerPr
 }
 
 export function useNavigator(): Navigator {
+  const navigator = useOptionalNavigator();
+  if (!navigator) throw new Error('useNavigator must be used inside a NavigatorHost');
+  return navigator;
+}
+
+/** The navigator around this component, or null outside any NavigatorHost. */
+export function useOptionalNavigator(): Navigator | null {
   const store = useContext(NavigatorContext);
-  if (!store) throw new Error('useNavigator must be used inside a NavigatorHost');
-  return useMemo<Navigator>(
-    () => ({
-      push: (page, options) => store.push(page, options),
-      pushReplacement: (page, result, options) => store.pushReplacement(page, result, options),
-      pushAndRemoveUntil: (page, predicate, options) => store.pushAndRemoveUntil(page, predicate, options),
-      pop: (result) => store.pop(result),
-      popUntil: (predicate) => store.popUntil(predicate),
-      canPop: () => store.canPop(),
-    }),
+  return useMemo<Navigator | null>(
+    () =>
+      store && {
+        push: (page, options) => store.push(page, options),
+        pushReplacement: (page, result, options) => store.pushReplacement(page, result, options),
+        pushAndRemoveUntil: (page, predicate, options) => store.pushAndRemoveUntil(page, predicate, options),
+        pop: (result) => store.pop(result),
+        popUntil: (predicate) => store.popUntil(predicate),
+        canPop: () => store.canPop(),
+      },
     [store],
   );
 }
