@@ -12,9 +12,11 @@ describe('the post-login route', () => {
     [true, 'coaching', 'verified', 'shell'],
     [true, 'educator', 'pending', 'verification'],
     [true, 'educator', 'approved', 'verification'],
-    [true, 'coaching', 'none', 'verification'],
+    [true, 'educator', 'rejected', 'verification'],
     [true, 'coaching', 'Verified', 'verification'],
-    [true, 'educator', '', 'verification'],
+    // No application on file: the wizard files one.
+    [true, 'coaching', 'none', 'setup'],
+    [true, 'educator', '', 'setup'],
   ])('loaded %s, %s with status %j: %s', (loaded, role, verificationStatus, target) => {
     expect(postLoginTarget(loaded, { role, verificationStatus })).toBe(target);
   });

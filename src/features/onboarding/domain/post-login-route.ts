@@ -12,5 +12,13 @@ export function postLoginTarget(
 ): PostLoginTarget {
   if (!loaded) return 'setup';
   const creator = user.role === 'educator' || user.role === 'coaching';
-  return creator && user.verificationStatus !== 'verified' ? 'verification' : 'shell';
+  if (!creator || user.verificationStatus === 'verified') return 'shell';
+  // No application on file (never filed, or cleared to apply again): the gate would wait for
+  // nothing, so the wizard takes the creator through the steps that file one.
+  return hasNoApplication(user.verificationStatus) ? 'setup' : 'verification';
+}
+
+/** A creator's status that names no application: none filed, or one cleared to apply again. */
+export function hasNoApplication(verificationStatus: string): boolean {
+  return verificationStatus === '' || verificationStatus === 'none';
 }

@@ -62,6 +62,16 @@ describe('startupTarget', () => {
       user: { role: 'educator', verificationStatus: 'rejected' },
       to: { screen: 'verification' },
     },
+    {
+      case: 'a coaching hub whose application was never stored',
+      user: { role: 'coaching', verificationStatus: 'none' },
+      to: { screen: 'setup' },
+    },
+    {
+      case: 'an educator with no status at all',
+      user: { role: 'educator', verificationStatus: '' },
+      to: { screen: 'setup' },
+    },
   ] satisfies Row[])('$case', ({ user, to, loaded = true }: Row) => {
     expect(startupTarget(loaded, { ...student, ...user })).toEqual(to);
   });

@@ -1,4 +1,5 @@
 import type { UserState } from '#/shared/providers/user-state';
+import { hasNoApplication } from './post-login-route';
 
 export type StartupTarget =
   | { readonly screen: 'onboarding' }
@@ -22,7 +23,7 @@ export function startupTarget(loaded: boolean, user: RoutedFields): StartupTarge
   if (user.deactivated) return { screen: 'lock', isSuspended: false };
   if (user.role === 'educator' || user.role === 'coaching') {
     if (user.verificationStatus === 'verified' || user.appliedFromStudent) return { screen: 'shell' };
-    return { screen: 'verification' };
+    return hasNoApplication(user.verificationStatus) ? { screen: 'setup' } : { screen: 'verification' };
   }
   return { screen: 'shell' };
 }
