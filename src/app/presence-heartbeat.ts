@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { backendProvider, type Backend } from '#/platform/backend';
+import { backendProvider } from '#/platform/backend';
 import { FieldValue } from '#/platform/db';
 import { useContainer } from '#/platform/state';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
+import type { DataScope } from '#/data/store-of';
 import { updateUser } from '#/data/users/users';
 
 export const heartbeatInterval = 45_000;
@@ -11,12 +12,12 @@ export const heartbeatInterval = 45_000;
 export type ActiveStatus = 'Online' | 'Offline';
 
 /** Presence of the signed-in account, not awaited; a failure is logged and dropped. */
-export function updateActiveStatus(backend: Backend, invisible: boolean, status: ActiveStatus): void {
-  const uid = backend.auth.currentUser?.uid;
+export function updateActiveStatus(scope: DataScope, invisible: boolean, status: ActiveStatus): void {
+  const uid = scope.read(backendProvider).auth.currentUser?.uid;
   if (!uid) return;
   if (status === 'Online' && invisible) return;
   const online = status === 'Online';
-  startUpdate(backend, uid, 'Error setting status:', {
+  startUpdate(scope, uid, 'Error setting status:', {
     status,
     isOnline: online,
     online,
@@ -26,10 +27,10 @@ export function updateActiveStatus(backend: Backend, invisible: boolean, status:
 }
 
 /** One beat: the account is still here. `lastSeen` is left as it is. */
-export function heartbeat(backend: Backend, invisible: boolean): void {
-  const uid = backend.auth.currentUser?.uid;
+export function heartbeat(scope: DataScope, invisible: boolean): void {
+  const uid = scope.read(backendProvider).auth.currentUser?.uid;
   if (!uid || invisible) return;
-  startUpdate(backend, uid, 'Heartbeat error:', {
+  startUpdate(scope, uid, 'Heartbeat error:', {
     lastActive: FieldValue.serverTimestamp(),
     isOnline: true,
     online: true,
@@ -37,9 +38,9 @@ export function heartbeat(backend: Backend, invisible: boolean): void {
   });
 }
 
-function startUpdate(backend: Backend, uid: string, context: string, data: Record<string, unknown>): void {
+function startUpdate(scope: DataScope, uid: string, context: string, data: Record<string, unknown>): void {
   try {
-    updateUser(backend.db, uid, data).catch((error: unknown) => debugLog(context, error));
+    updateUser(scope, uid, data).catch((error: unknown) => debugLog(context, error));
   } catch (error) {
     debugLog(context, error);
   }
@@ -61,25 +62,25 @@ export function usePresenceHeartbeat(): void {
     };
     const start = () => {
       stop();
-      timer = setInterval(() => heartbeat(backend, invisible()), heartbeatInterval);
+      timer = setInterval(() => heartbeat(container, invisible()), heartbeatInterval);
     };
 
-    updateActiveStatus(backend, invisible(), 'Online');
+    updateActiveStatus(container, invisible(), 'Online');
     start();
     const unsubscribe = backend.device.lifecycle.onLifecycle((state) => {
       if (state === 'resumed') {
-        updateActiveStatus(backend, invisible(), 'Online');
+        updateActiveStatus(container, invisible(), 'Online');
         start();
       } else if (state === 'paused') {
         stop();
-        updateActiveStatus(backend, invisible(), 'Offline');
+        updateActiveStatus(container, invisible(), 'Offline');
       }
     });
     return () => {
       unsubscribe();
       stop();
       // A container already disposed means the whole app is gone, not only this shell.
-      if (!container.disposed) updateActiveStatus(backend, invisible(), 'Offline');
+      if (!container.disposed) updateActiveStatus(container, invisible(), 'Offline');
     };
   }, [container]);
 }

@@ -1,9 +1,10 @@
 // The `current_affairs_notes` collection: one structured exam note per news article, keyed by its
 // note id. Notes are only ever written whole (no merge), so a rewrite moves the note to the top of
 // every list ordered by `createdTime`.
-import { FieldValue, type Db, type DocumentData, type Unsubscribe } from '#/platform/db';
+import { FieldValue, type DocumentData, type Unsubscribe } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isMap } from '#/shared/utils/map-reading';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 export const caNotesCollection = 'current_affairs_notes';
 
@@ -45,19 +46,27 @@ export function withoutCreatedTime(note: CaNote): CaNote {
 }
 
 /** Replaces the whole document, with the server's time as `createdTime`. */
-export async function writeCaNote(db: Db, note: CaNote & { noteId: string }): Promise<void> {
-  await db.doc(caNotePath(note.noteId)).set({ ...note, createdTime: FieldValue.serverTimestamp() });
+export async function writeCaNote(source: StoreSource, note: CaNote & { noteId: string }): Promise<void> {
+  await storeOf(source)
+    .doc(caNotePath(note.noteId))
+    .set({ ...note, createdTime: FieldValue.serverTimestamp() });
+}
+
+/** The stored note's map as it is (read or not), or null while there is none. */
+export async function getStoredCaNote(source: StoreSource, noteId: string): Promise<DocumentData | null> {
+  const stored = await storeOf(source).doc(caNotePath(noteId)).get();
+  return stored.exists ? (stored.data() ?? {}) : null;
 }
 
 /** Follows the newest `limit` notes; unreadable documents are skipped with one log line each. */
 export function listenToLatestCaNotes(
-  db: Db,
+  source: StoreSource,
   limit: number,
   next: (notes: CaNote[]) => void,
   error: (error: unknown) => void,
 ): Unsubscribe {
   try {
-    return db
+    return storeOf(source)
       .collection(caNotesCollection)
       .orderBy('createdTime', 'desc')
       .limit(limit)

@@ -1,6 +1,7 @@
 import { DbError, FieldValue, type Db, type DocRef } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { userRef } from '#/data/users/users';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** One document per follow, keyed `<followerUid>_<followedUid>`. */
 export const followsCollection = 'follows';
@@ -55,7 +56,8 @@ export interface FollowStored {
  * account's `followersCount`. Two devices doing the same thing change each count once.
  * Rejects with 'not-found' when either profile is missing; then nothing is written.
  */
-export function storeFollowChange(db: Db, change: FollowChange): Promise<FollowStored> {
+export function storeFollowChange(source: StoreSource, change: FollowChange): Promise<FollowStored> {
+  const db = storeOf(source);
   const own = userRef(db, change.followerUid);
   const id = change.followedUid === null ? null : followId(change.followerUid, change.followedUid);
   const target = id === null || change.followedUid === null ? null : userRef(db, change.followedUid);

@@ -1,5 +1,6 @@
-import { FieldValue, type Db } from '#/platform/db';
+import { FieldValue } from '#/platform/db';
 import type { UserState } from '#/shared/providers/user-state';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** One support conversation per user, keyed by uid, with its messages beneath. */
 export function supportChatPath(uid: string): string {
@@ -20,11 +21,12 @@ export function supportUserName(user: Pick<UserState, 'name' | 'username'>): str
  * writes a message: the message first, then the conversation merged. Rejects when either write fails.
  */
 export async function fileLockSupportTicket(
-  db: Db,
+  source: StoreSource,
   uid: string,
   user: Pick<UserState, 'name' | 'username' | 'role' | 'profilePhoto'>,
   lockHeading: string,
 ): Promise<void> {
+  const db = storeOf(source);
   const text = `Support request from the account lock screen: ${lockHeading}`;
   const userName = supportUserName(user);
   await db.collection(supportMessagesPath(uid)).add({

@@ -1,6 +1,7 @@
 import { DbError, FieldValue, type Db, type DocRef, type DocumentData } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { userRef } from '#/data/users/users';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** One document per username, holding the uid of the account that reserved it. */
 export const usernamesCollection = 'usernames';
@@ -32,7 +33,12 @@ export class UsernameTakenError extends Error {
  * name another account has reserved is refused with UsernameTakenError and nothing is written; the
  * name the profile held before is released when this account held it.
  */
-export function saveProfileWithUsername(db: Db, uid: string, fields: DocumentData): Promise<void> {
+export function saveProfileWithUsername(
+  source: StoreSource,
+  uid: string,
+  fields: DocumentData,
+): Promise<void> {
+  const db = storeOf(source);
   const username = fields.username;
   if (typeof username !== 'string') return Promise.reject(new DbError('invalid-argument', 'No username'));
   const reservation = usernameRef(db, username);

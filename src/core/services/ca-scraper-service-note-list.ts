@@ -2,8 +2,8 @@
 // failed query, writes the ten built-in notes again (they then come back through the query as the
 // newest documents) and hands them over at once.
 import { listenToLatestCaNotes, type CaNote } from '#/data/current-affairs-notes';
-import { backendProvider } from '#/platform/backend';
-import type { Db, Unsubscribe } from '#/platform/db';
+import type { Unsubscribe } from '#/platform/db';
+import type { StoreSource } from '#/data/store-of';
 import { Notifier, providerFamily } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { caScraperServiceProvider, type CaScraperService } from './ca-scraper-service';
@@ -12,7 +12,10 @@ export type CaNotesOrigin = 'query' | 'built-in';
 
 /** Calls `onList` with each query result that holds notes, and with the built-in notes otherwise. */
 export function followLatestCaNotes(
-  deps: { readonly db: Db; readonly scraper: Pick<CaScraperService, 'getPrePopulatedCachedNotes'> },
+  deps: {
+    readonly store: StoreSource;
+    readonly scraper: Pick<CaScraperService, 'getPrePopulatedCachedNotes'>;
+  },
   limit: number,
   onList: (notes: readonly CaNote[], origin: CaNotesOrigin, failed: boolean) => void,
 ): Unsubscribe {
@@ -22,7 +25,7 @@ export function followLatestCaNotes(
     if (!stopped) onList(notes, 'built-in', failed);
   };
   const stop = listenToLatestCaNotes(
-    deps.db,
+    deps.store,
     limit,
     (notes) => {
       if (notes.length > 0) onList(notes, 'query', false);
@@ -48,9 +51,9 @@ export interface CaNoteList {
 export class CaNoteListNotifier extends Notifier<CaNoteList> {
   readonly #stop: Unsubscribe;
 
-  constructor(db: Db, scraper: CaScraperService, limit: number) {
+  constructor(store: StoreSource, scraper: CaScraperService, limit: number) {
     super({ status: 'waiting', notes: [] });
-    this.#stop = followLatestCaNotes({ db, scraper }, limit, (notes, _origin, failed) => {
+    this.#stop = followLatestCaNotes({ store, scraper }, limit, (notes, _origin, failed) => {
       this.state = { status: failed ? 'failed' : 'ready', notes };
     });
   }
@@ -62,7 +65,6 @@ export class CaNoteListNotifier extends Notifier<CaNoteList> {
 
 /** The newest `limit` notes (the mock arena follows 10, the dashboard 30), shared while watched. */
 export const latestCaNotesProvider = providerFamily(
-  (ref, limit: number) =>
-    new CaNoteListNotifier(ref.read(backendProvider).db, ref.read(caScraperServiceProvider), limit),
+  (ref, limit: number) => new CaNoteListNotifier(ref, ref.read(caScraperServiceProvider), limit),
   { name: 'latestCaNotes', autoDispose: true, keyOf: String },
 );

@@ -33,7 +33,7 @@ async function setUp(feeds?: { name: string; path: string }[]) {
     }),
   );
   const scraper = new CaScraperService({
-    db: app.db,
+    store: app.db,
     http,
     ai,
     feeds: (feeds ?? NEWS_FEEDS).map((f) => ({ name: f.name, url: `${services.url}${f.path}` })),

@@ -2,9 +2,10 @@
 // the syllabus-relevant articles, have a large one write a note for each, store each note whole.
 // Nothing here fails towards the caller: a run that gathers nothing returns the built-in notes.
 import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
-import { caNotePath, writeCaNote, type CaNote } from '#/data/current-affairs-notes';
+import { getStoredCaNote, writeCaNote, type CaNote } from '#/data/current-affairs-notes';
+import type { StoreSource } from '#/data/store-of';
 import { backendProvider } from '#/platform/backend';
-import { FieldValue, type Db } from '#/platform/db';
+import { FieldValue } from '#/platform/db';
 import type { HttpClient } from '#/platform/http';
 import { provider } from '#/platform/state';
 import { settingsProvider } from '#/shared/providers/settings-provider';
@@ -31,7 +32,8 @@ export interface CaModelGateway {
 }
 
 export interface CaScraperDeps {
-  readonly db: Db;
+  /** Where the notes are stored: the app's container, or a store of a test's own. */
+  readonly store: StoreSource;
   readonly http: HttpClient;
   readonly ai: CaModelGateway;
   /** In reading order; each `name`'s first word is the `source` of its notes. */
@@ -99,7 +101,7 @@ export class CaScraperService {
     const notes = builtInCaNotes();
     for (const note of notes) {
       try {
-        await writeCaNote(this.#deps.db, note as CaNote & { noteId: string });
+        await writeCaNote(this.#deps.store, note as CaNote & { noteId: string });
       } catch (e) {
         debugLog(`CaScraperService: Offline caching failed to upload to Firestore: ${textForm(e)}`);
       }
@@ -130,13 +132,13 @@ export class CaScraperService {
 
   /** The item's note, or null when it was rejected or its answer could not be read. */
   async #processItem(item: FeedItem, force: boolean): Promise<CaNote | null> {
-    const { db, ai } = this.#deps;
+    const { store, ai } = this.#deps;
     const noteId = caNoteIdOf(item.url);
     if (!force) {
-      const stored = await db.doc(caNotePath(noteId)).get();
-      if (stored.exists) {
+      const stored = await getStoredCaNote(store, noteId);
+      if (stored) {
         log(`Article "${item.title}" already processed. Skipping.`);
-        return stored.data() ?? {};
+        return stored;
       }
     }
     log(`Running Agent 2 (Relevance Filter) on: "${item.title}"...`);
@@ -183,7 +185,7 @@ export class CaScraperService {
       createdTime: FieldValue.serverTimestamp(),
       ...content,
     };
-    await db.doc(caNotePath(noteId)).set(note);
+    await writeCaNote(store, note);
     log(`Successfully saved processed article "${item.title}" to Firestore.`);
     return note;
   }
@@ -203,10 +205,9 @@ export class CaScraperService {
 /** The app's one scraper, shared by the digest's dashboard and the mock arena. */
 export const caScraperServiceProvider = provider(
   (ref) => {
-    const { db, http } = ref.read(backendProvider);
     return new CaScraperService({
-      db,
-      http,
+      store: ref,
+      http: ref.read(backendProvider).http,
       ai: ref.read(aiServiceProvider),
       feeds: ref.read(settingsProvider).newsFeeds,
     });

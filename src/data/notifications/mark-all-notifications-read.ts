@@ -1,5 +1,5 @@
-import type { Db } from '#/platform/db';
 import { notificationsQuery } from './notifications';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** A batch takes at most this many writes. */
 const batchLimit = 500;
@@ -10,7 +10,8 @@ const batchLimit = 500;
  * commits one empty batch. Rejects on the first failure (earlier batches stay committed).
  * Returns how many were marked.
  */
-export async function markAllNotificationsRead(db: Db, uid: string): Promise<number> {
+export async function markAllNotificationsRead(source: StoreSource, uid: string): Promise<number> {
+  const db = storeOf(source);
   const unread = await notificationsQuery(db)
     .where('receiverId', '==', uid)
     .where('isRead', '==', false)

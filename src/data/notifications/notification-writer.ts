@@ -1,6 +1,6 @@
 import type { Clock } from '#/platform/clock';
-import type { Db } from '#/platform/db';
 import { notificationsCollection } from './notifications';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 export type NotificationType = 'comment' | 'follow' | 'message' | 'broadcast' | 'upvote' | 'review';
 
@@ -25,10 +25,11 @@ export interface NewNotification {
  * after their main action, inside a guard of their own, so a failure never undoes that action.
  */
 export async function writeNotification(
-  db: Db,
+  source: StoreSource,
   clock: Clock,
   notification: NewNotification,
 ): Promise<string> {
+  const db = storeOf(source);
   const ref = db.collection(notificationsCollection).doc();
   const timestamp = clock.now();
   await ref.set({

@@ -1,5 +1,6 @@
 import type { Db, DocRef, DocumentData, Query } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** Notifications, one document each; `receiverId` is a uid or "global" for an announcement. */
 export const notificationsCollection = 'notifications';
@@ -13,7 +14,8 @@ export function notificationsQuery(db: Db): Query {
 }
 
 /** A new document whose id is stored in it as `id`, as every notification writer does. */
-export function addNotificationWithId(db: Db, fields: DocumentData): Promise<void> {
+export function addNotificationWithId(source: StoreSource, fields: DocumentData): Promise<void> {
+  const db = storeOf(source);
   const ref = db.collection(notificationsCollection).doc();
   return ref.set({ id: ref.id, ...fields });
 }
@@ -23,10 +25,11 @@ export function addNotificationWithId(db: Db, fields: DocumentData): Promise<voi
  * addressed to somebody else, stays as it is. Resolves true when it was written.
  */
 export async function markOwnNotificationRead(
-  db: Db,
+  source: StoreSource,
   uid: string,
   notification: { readonly docId: string; readonly receiverId: string },
 ): Promise<boolean> {
+  const db = storeOf(source);
   if (uid === '' || notification.receiverId !== uid || !isDocumentId(notification.docId)) return false;
   await notificationRef(db, notification.docId).update({ isRead: true });
   return true;

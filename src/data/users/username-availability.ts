@@ -1,6 +1,7 @@
-import { withTimeout, type Db } from '#/platform/db';
+import { withTimeout } from '#/platform/db';
 import { isReservedByOther } from '#/data/usernames';
 import { usersByUsernameQuery } from './users';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** Both checks of a handle give up after this long; a check that gives up says nothing. */
 export const usernameCheckTimeoutMs = 4000;
@@ -15,11 +16,12 @@ export type UsernameAvailability = 'free' | 'taken';
  * always free. The reservation written with the profile settles a race this check cannot see.
  */
 export async function checkUsername(
-  db: Db,
+  source: StoreSource,
   username: string,
   ownUid: string | null,
   timeoutMs = usernameCheckTimeoutMs,
 ): Promise<UsernameAvailability> {
+  const db = storeOf(source);
   const query = usersByUsernameQuery(db, username);
   const [result, reserved] = await withTimeout(
     Promise.all([query.get({ source: 'server' }), isReservedByOther(db, username, ownUid)]),

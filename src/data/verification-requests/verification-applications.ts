@@ -2,6 +2,7 @@ import { FieldValue } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import { startWrite, userDoc, type OwnRecord } from '#/shared/providers/own-record';
 import { copyWith, type UserState } from '#/shared/providers/user-state';
+import { storeOf } from '#/data/store-of';
 import { verificationRequestRef } from './verification-requests';
 
 export interface EducatorApplication {
@@ -50,7 +51,7 @@ const NO_LINKS = { xUrl: '', instagramUrl: '', redditUrl: '', discordUrl: '', pr
 
 const PLACEHOLDER_NAME = 'Arvin Tolsare';
 
-const requestDoc = (record: OwnRecord, id: string) => verificationRequestRef(record.backend.db, id);
+const requestDoc = (record: OwnRecord, id: string) => verificationRequestRef(storeOf(record.scope), id);
 
 /** What a creator application writes into the user record (the request names the city `city`). */
 type CreatorProfile = Partial<UserState> & { readonly educatorCity: string };
@@ -124,7 +125,7 @@ async function fileApplication(
   const requestFields = Object.fromEntries(
     Object.entries(profile).map(([key, value]) => [key === 'educatorCity' ? 'city' : key, value]),
   );
-  const { db } = record.backend;
+  const db = storeOf(record.scope);
   try {
     const batch = db.batch();
     batch.set(requestDoc(record, uid), {

@@ -1,5 +1,6 @@
 import type { Db, DocRef } from '#/platform/db';
 import { userRef } from '#/data/users/users';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** Applications for review: `<uid>` for a creator's verification, `<uid>_mentor` for a mentor's. */
 export const verificationRequestsCollection = 'verification_requests';
@@ -21,7 +22,8 @@ export function mentorRequestId(uid: string): string {
  * the account has one, its application's, in one transaction. An application is never created here:
  * only a submission creates one, as "pending".
  */
-export function clearVerificationDecision(db: Db, uid: string): Promise<void> {
+export function clearVerificationDecision(source: StoreSource, uid: string): Promise<void> {
+  const db = storeOf(source);
   const request = verificationRequestRef(db, uid);
   return db.runTransaction(async (tx) => {
     const stored = await tx.get(request);

@@ -3,10 +3,13 @@ import type { DocRef } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import type { Settings } from '#/settings';
 import type { UserState } from './user-state';
+import { storeOf, type DataScope } from '#/data/store-of';
 import { userRef } from '#/data/users/users';
 
 /** What the operations on the own record reach: the notifier's state and the backend behind it. */
 export interface OwnRecord {
+  /** Where the data operations find the store. */
+  readonly scope: DataScope;
   readonly backend: Backend;
   readonly settings: Settings;
   readonly state: UserState;
@@ -17,7 +20,7 @@ export interface OwnRecord {
 }
 
 export function userDoc(record: OwnRecord, uid: string): DocRef {
-  return userRef(record.backend.db, uid);
+  return userRef(storeOf(record.scope), uid);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { FieldValue } from '#/platform/db';
 import { writeNotification } from '#/data/notifications/notification-writer';
 import { debugLog } from '#/shared/utils/debug-log';
-import { startWrite, userDoc, type OwnRecord } from './own-record';
+import { startWrite, type OwnRecord } from './own-record';
 import { copyWith, type StudyBatch } from './user-state';
 import { followId, storeFollowChange, type FollowStored } from '#/data/follows';
+import { updateUser } from '#/data/users/users';
 
 export interface EducatorDetails {
   readonly name: string;
@@ -61,7 +62,7 @@ export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails)
   record.setState(copyWith(record.state, fields));
   const uid = record.signedInUid();
   if (!uid) return;
-  startWrite(() => userDoc(record, uid).update(fields), 'Error saving educator details to Firestore:');
+  startWrite(() => updateUser(record.scope, uid, fields), 'Error saving educator details to Firestore:');
 }
 
 export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void {
@@ -80,7 +81,7 @@ export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void
   record.setState(copyWith(record.state, fields));
   const uid = record.signedInUid();
   if (!uid) return;
-  startWrite(() => userDoc(record, uid).update(fields), 'Error saving student details to Firestore:');
+  startWrite(() => updateUser(record.scope, uid, fields), 'Error saving student details to Firestore:');
 }
 
 export function updateProfilePhoto(record: OwnRecord, url: string): void {
@@ -88,7 +89,7 @@ export function updateProfilePhoto(record: OwnRecord, url: string): void {
   const uid = record.signedInUid();
   if (!uid) return;
   startWrite(
-    () => userDoc(record, uid).update({ profilePhoto: url, avatarUrl: url, photoUrl: url }),
+    () => updateUser(record.scope, uid, { profilePhoto: url, avatarUrl: url, photoUrl: url }),
     'Error updating profile photo:',
   );
 }
@@ -99,7 +100,7 @@ export function updateTeacherBatches(record: OwnRecord, batches: readonly StudyB
   const uid = record.signedInUid();
   if (!uid) return;
   startWrite(
-    () => userDoc(record, uid).update({ teacherStudyBatches: list, studyBatches: list }),
+    () => updateUser(record.scope, uid, { teacherStudyBatches: list, studyBatches: list }),
     'Error updating study batches:',
   );
 }
@@ -108,7 +109,7 @@ export async function updateGhostMode(record: OwnRecord, value: boolean): Promis
   const uid = record.signedInUid();
   if (!uid) return;
   try {
-    await userDoc(record, uid).update({ isGhostMode: value });
+    await updateUser(record.scope, uid, { isGhostMode: value });
     if (record.signedInUid() === uid) record.setState(copyWith(record.state, { isGhostMode: value }));
   } catch (error) {
     debugLog('Failed to update ghost mode:', error);
@@ -119,7 +120,7 @@ export async function blockUser(record: OwnRecord, blockedUid: string): Promise<
   const uid = record.signedInUid();
   if (!uid) return;
   try {
-    await userDoc(record, uid).update({ blockedUsers: FieldValue.arrayUnion(blockedUid) });
+    await updateUser(record.scope, uid, { blockedUsers: FieldValue.arrayUnion(blockedUid) });
     if (record.signedInUid() !== uid) return;
     record.setState(copyWith(record.state, { blockedUsers: [...record.state.blockedUsers, blockedUid] }));
   } catch (error) {
@@ -134,7 +135,7 @@ export function awardKnowledgePoints(record: OwnRecord): void {
   const uid = record.signedInUid();
   if (!uid) return;
   startWrite(
-    () => userDoc(record, uid).update({ knowledgePoints: FieldValue.increment(POINTS_PER_ANSWER) }),
+    () => updateUser(record.scope, uid, { knowledgePoints: FieldValue.increment(POINTS_PER_ANSWER) }),
     'Error updating knowledge points:',
   );
 }
@@ -154,7 +155,7 @@ export function incrementStats(record: OwnRecord, correct: boolean): void {
   if (!uid) return;
   startWrite(
     () =>
-      userDoc(record, uid).update({
+      updateUser(record.scope, uid, {
         attemptedQuestions: FieldValue.increment(1),
         correctAnswers: FieldValue.increment(right),
         knowledgePoints: FieldValue.increment(points),
@@ -194,12 +195,11 @@ export async function toggleFollowTeacher(
 
   const uid = record.signedInUid();
   if (!uid) return true;
-  const { db } = record.backend;
   // A uid that cannot name a document leaves the other account alone: only the own list changes.
   const other = followId(uid, followedUid) === null ? null : followedUid;
   let stored: FollowStored;
   try {
-    stored = await storeFollowChange(db, {
+    stored = await storeFollowChange(record.scope, {
       followerUid: uid,
       name,
       followedUid: other,
@@ -226,7 +226,7 @@ export async function toggleFollowTeacher(
   }
   if (other === null || unfollow || !stored.recordChanged) return true;
   try {
-    await writeNotification(db, record.backend.clock, {
+    await writeNotification(record.scope, record.backend.clock, {
       receiverId: other,
       senderUid: uid,
       type: 'follow',

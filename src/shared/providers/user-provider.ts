@@ -4,9 +4,11 @@ import {
   withTimeout,
   type DocSnapshot,
   type DocumentData,
+  type GetOptions,
   type Unsubscribe,
 } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
+import type { DataScope } from '#/data/store-of';
 import { debugLog } from '#/shared/utils/debug-log';
 import { textForm } from '#/shared/utils/text-form';
 import type { Settings } from '#/settings';
@@ -29,7 +31,7 @@ import type {
   CoachingApplication,
   EducatorApplication,
 } from '#/data/verification-requests/verification-applications';
-import { userRef } from '#/data/users/users';
+import { getUser, updateUser, watchUser } from '#/data/users/users';
 
 export type { EducatorDetails, StudentDetails, CoachingApplication, EducatorApplication };
 
@@ -82,6 +84,7 @@ interface Subscription {
  * logs one line through debugLog.
  */
 export class UserNotifier extends Notifier<UserState> {
+  readonly #scope: DataScope;
   readonly #backend: Backend;
   readonly #settings: Settings;
   #subscription: Subscription | null = null;
@@ -89,8 +92,10 @@ export class UserNotifier extends Notifier<UserState> {
   readonly #stopAuth: Unsubscribe;
   readonly #record: OwnRecord;
 
-  constructor(backend: Backend, settings: Settings) {
+  constructor(scope: DataScope, settings: Settings) {
     super(sampleProfile(settings));
+    const backend = scope.read(backendProvider);
+    this.#scope = scope;
     this.#backend = backend;
     this.#settings = settings;
     // A sign-out ends the document subscription; the record stays until a log-out path resets it.
@@ -99,6 +104,7 @@ export class UserNotifier extends Notifier<UserState> {
     });
     const readState = () => this.state;
     this.#record = {
+      scope,
       backend,
       settings,
       get state() {
@@ -141,7 +147,7 @@ export class UserNotifier extends Notifier<UserState> {
   }
 
   async #load(): Promise<boolean> {
-    const { auth, db } = this.#backend;
+    const { auth } = this.#backend;
     let uid = this.#uid();
     for (let poll = 0; poll < ACCOUNT_POLLS && uid === null; poll++) {
       await delay(ACCOUNT_POLL_MS);
@@ -163,14 +169,14 @@ export class UserNotifier extends Notifier<UserState> {
     const preResetRole = this.state.role;
     this.reset();
     this.startRealTimeListener(uid);
-    const ref = userRef(db, uid);
+    const read = (options: GetOptions) => getUser(this.#scope, loadUid, options);
     const usable = (s: DocSnapshot | null): s is DocSnapshot => !!s && s.exists && isValidProfile(s.data());
 
     let candidate: DocSnapshot | null = null;
     for (let attempt = 1; attempt <= SERVER_ATTEMPTS; attempt++) {
       if (dropped()) return false;
       try {
-        const snapshot = await withTimeout(ref.get({ source: 'server' }), SERVER_READ_TIMEOUT_MS);
+        const snapshot = await withTimeout(read({ source: 'server' }), SERVER_READ_TIMEOUT_MS);
         candidate = snapshot;
         if (usable(snapshot)) {
           debugLog(`${LOAD}: Success! Found existing user document on server for UID: ${uid}`);
@@ -184,7 +190,7 @@ export class UserNotifier extends Notifier<UserState> {
           `${LOAD} server fetch error on attempt ${attempt}: ${textForm(error)}. Trying cache fallback...`,
         );
         try {
-          const cached = await ref.get({ source: 'cache' });
+          const cached = await read({ source: 'cache' });
           if (usable(cached)) {
             debugLog(`${LOAD}: Success! Found existing user document in local cache fallback.`);
             candidate = cached;
@@ -199,7 +205,7 @@ export class UserNotifier extends Notifier<UserState> {
 
     if (!usable(candidate)) {
       try {
-        const cached = await ref.get({ source: 'cache' });
+        const cached = await read({ source: 'cache' });
         if (usable(cached)) {
           debugLog(`${LOAD}: Final cache rescue succeeded for UID: ${uid}`);
           candidate = cached;
@@ -240,7 +246,6 @@ export class UserNotifier extends Notifier<UserState> {
 
   /** Writes a role that the document's creator fields prove, then reads the document again. */
   async #repairRole(uid: string, data: DocumentData): Promise<DocumentData> {
-    const ref = userRef(this.#backend.db, uid);
     const status =
       data.verificationStatus === undefined || data.verificationStatus === null
         ? ''
@@ -252,7 +257,7 @@ export class UserNotifier extends Notifier<UserState> {
       debugLog(`${line}${uid}`);
       try {
         // Bounded like the reads: offline, an awaited update would wait for the server for ever.
-        await withTimeout(ref.update({ role }), SERVER_READ_TIMEOUT_MS);
+        await withTimeout(updateUser(this.#scope, uid, { role }), SERVER_READ_TIMEOUT_MS);
       } catch (error) {
         debugLog(failure, error);
       }
@@ -272,7 +277,10 @@ export class UserNotifier extends Notifier<UserState> {
     }
     if (representative || certificate || (specialization && !representative)) {
       try {
-        const again = await withTimeout(ref.get({ source: 'server' }), SERVER_READ_TIMEOUT_MS);
+        const again = await withTimeout(
+          getUser(this.#scope, uid, { source: 'server' }),
+          SERVER_READ_TIMEOUT_MS,
+        );
         if (again.exists) {
           debugLog(`${LOAD}: Self-healing patch successful — doc reassigned to patched document.`);
           return again.data() ?? data;
@@ -287,10 +295,12 @@ export class UserNotifier extends Notifier<UserState> {
   /** Follows `users/{uid}`: every snapshot rewrites the record. Replaces any earlier subscription. */
   startRealTimeListener(uid: string): void {
     this.#cancelSubscription();
-    const { auth, db } = this.#backend;
+    const { auth } = this.#backend;
     const subscription: Subscription = {
       uid,
-      stop: userRef(db, uid).onSnapshot(
+      stop: watchUser(
+        this.#scope,
+        uid,
         (snapshot) => {
           // A snapshot for an account no longer signed in is dropped.
           if (this.#subscription !== subscription || auth.currentUser?.uid !== uid) return;
@@ -360,7 +370,7 @@ export class UserNotifier extends Notifier<UserState> {
     const reported = !manual && online && this.state.invisibleMode ? false : online;
     const lastSeen = reported ? 'Active now' : 'Active 5m ago';
     try {
-      await userRef(this.#backend.db, uid).update({
+      await updateUser(this.#scope, uid, {
         isOnline: reported,
         online: reported,
         status: reported ? 'Online' : 'Offline',
@@ -506,7 +516,6 @@ export class UserNotifier extends Notifier<UserState> {
 }
 
 /** The signed-in user's record, created at its first read and kept for the app's life. */
-export const userProvider = provider(
-  (ref) => new UserNotifier(ref.read(backendProvider), ref.read(settingsProvider)),
-  { name: 'user' },
-);
+export const userProvider = provider((ref) => new UserNotifier(ref, ref.read(settingsProvider)), {
+  name: 'user',
+});

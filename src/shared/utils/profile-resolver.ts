@@ -1,6 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { backendProvider } from '#/platform/backend';
-import { Timestamp, type Db, type DocumentData } from '#/platform/db';
+import { Timestamp, type DocumentData } from '#/platform/db';
 import { useContainer, type Container } from '#/platform/state';
 import {
   liveUserByUsernameProvider,
@@ -8,7 +7,7 @@ import {
   type LiveUserDoc,
 } from '#/data/users/live-user-doc-provider';
 import { isDocumentId } from '#/shared/utils/document-id';
-import { usersByNameQuery } from '#/data/users/users';
+import { findUserByName } from '#/data/users/users';
 
 /** The data of one `users/{uid}` document. */
 export type Profile = DocumentData;
@@ -103,7 +102,7 @@ class AuthorStream implements ProfileStream {
       else if (state.status === 'ready') {
         if (fallbackName === '') this.#emit(null);
         else
-          void findByName(container.read(backendProvider).db, fallbackName).then((profile) => {
+          void findUserByName(container, fallbackName).then((profile) => {
             if (active) this.#emit(profile);
           });
       }
@@ -125,19 +124,6 @@ class AuthorStream implements ProfileStream {
       stopUsername?.();
     };
   }
-}
-
-/** One read by display name, from the server and else from the cache; null when nothing is found. */
-async function findByName(db: Db, name: string): Promise<Profile | null> {
-  const query = usersByNameQuery(db, name).limit(1);
-  for (const source of ['server', 'cache'] as const) {
-    try {
-      return (await query.get({ source })).docs[0]?.data() ?? null;
-    } catch {
-      // Next source, then null: the stream never fails.
-    }
-  }
-  return null;
 }
 
 /**

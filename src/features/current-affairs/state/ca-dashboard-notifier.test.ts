@@ -25,7 +25,7 @@ function setUp(report: Partial<CaRunReport> = {}) {
   };
   // A refresh a minute ago: opening runs none.
   void device.preferences.set('last_ca_sync_timestamp', String(testEpoch - 60_000));
-  const dashboard = new CaDashboardNotifier({ db, scraper, preferences: device.preferences, clock });
+  const dashboard = new CaDashboardNotifier({ store: db, scraper, preferences: device.preferences, clock });
   const stop = dashboard.start();
   return { dashboard, stop, runs, device, db };
 }

@@ -1,8 +1,8 @@
 // The dashboard's state: the newest notes live (with the built-in fallback), the open note and how
 // it is being read, the GS filter, and the manual sync with its scripted log.
 import type { CaNote } from '#/data/current-affairs-notes';
+import type { StoreSource } from '#/data/store-of';
 import type { Clock } from '#/platform/clock';
-import type { Db } from '#/platform/db';
 import type { Preferences } from '#/platform/device/preferences';
 import { Notifier } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
@@ -31,7 +31,7 @@ export interface CaDashboardState {
 }
 
 export interface CaDashboardDeps {
-  readonly db: Db;
+  readonly store: StoreSource;
   readonly scraper: Pick<CaScraperService, 'runWithReport' | 'getPrePopulatedCachedNotes' | 'feeds'>;
   readonly preferences: Preferences;
   readonly clock: Clock;

@@ -1,17 +1,18 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { caScraperServiceProvider } from '#/core/services/ca-scraper-service';
 import { backendProvider } from '#/platform/backend';
-import { useRead } from '#/platform/state';
+import { useContainer, useRead } from '#/platform/state';
 import { CaDashboardNotifier, type CaDashboardState } from './ca-dashboard-notifier';
 
 /** The page's own dashboard state, following the notes while the page is mounted. */
 export function useCaDashboardNotifier(): CaDashboardNotifier {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const scraper = useRead(caScraperServiceProvider);
   const [dashboard] = useState(
     () =>
       new CaDashboardNotifier({
-        db: backend.db,
+        store: container,
         scraper,
         preferences: backend.device.preferences,
         clock: backend.clock,

@@ -2,7 +2,7 @@ import { sampleAlerts } from '#/features/feed/domain/sample-alerts';
 import { useEffect, useReducer, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
-import { useRead, useWatch } from '#/platform/state';
+import { useContainer, useRead, useWatch } from '#/platform/state';
 import { useOverlays } from '#/platform/ui';
 import { markAllNotificationsRead } from '#/data/notifications/mark-all-notifications-read';
 import {
@@ -36,6 +36,7 @@ const violet = cssColor(AppColors.violet);
  * chosen workspace and filter, the relative times' redraw, and the two actions of the bar.
  */
 export function useNotificationCentre(uid: string) {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const settings = useRead(settingsProvider);
   const role = useWatch(userProvider, (state) => state.role);
@@ -59,7 +60,7 @@ export function useNotificationCentre(uid: string) {
   const markAll = async () => {
     void backend.device.haptics.medium();
     try {
-      await markAllNotificationsRead(backend.db, uid);
+      await markAllNotificationsRead(container, uid);
       showSnackBar({
         text: 'All notifications marked as read! 📭',
         color: violet,
@@ -77,7 +78,7 @@ export function useNotificationCentre(uid: string) {
     const candidates = sampleAlerts(now, settings.pictures);
     const chosen = candidates[Math.floor(Math.random() * candidates.length)];
     try {
-      await addNotificationWithId(backend.db, {
+      await addNotificationWithId(container, {
         receiverId: uid,
         senderUid: uid,
         time: 'Just now',

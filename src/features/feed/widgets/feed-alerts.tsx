@@ -3,7 +3,7 @@ import type { MaterialSymbol } from '@material-symbols/font-400';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import type { DocumentData } from '#/platform/db';
-import { useRead, useWatch } from '#/platform/state';
+import { useContainer, useRead, useWatch } from '#/platform/state';
 import { useIsMounted, useOverlays } from '#/platform/ui';
 import { chooseGlobalBroadcast, type GlobalBroadcast } from '#/data/notifications/notification-reader';
 import { useLiveUserDoc } from '#/data/users/live-user-doc-provider';
@@ -67,7 +67,7 @@ export function FeedAlerts() {
 
 function FounderNoticeLayer({ uid }: { uid: string }) {
   const doc = useLiveUserDoc(uid);
-  const { db } = useRead(backendProvider);
+  const container = useContainer();
   const { showSnackBar } = useOverlays();
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
@@ -77,7 +77,7 @@ function FounderNoticeLayer({ uid }: { uid: string }) {
   const dismiss = async () => {
     setBusy(true);
     try {
-      await dismissFounderNotice(db, uid);
+      await dismissFounderNotice(container, uid);
       showSnackBar({
         text: 'Notice dismissed successfully! ✨',
         color: cssColor(AppColors.green),

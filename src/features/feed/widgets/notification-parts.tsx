@@ -4,7 +4,7 @@ import { type CSSProperties, type ReactNode } from 'react';
 import type { MaterialSymbol } from '@material-symbols/font-400';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
-import { useRead } from '#/platform/state';
+import { useContainer, useRead } from '#/platform/state';
 import { NetworkImage, useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import {
   type NotificationFilter,
@@ -243,6 +243,7 @@ export function EmptyState() {
 }
 
 export function NotificationCard({ item, now, uid }: { item: NotificationItem; now: number; uid: string }) {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const user = useRead(userProvider);
   const navigator = useNavigator();
@@ -263,7 +264,7 @@ export function NotificationCard({ item, now, uid }: { item: NotificationItem; n
   const markRead = async (): Promise<boolean> => {
     void backend.device.haptics.selection();
     try {
-      await markOwnNotificationRead(backend.db, uid, item);
+      await markOwnNotificationRead(container, uid, item);
       return true;
     } catch (error) {
       debugLog('Error marking a notification read:', error);

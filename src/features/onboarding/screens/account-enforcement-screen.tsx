@@ -2,7 +2,7 @@ import { routes } from '#/app/routes';
 import { useState } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
-import { useRead } from '#/platform/state';
+import { useContainer, useRead } from '#/platform/state';
 import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -36,6 +36,7 @@ const failureText = 'Something went wrong. Please try again.';
 
 /** The full-page lock of a suspended or deactivated account; its one way on is logging out. */
 export function AccountEnforcementScreen({ isSuspended }: { isSuspended: boolean }) {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const settings = useRead(settingsProvider);
   const user = useRead(userProvider);
@@ -71,7 +72,7 @@ export function AccountEnforcementScreen({ isSuspended }: { isSuspended: boolean
     setBusy('ticket');
     try {
       if (!uid) throw new Error('No signed-in account');
-      await fileLockSupportTicket(backend.db, uid, user.state, v.heading);
+      await fileLockSupportTicket(container, uid, user.state, v.heading);
       overlays.showSnackBar({
         text: 'Support ticket created! Morvela Labs team will contact you shortly. 📩',
         color: cssColor(AppColors.green),

@@ -1,9 +1,9 @@
 import { routes } from '#/app/routes';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppColors, AppTheme, cssColor } from '#/core/theme';
-import { backendProvider, type Backend } from '#/platform/backend';
+import { backendProvider } from '#/platform/backend';
 import { withTimeout, type DocSnapshot } from '#/platform/db';
-import { useRead } from '#/platform/state';
+import { useContainer, useRead } from '#/platform/state';
 import {
   PageController,
   PageView,
@@ -50,7 +50,8 @@ import { privacyPolicy, termsOfService } from '#/features/onboarding/domain/lega
 import { showLegalDocument } from '#/features/onboarding/widgets/legal-document-dialog';
 import { RoleSelectionStep } from '#/features/onboarding/widgets/role-selection-step';
 import { green } from '#/features/onboarding/widgets/setup-fields';
-import { userRef } from '#/data/users/users';
+import type { DataScope } from '#/data/store-of';
+import { getUser } from '#/data/users/users';
 import { saveProfileWithUsername, UsernameTakenError } from '#/data/usernames';
 
 const profileReadTimeoutMs = 3000;
@@ -117,25 +118,25 @@ type OpeningLoad =
  * (then the wizard redirects). A re-applying creator's form comes back filled in from its profile.
  */
 async function loadInitialContactDetails(
-  backend: Backend,
+  scope: DataScope,
   backupNumber: (uid: string) => Promise<string | null>,
 ): Promise<OpeningLoad> {
-  const account = backend.auth.currentUser;
+  const { auth } = scope.read(backendProvider);
+  const account = auth.currentUser;
   // With nobody signed in nothing is read and the identity fields stay empty.
   if (!account) return { kind: 'none' };
   const contact = contactDetailOf(account, await backupNumber(account.uid));
   const name = account.displayName ?? '';
   let reapplying: SetupForm | null = null;
   try {
-    const ref = userRef(backend.db, account.uid);
     const snapshot = await readWithCacheFallback(
-      (source) => ref.get({ source }),
+      (source) => getUser(scope, account.uid, { source }),
       (error) =>
         debugLog(`DEBUG Failsafe server query failed: ${textForm(error)}. Attempting cache fallback...`),
       (error) => debugLog('DEBUG Failsafe cache fallback query failed:', error),
     );
     // A load for an account that is no longer signed in fills nothing.
-    if (backend.auth.currentUser?.uid !== account.uid) return { kind: 'none' };
+    if (auth.currentUser?.uid !== account.uid) return { kind: 'none' };
     const data = snapshot?.exists ? snapshot.data() : undefined;
     if (data && isCompletedProfile(data)) {
       debugLog(
@@ -155,6 +156,7 @@ async function loadInitialContactDetails(
 const continueBarHeight = 24 + 54 + 24 + 2;
 
 export function OnboardingSetupScreen() {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const settings = useRead(settingsProvider);
   const user = useRead(userProvider);
@@ -210,7 +212,7 @@ export function OnboardingSetupScreen() {
 
   useEffect(() => {
     const check = new DebouncedUsernameCheck(
-      (username) => checkUsername(backend.db, username, backend.auth.currentUser?.uid ?? null),
+      (username) => checkUsername(container, username, backend.auth.currentUser?.uid ?? null),
       {
         started: () => setIsCheckingUsername(true),
         finished: (username, outcome, error) => liveCheckFinished(username, outcome, error),
@@ -218,7 +220,7 @@ export function OnboardingSetupScreen() {
     );
     usernameCheck.current = check;
     return () => check.dispose();
-  }, [backend]);
+  }, [backend, container]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const onUsername = (typed: string) => {
@@ -296,10 +298,10 @@ export function OnboardingSetupScreen() {
     }
   });
   useEffect(() => {
-    void loadInitialContactDetails(backend, (uid) => backupContact.numberFor(uid)).then((result) =>
+    void loadInitialContactDetails(container, (uid) => backupContact.numberFor(uid)).then((result) =>
       applyOpeningLoad(result),
     );
-  }, [backend, backupContact]);
+  }, [container, backupContact]);
 
   const upload = async (document: VerificationDocument) => {
     const floating = document === 'idProof';
@@ -349,7 +351,7 @@ export function OnboardingSetupScreen() {
     setIsCheckingUsername(true);
     let outcome: 'free' | 'taken' | 'failed';
     try {
-      outcome = await checkUsername(backend.db, username, account?.uid ?? null);
+      outcome = await checkUsername(container, username, account?.uid ?? null);
     } catch (error) {
       debugLog('Firestore query error:', error);
       outcome = 'failed';
@@ -374,9 +376,8 @@ export function OnboardingSetupScreen() {
 
     setSavingIdentity(true);
     try {
-      const ref = userRef(backend.db, account.uid);
       const snapshot = await readWithCacheFallback(
-        (source) => ref.get({ source }),
+        (source) => getUser(container, account.uid, { source }),
         () => {},
         () => {},
       );
@@ -390,7 +391,7 @@ export function OnboardingSetupScreen() {
       }
       // The username is reserved in the same transaction, so two accounts never share one.
       await withTimeout(
-        saveProfileWithUsername(backend.db, account.uid, firstProfileWrite(form)),
+        saveProfileWithUsername(container, account.uid, firstProfileWrite(form)),
         profileWriteTimeoutMs,
       );
       return true;
