@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -36,4 +36,50 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = `${screenshots}${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * The built app, signed in as a demo user (LocalAuth restores the uid it keeps in local storage),
+ * with the intro gone and the fonts in, so taps land and screenshots show the real glyphs.
+ */
+export async function openSignedIn(
+  on: Browser | BrowserContext,
+  uid: string,
+  viewport = { width: 390, height: 844 },
+): Promise<{ page: Page; errors: string[] }> {
+  // A page of a given context shares that context's stored documents with its other pages.
+  const page = 'newContext' in on ? await openPhonePage(on, '', viewport) : await on.newPage();
+  if (!('newContext' in on)) await page.goto(inject('appUrl'));
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
+  await page.reload();
+  await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}
+
+/** Closes what the demo shows over the shell at start: the global broadcast, the educator's welcome. */
+export async function dismissGreetings(page: Page): Promise<void> {
+  const broadcast = page.getByRole('button', { name: 'I HAVE READ THIS • DISMISS ⚡' });
+  const welcome = page.getByRole('button', { name: 'START CREATING ➔' });
+  await broadcast
+    .or(welcome)
+    .first()
+    .waitFor({ timeout: 2500 })
+    .catch(() => {});
+  for (const button of [welcome, broadcast]) {
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+  const thanks = page.getByText('Announcement acknowledged! ⚡');
+  if (await thanks.isVisible().catch(() => false)) await thanks.waitFor({ state: 'detached', timeout: 8000 });
+}
+
+/** Taps a tab of the shell's bottom bar. */
+export async function openShellTab(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('button', { name: label })
+    .click();
 }

@@ -1,84 +1,19 @@
-// The test-series road in Chromium, on a small build that shows the arena and the series builder
-// as pages of their own (the shell reaches them through the route table): an educator publishes a
-// series, a student finds it, takes it against the clock and rates it, answers the daily check-in
-// and opens the leaderboard; then the leaderboard is measured with 10,000 users in the store.
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The test-series road in Chromium, on the built app: a verified educator publishes a series in
+// Mock Maker, a student finds it in the Test Series tab, takes it against the clock and rates it,
+// answers the daily check-in and opens the leaderboard; then the leaderboard is measured with 10,000
+// users in the store.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot } from './browser';
-import { serveStatic } from './static-server';
-
-const projectRoot = fileURLToPath(new URL('../', import.meta.url));
-const harnessDir = fileURLToPath(new URL('./.test-series-harness/', import.meta.url));
-const outDir = '/tmp/dist-testseries-harness';
-
-const harnessHtml = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Test series</title></head>
-<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
-const harnessMain = `import '#/styles';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '#/app/app-root';
-import { createLocalBackend } from '#/app/embedded-backend';
-import { routes } from '#/app/routes';
-import { backendProvider } from '#/platform/backend';
-import { Container } from '#/platform/state';
-import { createOverlayController } from '#/platform/ui';
-import { settingsProvider } from '#/shared/providers/settings-provider';
-import { userProvider } from '#/shared/providers/user-provider';
-import { testSeriesProvider } from '#/data/test-series-store';
-import { settings } from '#/settings';
-
-const overlays = createOverlayController();
-const local = await createLocalBackend({ overlays });
-const container = new Container([[backendProvider, local.backend], [settingsProvider, settings]]);
-await container.read(userProvider).syncFromFirestore();
-// The measurement counts the store's updates while it watches.
-const store = container.read(testSeriesProvider);
-const updates: number[] = [];
-store.subscribe(() => updates.push(performance.now()));
-Object.assign(window, { testSeriesUpdates: updates });
-const screen = new URLSearchParams(location.search).get('screen');
-const home = screen === 'builder' ? routes.createTestSeries() : routes.testSeries();
-createRoot(document.getElementById('root')!).render(
-  <AppRoot container={container} overlays={overlays} outbox={local.auth.outbox} home={<div style={{ position: 'absolute', inset: 0 }}>{home}</div>} />,
-);
-`;
+import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  mkdirSync(harnessDir, { recursive: true });
-  writeFileSync(`${harnessDir}index.html`, harnessHtml);
-  writeFileSync(`${harnessDir}main.tsx`, harnessMain);
-  process.env.KAVRO_BACKEND = 'local';
-  // The test runner sets NODE_ENV to "test", which would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root: projectRoot,
-      configFile: `${projectRoot}vite.config.ts`,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: `${harnessDir}index.html` } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-    rmSync(harnessDir, { recursive: true, force: true });
-  }
-  // At the root, so the server's fallback page is the harness too.
-  renameSync(`${outDir}/e2e/.test-series-harness/index.html`, `${outDir}/index.html`);
-  server = await serveStatic(outDir);
   browser = await launchBrowser();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 interface SwitchFigures {
@@ -90,8 +25,6 @@ interface SwitchFigures {
   worstFrame: number;
   frames: number;
   longTasks: number[];
-  /** Changes of the test-series store while the figures were taken. */
-  storeUpdates: number;
 }
 
 /** Taps an arena tab and records every frame until `text` shows and a while after, scrolling the view. */
@@ -124,7 +57,7 @@ function measureTabSwitch(page: Page, tab: string, text: string): Promise<Switch
       button.click();
       await new Promise<void>((resolve) => queueMicrotask(resolve));
       const commitMs = performance.now() - start;
-      const main = document.querySelector('main') as HTMLElement;
+      const main = document.querySelector('section[aria-label="Test arena"] main') as HTMLElement;
       const committed = main.textContent?.includes(text) ?? false;
       while (!main.textContent?.includes(text)) await new Promise((r) => setTimeout(r, 1));
       const shownAfter = performance.now() - start;
@@ -136,8 +69,6 @@ function measureTabSwitch(page: Page, tab: string, text: string): Promise<Switch
       await new Promise((r) => setTimeout(r, 500));
       running = false;
       observer.disconnect();
-      const updates = (window as unknown as { testSeriesUpdates: number[] }).testSeriesUpdates;
-      const storeUpdates = updates.filter((t) => t >= start).length;
       return {
         commitMs,
         committed,
@@ -145,7 +76,6 @@ function measureTabSwitch(page: Page, tab: string, text: string): Promise<Switch
         worstFrame: Math.max(...gaps),
         frames: gaps.length,
         longTasks,
-        storeUpdates,
       };
     },
     { tab, text },
@@ -154,37 +84,26 @@ function measureTabSwitch(page: Page, tab: string, text: string): Promise<Switch
 
 const describeFigures = (label: string, f: SwitchFigures) =>
   `${label}: rendered and committed in ${f.commitMs.toFixed(1)} ms, shown ${f.shownAfter.toFixed(1)} ms after the ` +
-  `tap, worst frame ${f.worstFrame.toFixed(1)} ms over ${f.frames} frames, long tasks ${f.longTasks.length}, ` +
-  `store updates meanwhile ${f.storeUpdates}`;
+  `tap, worst frame ${f.worstFrame.toFixed(1)} ms over ${f.frames} frames, long tasks ${f.longTasks.length}`;
 
 async function newPhoneContext() {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
 }
 
-/** A page of the harness signed in as `uid`; pages of one context share its stored documents. */
-async function open(
-  context: BrowserContext,
-  uid: string,
-  screen: 'arena' | 'builder',
-  before?: (page: Page) => Promise<void>,
-) {
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const url = (s: string) => new URL(`?screen=${s}`, server.url).toString();
-  await page.goto(url('arena'));
-  await page.getByRole('navigation', { name: 'Arena' }).waitFor({ timeout: 20_000 });
-  if (before) await before(page);
-  await page.evaluate((id) => window.localStorage.setItem('local-auth.uid', id), uid);
-  await page.goto(url(screen));
-  await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
+/** The app signed in as `uid` on a new page of `context`, on the tab `tab` of the shell. */
+async function open(context: BrowserContext, uid: string, tab: 'Test Series' | 'Mock Maker') {
+  const opened = await openSignedIn(context, uid);
+  await dismissGreetings(opened.page);
+  await openShellTab(opened.page, tab);
+  // The shell's bar slides away under the arena (120 ms); screenshots wait for it.
+  await opened.page.waitForTimeout(400);
+  return opened;
 }
 
 describe('test series in the browser', () => {
   it('an educator publishes a series; a student takes it, rates it, checks in and sees the ranks', async () => {
     const context = await newPhoneContext();
-    const educator = await open(context, 'demo-educator-meera', 'builder');
+    const educator = await open(context, 'demo-educator-meera', 'Mock Maker');
     const { page: edu } = educator;
     await edu.getByLabel('TEST SERIES TITLE').fill('Browser Road Polity Mock');
     await edu.getByLabel('TARGET EXAM (E.g., UPSC CSE, NEET, IIT-JEE)').fill('UPSC CSE');
@@ -210,11 +129,16 @@ describe('test series in the browser', () => {
     await edu
       .getByText('Test Series published successfully! Available for students in Arena & Coaching Hub! 🚀')
       .waitFor();
+    // As a tab, the builder hands over to the studio and starts the next series empty.
+    await expect
+      .poll(() => edu.getByRole('button', { name: 'Studio', exact: true }).getAttribute('aria-current'))
+      .toBe('page');
+    await openShellTab(edu, 'Mock Maker');
     await expect.poll(() => edu.getByText('0 ADDED', { exact: true }).isVisible()).toBe(true);
     expect(educator.errors).toEqual([]);
     await edu.close();
 
-    const student = await open(context, 'demo-student-asha', 'arena');
+    const student = await open(context, 'demo-student-asha', 'Test Series');
     const { page } = student;
     const card = page.getByRole('article', { name: 'Browser Road Polity Mock' });
     await card.waitFor({ timeout: 20_000 });
@@ -258,7 +182,7 @@ describe('test series in the browser', () => {
 
   it('builds the leaderboard of 10,000 users within a frame', async () => {
     const seedUsers = async (page: Page) => {
-      await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+      // The demo's own documents are written first.
       await page.waitForTimeout(500);
       await page.evaluate(async () => {
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -286,8 +210,15 @@ describe('test series in the browser', () => {
       });
     };
     const context = await newPhoneContext();
-    const { page, errors } = await open(context, 'demo-student-asha', 'arena', seedUsers);
-    await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+    const seeding = await openSignedIn(context, 'demo-student-asha');
+    await seedUsers(seeding.page);
+    await seeding.page.close();
+    const { page, errors } = await open(context, 'demo-student-asha', 'Test Series');
+    await page
+      .getByRole('region', { name: 'Test arena' })
+      .getByRole('article')
+      .first()
+      .waitFor({ timeout: 30_000 });
     // Let the start-up work (10,000 profiles through the users stream) finish first.
     await page.waitForTimeout(2000);
     const backToTests = async () => {
@@ -309,7 +240,7 @@ describe('test series in the browser', () => {
     await saveScreenshot(page, 'test-series-ranks-10000');
     expect(await page.locator('[data-place="1"]').textContent()).toContain('⚡ 19999 XP');
     expect(await page.getByLabel('Your rank').textContent()).toMatch(/^#\d{4}/);
-    expect(openings.every((f) => f.committed && f.storeUpdates === 0)).toBe(true);
+    expect(openings.every((f) => f.committed)).toBe(true);
     // The rows come sorted from the store, so placing the own entry and drawing the board fit in
     // one frame's budget.
     expect(Math.min(...openings.map((f) => f.commitMs))).toBeLessThan(1000 / 60);

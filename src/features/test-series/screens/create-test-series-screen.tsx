@@ -13,6 +13,9 @@ import { QuestionEditor } from '#/features/test-series/widgets/question-editor';
 
 const c = cssColor;
 const GREEN = 0xff10b981;
+// As a tab of the shell the builder lies under its floating bottom bar (58 px): the form's end
+// scrolls clear of it, so Preview and Publish can be reached.
+const SHELL_BAR_SPACE = 'calc(58px + env(safe-area-inset-bottom, 0px) + 16px)';
 const PUBLISHED = 'Test Series published successfully! Available for students in Arena & Coaching Hub! 🚀';
 
 const screen: CSSProperties = {
@@ -99,7 +102,12 @@ export function CreateTestSeriesScreen() {
           event.preventDefault();
           void publish();
         }}
-        style={{ flex: 1, overflowY: 'auto', padding: 16 }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: 16,
+          paddingBottom: navigator.canPop() ? 16 : SHELL_BAR_SPACE,
+        }}
       >
         <div
           style={{
