@@ -177,6 +177,15 @@ describe('toggleFollowTeacher', () => {
     expect((await other.collection('follows').get()).empty).toBe(true);
   });
 
+  it('with nobody signed in toggles the record only, and says nothing was stored', async () => {
+    const { app, user, other } = await signedIn({ followedTeachers: [], followingCount: 0 });
+    await app.auth.signOut();
+    expect(await user.toggleFollowTeacher('Dr. Meera Iyer', null, 'educator', MEERA)).toBe(false);
+    expect(user.state).toMatchObject({ followedTeachers: ['Dr. Meera Iyer'], followingCount: 1 });
+    expect(await read(other, `users/${ME}`)).toMatchObject({ followedTeachers: [], followingCount: 0 });
+    expect((await other.collection('follows').get()).empty).toBe(true);
+  });
+
   it('counts a follow made on two devices once, and its unfollow once', async () => {
     const { app, other } = await signedIn({ followedTeachers: [], followingCount: 0 });
     const change = (follow: boolean) => ({

@@ -169,7 +169,8 @@ export function incrementStats(record: OwnRecord, correct: boolean): void {
  * record, the account's follower count and (on a new follow) its notification. The record toggles
  * at once; the stored changes are decided from the stored lists in one transaction, so a follow
  * made on two devices counts once. Resolves true when stored; on failure the record's toggle is
- * taken back and it resolves false, so the caller can report it.
+ * taken back and it resolves false, so the caller can report it. With nobody signed in only the
+ * record changes, and it resolves false.
  */
 export async function toggleFollowTeacher(
   record: OwnRecord,
@@ -194,7 +195,8 @@ export async function toggleFollowTeacher(
   record.setState(state);
 
   const uid = record.signedInUid();
-  if (!uid) return true;
+  // Signed out, the toggle stays in the record only: nothing was stored, and the caller says so.
+  if (!uid) return false;
   // A uid that cannot name a document leaves the other account alone: only the own list changes.
   const other = followId(uid, followedUid) === null ? null : followedUid;
   let stored: FollowStored;
