@@ -5,16 +5,19 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = new URL('../dist/', import.meta.url).pathname;
+// The build to look at: dist/ unless a folder is given (`node scripts/chunk-sizes.mjs /tmp/out`).
+const dist = process.argv[2]
+  ? `${process.argv[2].replace(/\/$/, '')}/`
+  : new URL('../dist/', import.meta.url).pathname;
 const firebaseMarkers = [
   'firestore.googleapis.com',
   'FirebaseError',
   'firebasestorage.googleapis.com',
   '@firebase/',
 ];
-// The entry is over budget until the splash's targets and the demo seed load on demand;
-// turn this on once it fits, so it stays there.
-const enforceEntryBudget = false;
+// The first screen waits for the entry chunk: it stays within its budget (react and react-dom are
+// about 60 KB of it), and everything the splash does not draw loads on demand.
+const enforceEntryBudget = true;
 const entryBudgetGzip = 100 * 1024;
 const embeddedBuild = process.env.KAVRO_EXPECT_FIREBASE !== '1' && !process.env.KAVRO_FIREBASE_API_KEY;
 
