@@ -142,7 +142,7 @@ describe('the feed of the embedded demo', () => {
     await settle(page, 800);
     await saveScreenshot(page, 'feed-nearby-tab');
     await page.getByRole('button', { name: 'NOTIFY ME ON BETA LAUNCH! 📣' }).click();
-    await page.getByText('YOU ARE ON THE EXCLUSIVE LIST!').waitFor();
+    await page.getByText('LAUNCH ALERTS ARE NOT OPEN YET').waitFor();
     await settle(page);
     await saveScreenshot(page, 'feed-nearby-sheet');
     expect(errors).toEqual([]);

@@ -118,14 +118,16 @@ describe('FeedScreen tabs', () => {
     expect(screen.getByText('KAVRO NEARBY RADAR')).toBeInTheDocument();
     expect(screen.getByText(/preparing for WBCS! 🎒🏫$/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'NOTIFY ME ON BETA LAUNCH! 📣' }));
-    expect(await screen.findByText('YOU ARE ON THE EXCLUSIVE LIST!')).toBeInTheDocument();
+    // Nothing is stored, so the sheet says it is a preview and promises no notice.
+    expect(await screen.findByText('LAUNCH ALERTS ARE NOT OPEN YET')).toBeInTheDocument();
     expect(
       screen.getByText(
-        `We will notify you the exact moment the Nearby Radar goes live in ${shown}. Get ready to study together! 🤝⚡`,
+        `Nothing was saved: the Nearby Radar is a preview, so we cannot notify you yet when it goes live in ${shown}. Check this tab again soon! 🤝⚡`,
       ),
     ).toBeInTheDocument();
+    expect(screen.queryByText(/EXCLUSIVE LIST|We will notify you/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Awesome, I am ready! 🚀' }));
-    await waitFor(() => expect(screen.queryByText('YOU ARE ON THE EXCLUSIVE LIST!')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('LAUNCH ALERTS ARE NOT OPEN YET')).toBeNull());
 
     await userEvent.click(tab('MCQ Arena'));
     expect(screen.getByLabelText('Nearby radar').closest('[aria-hidden]')).toHaveAttribute(

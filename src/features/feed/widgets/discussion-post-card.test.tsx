@@ -94,4 +94,24 @@ describe('DiscussionPostCard', () => {
     expect(screen.getByRole('button', { name: 'Upvote' })).toHaveAttribute('aria-pressed', 'false');
     expect((await app.db.doc('post_upvotes/tribe_1').get()).exists).toBe(false);
   });
+
+  it.each([
+    { fails: false, snackbar: 'Post link copied! 🔗', copied: ['http://localhost:3000/?post=tribe_1'] },
+    { fails: true, snackbar: 'Could not copy the post link.', copied: [] },
+  ])('share copies the post link to the clipboard (failing: $fails)', async ({ fails, snackbar, copied }) => {
+    const app = await renderFeed();
+    if (fails) app.device.clipboard.failNext();
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText(snackbar)).toBeInTheDocument();
+    expect(app.device.clipboard.calls).toEqual(copied);
+  });
+
+  it('save says that nothing was saved', async () => {
+    await renderFeed();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Save' })[0]);
+    expect(
+      await screen.findByText('Saving posts is coming soon: this post was not saved. 💾'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/saved successfully/)).toBeNull();
+  });
 });

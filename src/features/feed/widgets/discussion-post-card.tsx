@@ -23,6 +23,7 @@ import { FeedCardEntranceAnimation } from './feed-decorations';
 import { showLikesBottomSheet } from './likes-bottom-sheet';
 import { cardAuthor, roleLine } from '#/features/feed/domain/mcq-author';
 import { usePostCounts } from '#/data/posts/post-shadow';
+import { postLink } from '#/features/feed/domain/post-link';
 import { timeAgo } from '#/features/feed/domain/relative-time';
 import { hideKeyboard } from '#/platform/ui';
 
@@ -111,6 +112,17 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
       floating: true,
       duration: 4000,
     });
+  };
+
+  const sharePost = async () => {
+    try {
+      await backend.device.clipboard.copyText(postLink(window.location.href, post.id));
+    } catch (error) {
+      debugLog('Error copying the post link:', error);
+      overlays.showSnackBar({ text: 'Could not copy the post link.', color: red, floating: true });
+      return;
+    }
+    violetNote('Post link copied! 🔗');
   };
 
   const openComments = () => {
@@ -253,16 +265,11 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
                 active={false}
                 label="Save"
                 name="Save"
-                onTap={() => violetNote('Post saved successfully! 💾✨')}
+                // Nothing keeps saved posts yet, so the note says so rather than claim a save.
+                onTap={() => violetNote('Saving posts is coming soon: this post was not saved. 💾')}
               />
             )}
-            <ActionItem
-              color={sky}
-              icon="share"
-              active={false}
-              name="Share"
-              onTap={() => violetNote('Post link copied! 🔗')}
-            />
+            <ActionItem color={sky} icon="share" active={false} name="Share" onTap={() => void sharePost()} />
           </div>
         </div>
       </article>

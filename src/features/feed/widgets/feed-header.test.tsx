@@ -88,7 +88,10 @@ describe('the header', () => {
       fireEvent.click(screen.getByRole('button', { name: 'UPSC', pressed: true }));
       await waitFor(() => expect(screen.queryByText('Select Target Category')).not.toBeInTheDocument());
       expect(snackBars).toHaveBeenCalledTimes(round);
-      expect(screen.getByText('Feed updated successfully to UPSC! 📚✨')).toBeInTheDocument();
+      // The feed does not change with the category, so the snackbar does not claim it did.
+      expect(
+        screen.getByText('Target category set to UPSC for this session. The feed still shows every post. 📚'),
+      ).toBeInTheDocument();
     }
     expect(app.container.peek(userProvider).currentCategory).toBe('UPSC');
   });

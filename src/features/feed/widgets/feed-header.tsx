@@ -237,8 +237,9 @@ function CategoryPicker({ close }: { close: CloseOverlay<unknown> }) {
   const choose = (category: string) => {
     user.changeCategory(category);
     close();
+    // The choice lives in memory and the feed lists every post whatever it is: say just that.
     showSnackBar({
-      text: `Feed updated successfully to ${category}! 📚✨`,
+      text: `Target category set to ${category} for this session. The feed still shows every post. 📚`,
       color: cssColor(AppColors.violet),
       duration: 1000,
     });

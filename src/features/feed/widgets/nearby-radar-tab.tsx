@@ -41,10 +41,10 @@ export function NearbyRadarTab({ onScroller }: { onScroller: (element: HTMLEleme
   const notify = () => {
     void backend.device.haptics.heavy();
     void overlays.showModalBottomSheet<void>(
-      (close) => <EarlyAccessSheet city={user.studentCity} close={close} />,
+      (close) => <LaunchPreviewSheet city={user.studentCity} close={close} />,
       {
         backgroundColor: 'transparent',
-        label: 'Early access',
+        label: 'Nearby Radar preview',
       },
     );
   };
@@ -136,7 +136,7 @@ function RadarPicture() {
   );
 }
 
-function EarlyAccessSheet({ city, close }: { city: string; close: CloseOverlay<void> }) {
+function LaunchPreviewSheet({ city, close }: { city: string; close: CloseOverlay<void> }) {
   return (
     <div style={{ padding: 16 }}>
       <div
@@ -146,15 +146,16 @@ function EarlyAccessSheet({ city, close }: { city: string; close: CloseOverlay<v
           textAlign: 'center',
         }}
       >
+        {/* Nothing stores a sign-up yet, so the sheet says so instead of promising a notice. */}
         <div style={{ fontSize: 13, fontWeight: 800, color: cssColor(AppColors.orange) }}>
-          🎉 EXCLUSIVE EARLY ACCESS! 🎉
+          🚧 NEARBY RADAR PREVIEW 🚧
         </div>
-        <Icon name="verified" size={48} color={AppColors.violet} fill style={{ margin: '12px auto' }} />
+        <Icon name="hourglass_top" size={48} color={AppColors.violet} fill style={{ margin: '12px auto' }} />
         <div style={{ fontSize: 16, fontWeight: 800, color: cssColor(AppColors.ink) }}>
-          YOU ARE ON THE EXCLUSIVE LIST!
+          LAUNCH ALERTS ARE NOT OPEN YET
         </div>
         <p style={bodyStyle}>
-          {`We will notify you the exact moment the Nearby Radar goes live in ${city === '' ? 'your area' : city}. Get ready to study together! 🤝⚡`}
+          {`Nothing was saved: the Nearby Radar is a preview, so we cannot notify you yet when it goes live in ${city === '' ? 'your area' : city}. Check this tab again soon! 🤝⚡`}
         </p>
         <button type="button" onClick={() => close()} style={orangeButtonStyle}>
           Awesome, I am ready! 🚀
