@@ -23,6 +23,7 @@ import {
   increment,
   serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
   writeBatch,
   arrayUnion,
@@ -53,6 +54,74 @@ const accounts: Record<Exclude<Who, 'visitor'>, { uid: string; token: Record<str
   suspended: { uid: 'banned', token: { phone_number: '+919333333333' } },
 };
 
+// A series as the builder publishes it.
+function series(authorId: string, id: string, extra: DocumentData = {}): DocumentData {
+  return {
+    id,
+    title: 'Polity Sprint',
+    exam: 'UPSC CSE',
+    subject: 'Polity',
+    author: 'An Educator',
+    authorId,
+    avatar: 'https://example.com/a.png',
+    questionsCount: 1,
+    duration: '90 Mins',
+    difficulty: 'MEDIUM',
+    price: 'FREE Access',
+    isFree: true,
+    description: 'Ten questions on the Constitution.',
+    questions: [
+      {
+        question: 'Which article?',
+        statements: null,
+        options: [
+          { id: 'a', text: '14' },
+          { id: 'b', text: '21' },
+        ],
+        correctOptionId: 'b',
+        isUpscStyle: false,
+        explanation: 'Life and liberty.',
+      },
+    ],
+    ...extra,
+  };
+}
+
+// A current-affairs note as the digest stores it, without its time key.
+function caNote(noteId: string, extra: DocumentData = {}): DocumentData {
+  return {
+    noteId,
+    title: 'Green bonds',
+    url: 'https://example.com/green-bonds',
+    source: 'PIB',
+    date: 'May 28, 2026',
+    gsPaper: 'GS-3',
+    category: 'Economy',
+    importanceScore: 8,
+    whyInNews: 'A new issue.',
+    background: '',
+    keyFacts: ['One'],
+    constitutionalProvisions: [],
+    governmentInitiatives: [],
+    challenges: [],
+    wayForward: [],
+    keywords: ['bonds'],
+    mcqs: [{ question: 'Q?', options: ['A', 'B'], correctIndex: 0 }],
+    mainsAnswer: {},
+    revisionFlashcards: [],
+    schemeTracker: { isScheme: false },
+    ...extra,
+  };
+}
+function withoutKey(data: DocumentData, key: string): DocumentData {
+  const { [key]: _dropped, ...rest } = data;
+  return rest;
+}
+const storedNote = (noteId: string, extra: DocumentData = {}) => ({
+  ...caNote(noteId, extra),
+  createdTime: serverTimestamp(),
+});
+
 const seed: Record<string, DocumentData> = {
   'users/owner': {
     name: 'Owner',
@@ -73,6 +142,7 @@ const seed: Record<string, DocumentData> = {
   'users/mallory': { name: 'Mallory', username: 'mallory' },
   'users/chief': { name: 'Chief', username: 'chief' },
   'usernames/other': { uid: 'other' },
+  'usernames/owner': { uid: 'owner' },
   'follows/owner_other': { followerId: 'owner', followedId: 'other' },
   'posts/p1': {
     authorId: 'other',
@@ -92,6 +162,14 @@ const seed: Record<string, DocumentData> = {
   'verification_requests/owner': { uid: 'owner', role: 'educator', status: 'pending' },
   'verification_requests/other': { uid: 'other', role: 'educator', status: 'approved' },
   'support_chats/other': { userUid: 'other', lastMessage: 'Help' },
+  'testSeries/ipl': { title: 'Mock Challenge', status: 'coming-soon' },
+  'testSeries/coaching/tests/test_custom_1': series('other', 'test_custom_1'),
+  // Early sample series, left in an old database, even when they name the writer as author.
+  'testSeries/coaching/tests/test_1': { id: 'test_1', title: 'Sample', authorId: 'owner' },
+  'testSeries/ncert/tests/ncert_1': { id: 'ncert_1', title: 'Sample NCERT' },
+  'testSeries/ncert/tests/ncert_polity': { id: 'ncert_polity', title: 'Polity NCERT', questions: [] },
+  'dailyAffairs/affair_1': { subject: 'Polity', title: 'A bill', dailyMcq: { question: 'Q', correct: 0 } },
+  'current_affairs_notes/123456789': { ...caNote('123456789'), createdTime: Timestamp.fromMillis(0) },
 };
 
 const get: (path: string) => Op = (path) => (db) => getDoc(doc(db, path));
@@ -104,13 +182,18 @@ const update =
   (db) =>
     updateDoc(doc(db, path), data);
 const del: (path: string) => Op = (path) => (db) => deleteDoc(doc(db, path));
-type Write = ['set', string, DocumentData] | ['update', string, DocumentData] | ['delete', string];
+type Write =
+  | ['set', string, DocumentData]
+  | ['merge', string, DocumentData]
+  | ['update', string, DocumentData]
+  | ['delete', string];
 const batch =
   (...writes: Write[]): Op =>
   (db) => {
     const b = writeBatch(db);
     for (const w of writes) {
       if (w[0] === 'set') b.set(doc(db, w[1]), w[2]);
+      else if (w[0] === 'merge') b.set(doc(db, w[1]), w[2], { merge: true });
       else if (w[0] === 'update') b.update(doc(db, w[1]), w[2]);
       else b.delete(doc(db, w[1]));
     }
@@ -147,6 +230,18 @@ const newPost = (authorId: string, extra: DocumentData = {}) => ({
   ...extra,
 });
 
+const application = (uid: string, extra: DocumentData = {}) => ({
+  uid,
+  role: 'coaching',
+  name: 'Owner Academy',
+  idPhotoUrl: `verification_docs/${uid}_id_proof.jpg`,
+  coachingIdPhotoUrl: '',
+  coachingCertificateUrl: '',
+  status: 'pending',
+  createdAt: serverTimestamp(),
+  ...extra,
+});
+
 type Row = [Who, string, Op, 'allowed' | 'denied'];
 
 const rows: Row[] = [
@@ -156,9 +251,18 @@ const rows: Row[] = [
   ['newcomer', 'reads its own profile before it exists', get('users/newcomer'), 'allowed'],
   [
     'newcomer',
-    'writes its first profile',
-    set('users/newcomer', { name: 'New', username: 'new.one', role: 'student' }, true),
+    'writes its first profile with its username reserved',
+    batch(
+      ['set', 'usernames/new.one', { uid: 'newcomer', createdAt: serverTimestamp() }],
+      ['merge', 'users/newcomer', { name: 'New', username: 'new.one', role: 'student' }],
+    ),
     'allowed',
+  ],
+  [
+    'newcomer',
+    'writes its first profile with a username nobody reserved',
+    set('users/newcomer', { name: 'New', username: 'new.one', role: 'student' }, true),
+    'denied',
   ],
   ['newcomer', 'deletes its own profile that is not there', del('users/newcomer'), 'allowed'],
   ['owner', 'edits its own profile', update('users/owner', { name: 'Owner Two', isOnline: true }), 'allowed'],
@@ -261,10 +365,77 @@ const rows: Row[] = [
     'denied',
   ],
   // usernames
-  ['owner', 'reserves a username for itself', set('usernames/owner.one', { uid: 'owner' }), 'allowed'],
-  ['owner', 'reserves a username for another uid', set('usernames/owner.two', { uid: 'other' }), 'denied'],
-  ['owner', 'takes a reserved username', set('usernames/other', { uid: 'owner' }), 'denied'],
-  ['owner', 'reserves a name with capitals', set('usernames/Owner', { uid: 'owner' }), 'denied'],
+  [
+    'owner',
+    'changes its username: the new one reserved, the old one let go',
+    batch(
+      ['set', 'usernames/owner.one', { uid: 'owner', createdAt: serverTimestamp() }],
+      ['delete', 'usernames/owner'],
+      ['merge', 'users/owner', { username: 'owner.one' }],
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    'changes its username and keeps the old one as well',
+    batch(
+      ['set', 'usernames/owner.one', { uid: 'owner', createdAt: serverTimestamp() }],
+      ['merge', 'users/owner', { username: 'owner.one' }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'reserves a name its profile does not take',
+    set('usernames/owner.one', { uid: 'owner', createdAt: serverTimestamp() }),
+    'denied',
+  ],
+  [
+    'owner',
+    "takes another account's username into its profile (and with it that account's upvotes)",
+    batch(['delete', 'usernames/owner'], ['update', 'users/owner', { username: 'other' }]),
+    'denied',
+  ],
+  [
+    'owner',
+    'reserves a username for another uid',
+    batch(
+      ['set', 'usernames/owner.two', { uid: 'other', createdAt: serverTimestamp() }],
+      ['delete', 'usernames/owner'],
+      ['merge', 'users/owner', { username: 'owner.two' }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'takes a reserved username',
+    batch(
+      ['set', 'usernames/other', { uid: 'owner', createdAt: serverTimestamp() }],
+      ['delete', 'usernames/owner'],
+      ['merge', 'users/owner', { username: 'other' }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'reserves a name with capitals',
+    batch(
+      ['set', 'usernames/Owner.One', { uid: 'owner', createdAt: serverTimestamp() }],
+      ['delete', 'usernames/owner'],
+      ['merge', 'users/owner', { username: 'Owner.One' }],
+    ),
+    'denied',
+  ],
+  [
+    'owner',
+    'backdates its reservation',
+    batch(
+      ['set', 'usernames/owner.one', { uid: 'owner', createdAt: Timestamp.fromMillis(0) }],
+      ['delete', 'usernames/owner'],
+      ['merge', 'users/owner', { username: 'owner.one' }],
+    ),
+    'denied',
+  ],
   ['other', 'releases its username', del('usernames/other'), 'allowed'],
   ['owner', 'releases another account’s username', del('usernames/other'), 'denied'],
   // posts
@@ -568,6 +739,222 @@ const rows: Row[] = [
     set('support_chats/other/messages/m2', { text: 'Hello', sender: 'founder' }),
     'allowed',
   ],
+  // identity photos are kept as storage paths, each the writer's own
+  [
+    'owner',
+    'applies with its own identity photos',
+    batch(
+      [
+        'set',
+        'verification_requests/owner',
+        application('owner', {
+          idPhotoUrl: 'verification_docs/owner_coaching_id.jpg',
+          coachingIdPhotoUrl: 'verification_docs/owner_coaching_id.jpg',
+          coachingCertificateUrl: 'verification_docs/owner_coaching_cert.jpg',
+        }),
+      ],
+      [
+        'update',
+        'users/owner',
+        {
+          role: 'coaching',
+          verificationStatus: 'pending',
+          idPhotoUrl: 'verification_docs/owner_coaching_id.jpg',
+          coachingIdPhotoUrl: 'verification_docs/owner_coaching_id.jpg',
+          coachingCertificateUrl: 'verification_docs/owner_coaching_cert.jpg',
+        },
+      ],
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    'applies with the stock picture for a photo it did not take',
+    set('verification_requests/owner', application('owner', { idPhotoUrl: '/stock/document.svg' })),
+    'allowed',
+  ],
+  // Each bad value as a first application (newcomer), a new one over the old (owner) and a profile field.
+  ...(
+    [
+      ['idPhotoUrl', () => 'verification_docs/other_id_proof.jpg'],
+      ['coachingIdPhotoUrl', () => 'verification_docs/other_coaching_id.jpg'],
+      [
+        'coachingCertificateUrl',
+        (me: string) => `verification_docs/${me}_coaching_cert.jpg/../other_coaching_cert.jpg`,
+      ],
+      ['idPhotoUrl', (me: string) => `verification_docs/${me}_passport.jpg`],
+      ['idPhotoUrl', () => 42],
+    ] as const
+  ).flatMap(([field, value]): Row[] => [
+    [
+      'newcomer',
+      `applies with ${field} ${JSON.stringify(value('newcomer'))}`,
+      set('verification_requests/newcomer', application('newcomer', { [field]: value('newcomer') })),
+      'denied',
+    ],
+    [
+      'owner',
+      `applies again with ${field} ${JSON.stringify(value('owner'))}`,
+      set('verification_requests/owner', application('owner', { [field]: value('owner') })),
+      'denied',
+    ],
+    [
+      'owner',
+      `puts ${field} ${JSON.stringify(value('owner'))} in its profile`,
+      update('users/owner', { [field]: value('owner') }),
+      'denied',
+    ],
+  ]),
+  [
+    'newcomer',
+    'files its first application with its own identity photo',
+    set('verification_requests/newcomer', application('newcomer')),
+    'allowed',
+  ],
+  // educator test series
+  ['owner', 'reads the educator series', get('testSeries/coaching/tests/test_custom_1'), 'allowed'],
+  ['visitor', 'reads the educator series', get('testSeries/coaching/tests/test_custom_1'), 'denied'],
+  ['owner', 'reads the teaser document', get('testSeries/ipl'), 'allowed'],
+  [
+    'owner',
+    'publishes a series',
+    set('testSeries/coaching/tests/test_custom_2', series('owner', 'test_custom_2')),
+    'allowed',
+  ],
+  [
+    'newcomer',
+    'publishes a series before its profile exists',
+    set('testSeries/coaching/tests/test_custom_2', series('newcomer', 'test_custom_2')),
+    'allowed',
+  ],
+  ...(
+    [
+      ["in another educator's name", 'test_custom_2', series('other', 'test_custom_2')],
+      ['with no author', 'test_custom_2', series('', 'test_custom_2')],
+      ['under an id its map does not carry', 'test_custom_2', series('owner', 'test_custom_3')],
+      ['under a legacy id', 'test_2', series('owner', 'test_2')],
+      ['under an id of its own making', 'my_series', series('owner', 'my_series')],
+      [
+        'counting more questions than it has',
+        'test_custom_2',
+        series('owner', 'test_custom_2', { questionsCount: 40 }),
+      ],
+      [
+        'with no questions',
+        'test_custom_2',
+        series('owner', 'test_custom_2', { questions: [], questionsCount: 0 }),
+      ],
+      [
+        'with a difficulty of its own',
+        'test_custom_2',
+        series('owner', 'test_custom_2', { difficulty: 'EASIEST' }),
+      ],
+      ['with a free flag as text', 'test_custom_2', series('owner', 'test_custom_2', { isFree: 'yes' })],
+      ['with a key of its own', 'test_custom_2', series('owner', 'test_custom_2', { featured: true })],
+    ] as const
+  ).map(([how, id, data]): Row => [
+    'owner',
+    `publishes a series ${how}`,
+    set(`testSeries/coaching/tests/${id}`, data),
+    'denied',
+  ]),
+  [
+    'owner',
+    'publishes a series among the NCERT ones',
+    set('testSeries/ncert/tests/test_custom_2', series('owner', 'test_custom_2')),
+    'denied',
+  ],
+  [
+    'suspended',
+    'publishes a series',
+    set('testSeries/coaching/tests/test_custom_2', series('banned', 'test_custom_2')),
+    'denied',
+  ],
+  [
+    'other',
+    'publishes its series again under the same id',
+    set(
+      'testSeries/coaching/tests/test_custom_1',
+      series('other', 'test_custom_1', { title: 'Polity Sprint 2' }),
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    "replaces another educator's series with its own",
+    set('testSeries/coaching/tests/test_custom_1', series('owner', 'test_custom_1')),
+    'denied',
+  ],
+  ['other', 'removes its own series', del('testSeries/coaching/tests/test_custom_1'), 'allowed'],
+  ['owner', "removes another educator's series", del('testSeries/coaching/tests/test_custom_1'), 'denied'],
+  ['founder', "removes an educator's series", del('testSeries/coaching/tests/test_custom_1'), 'allowed'],
+  ['owner', 'removes a legacy series naming it as author', del('testSeries/coaching/tests/test_1'), 'denied'],
+  ['owner', 'removes a legacy NCERT series', del('testSeries/ncert/tests/ncert_1'), 'denied'],
+  ['owner', 'removes an NCERT series', del('testSeries/ncert/tests/ncert_polity'), 'denied'],
+  ['founder', 'clears a legacy series away', del('testSeries/coaching/tests/test_1'), 'allowed'],
+  [
+    'founder',
+    'adds an NCERT series',
+    set('testSeries/ncert/tests/ncert_history', { id: 'ncert_history', title: 'History' }),
+    'allowed',
+  ],
+  ['owner', 'rewrites the teaser document', set('testSeries/ipl', { title: 'Mine' }), 'denied'],
+  ['founder', 'rewrites the teaser document', set('testSeries/ipl', { title: 'Soon' }), 'allowed'],
+  // daily current-affairs entries
+  ['owner', 'reads a daily entry', get('dailyAffairs/affair_1'), 'allowed'],
+  ['owner', 'writes a daily entry', set('dailyAffairs/affair_2', { title: 'Mine' }), 'denied'],
+  [
+    'owner',
+    "changes a daily entry's right answer",
+    update('dailyAffairs/affair_1', { 'dailyMcq.correct': 2 }),
+    'denied',
+  ],
+  ['owner', 'deletes a daily entry', del('dailyAffairs/affair_1'), 'denied'],
+  ['founder', 'writes a daily entry', set('dailyAffairs/affair_2', { title: 'Budget' }), 'allowed'],
+  // current-affairs notes, written whole by every device's digest run
+  ['owner', 'reads a note', get('current_affairs_notes/123456789'), 'allowed'],
+  ['visitor', 'reads a note', get('current_affairs_notes/123456789'), 'denied'],
+  ['owner', 'stores a new note', set('current_affairs_notes/987654321', storedNote('987654321')), 'allowed'],
+  [
+    'newcomer',
+    'stores a built-in note again',
+    set('current_affairs_notes/pre_10', storedNote('pre_10')),
+    'allowed',
+  ],
+  [
+    'owner',
+    'rewrites a note on a forced run',
+    set('current_affairs_notes/123456789', storedNote('123456789', { importanceScore: 6 })),
+    'allowed',
+  ],
+  ...(
+    [
+      ['with a time of its own, to stay on top', { ...caNote('1'), createdTime: Timestamp.fromMillis(4e12) }],
+      ['under an id its map does not carry', storedNote('2')],
+      ['with the importance as text', storedNote('1', { importanceScore: '9' })],
+      ['below the stored importance', storedNote('1', { importanceScore: 5 })],
+      ['above the highest importance', storedNote('1', { importanceScore: 11 })],
+      ['with a title that is not a text', storedNote('1', { title: 7 })],
+      ['with its questions as a map', storedNote('1', { mcqs: { question: 'Q' } })],
+      ['with its scheme as a list', storedNote('1', { schemeTracker: [] })],
+      ['with a key of its own', storedNote('1', { sponsored: true })],
+      ['without its key facts', withoutKey(storedNote('1'), 'keyFacts')],
+    ] as const
+  ).map(([how, data]): Row => [
+    'owner',
+    `stores a note ${how}`,
+    set('current_affairs_notes/1', data),
+    'denied',
+  ]),
+  [
+    'owner',
+    'stores a note under an id no article has',
+    set('current_affairs_notes/abc', storedNote('abc')),
+    'denied',
+  ],
+  ['suspended', 'stores a note', set('current_affairs_notes/987654321', storedNote('987654321')), 'denied'],
+  ['owner', 'deletes a note', del('current_affairs_notes/123456789'), 'denied'],
+  ['founder', 'deletes a note', del('current_affairs_notes/123456789'), 'allowed'],
   // anything else
   ['owner', 'writes to a collection nobody uses', set('elsewhere/x', { a: 1 }), 'denied'],
 ];
