@@ -1,80 +1,32 @@
-// The forge road in Chromium, on a small build that shows the mock arena as its page (the shell's
-// test arena reaches it through the route table): a student settles a ten-question test in the
-// co-pilot chat, watches the pipeline, takes the test and reads the report card, then opens the
-// intel hub. The model replies come from the stand-in service the global set-up runs.
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The forge road in Chromium, on the built app: a student opens the Test Series tab and its centre
+// tab, the mock arena, settles a ten-question test in the co-pilot chat, watches the pipeline, takes
+// the test and reads the report card, then opens the intel hub. The model replies come from the
+// stand-in service the global set-up runs.
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
-import { launchBrowser, saveScreenshot } from './browser';
-import { serveStatic } from './static-server';
-
-const projectRoot = fileURLToPath(new URL('../', import.meta.url));
-const harnessDir = fileURLToPath(new URL('./.forge-harness/', import.meta.url));
-const outDir = '/tmp/dist-forge-harness';
-
-const harnessHtml = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Forge</title></head>
-<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
-const harnessMain = `import '#/styles';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '#/app/app-root';
-import { createLocalBackend } from '#/app/embedded-backend';
-import { routes } from '#/app/routes';
-import { backendProvider } from '#/platform/backend';
-import { Container } from '#/platform/state';
-import { createOverlayController } from '#/platform/ui';
-import { settingsProvider } from '#/shared/providers/settings-provider';
-import { settings } from '#/settings';
-
-const overlays = createOverlayController();
-const local = await createLocalBackend({ overlays });
-const container = new Container([[backendProvider, local.backend], [settingsProvider, settings]]);
-createRoot(document.getElementById('root')!).render(
-  <AppRoot container={container} overlays={overlays} outbox={local.auth.outbox} home={<div style={{ position: 'absolute', inset: 0 }}>{routes.mockArena({})}</div>} />,
-);
-`;
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  mkdirSync(harnessDir, { recursive: true });
-  writeFileSync(`${harnessDir}index.html`, harnessHtml);
-  writeFileSync(`${harnessDir}main.tsx`, harnessMain);
-  // The build's provider hosts are this run's stand-ins, with placeholder keys.
-  Object.assign(process.env, { KAVRO_BACKEND: 'local' }, standInSettings(inject('standInUrl')));
-  try {
-    await build({
-      root: projectRoot,
-      configFile: `${projectRoot}vite.config.ts`,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: `${harnessDir}index.html` } },
-    });
-  } finally {
-    rmSync(harnessDir, { recursive: true, force: true });
-  }
-  renameSync(`${outDir}/e2e/.forge-harness/index.html`, `${outDir}/index.html`);
-  server = await serveStatic(outDir);
   browser = await launchBrowser();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
-async function openArena(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
+/** The mock arena as a student reaches it: Test Series, then the arena's centre tab. */
+async function openArena(viewport = { width: 390, height: 844 }): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openSignedIn(browser, 'demo-student-asha', viewport);
+  await dismissGreetings(opened.page);
+  await openShellTab(opened.page, 'Test Series');
+  await opened.page
+    .getByRole('navigation', { name: 'Arena' })
+    .getByRole('button', { name: 'OZMO AI' })
+    .click();
+  await opened.page.waitForTimeout(400);
+  return opened;
 }
 
 const coPilot = (page: Page) =>
@@ -137,6 +89,7 @@ describe('the forge in the browser', () => {
     );
     expect(samples.filter((s) => s === 'nothing')).toEqual([]);
     expect(pipelineMs - 2400).toBeLessThan(3000);
+    await page.waitForTimeout(500); // the test page slides in over the arena
     await saveScreenshot(page, 'forge-session-first-question');
 
     // Answer every question with option A; the last press submits.
@@ -173,6 +126,30 @@ describe('the forge in the browser', () => {
     expect(await notes.getByRole('listitem').count()).toBe(10);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'forge-intel-hub');
+    expect(errors).toEqual([]);
+  });
+
+  it('fits the arena and its blueprint on a 320 × 640 phone', async () => {
+    const { page, errors } = await openArena({ width: 320, height: 640 });
+    await coPilot(page).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByLabel('Message to the co-pilot')
+      .fill('UPSC polity on Fundamental Rights, 10 questions, medium');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const blueprint = page.getByLabel('Calibrated blueprint');
+    await blueprint.waitFor({ timeout: 15_000 });
+    await blueprint.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'forge-small-blueprint');
+    // Nothing wider than the phone: no sideways scroll, and every plan fits across.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    const plans = await blueprint
+      .getByText(/^(MICRO PASS|DAILY GRIND|WEEKLY PRO)$/)
+      .evaluateAll((els) =>
+        els.map((e) => e.closest('button, [role="button"]')?.getBoundingClientRect().right ?? 0),
+      );
+    expect(plans).toHaveLength(3);
+    expect(Math.max(...plans)).toBeLessThanOrEqual(320);
     expect(errors).toEqual([]);
   });
 });
