@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostModel, type TestQuestion } from '#/data/posts/post-model';
 import { feedProvider } from '#/data/posts/feed-provider';
 import { DbError, type DocRef } from '#/platform/db';
@@ -17,6 +17,15 @@ import {
 } from '#/testing';
 import type { SeedEntry } from '#/demo/seed';
 import { InteractiveTestPost } from './interactive-test-post';
+
+// Vitest runs without globals, so Testing Library does not declare the act() environment to React
+// itself. Declared here, the cards' reads that settle while an async act() drains count as inside it.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = undefined;
+});
 
 let restoreIntersection: () => void;
 beforeEach(() => {
@@ -83,12 +92,15 @@ async function showCard(
   post = makePost(),
   { seed = [], ...options }: Omit<TestAppOptions, 'seed'> & { seed?: SeedEntry[] } = {},
 ) {
-  const app = await renderWithApp(<InteractiveTestPost post={post} />, {
-    seed: [stored(post), viewer, ...seed],
-    signedInAs: UID,
-    clock: createFakeClock(testEpoch, { followDateNow: true }),
-    ...options,
-  });
+  // Inside act(): the card's first read of its attempt settles right after the render.
+  const app = await act(() =>
+    renderWithApp(<InteractiveTestPost post={post} />, {
+      seed: [stored(post), viewer, ...seed],
+      signedInAs: UID,
+      clock: createFakeClock(testEpoch, { followDateNow: true }),
+      ...options,
+    }),
+  );
   await settle();
   return app;
 }
@@ -601,7 +613,8 @@ describe('the founder delete', () => {
   const founderPhone = '+919000000099';
   const asFounder = async () => {
     const app = await emptyApp({ signedInAs: undefined, settings: { founders: [founderPhone] } });
-    await app.signInAs('u-founder', founderPhone);
+    // The sign-in's code shows in the SMS notice on screen.
+    await act(() => app.signInAs('u-founder', founderPhone));
     // The feed screen around the card has its store running already.
     app.container.read(feedProvider);
     await app.swap(<InteractiveTestPost post={makePost()} />);
