@@ -1,104 +1,93 @@
-// The current-affairs road in Chromium, on a small build that shows the mock arena as its page (the
-// shell's test arena reaches it through the route table): a student opens the digest from the
-// arena's intel hub, reads a note in its five views on a phone, runs a manual sync that gathers
-// notes from the stand-in feeds and model, then reads on a wide screen with 30 notes while the
-// frames are timed. The feeds and the model are the stand-in services of the global set-up.
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The current-affairs road in Chromium, on the built app: a student opens the digest from the mock
+// arena (the Test Series tab's centre tab) and its intel hub, reads a note in its five views on a
+// phone, runs a manual sync that gathers notes from the stand-in feeds and model, then reads on a
+// wide screen with 30 notes while the frames are timed. The feeds and the model are the stand-in
+// services of the global set-up.
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
-import { launchBrowser, saveScreenshot } from './browser';
-import { serveStatic } from './static-server';
-
-const projectRoot = fileURLToPath(new URL('../', import.meta.url));
-const harnessDir = fileURLToPath(new URL('./.digest-harness/', import.meta.url));
-const outDir = '/tmp/dist-digest-harness';
-
-const harnessHtml = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Digest</title></head>
-<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
-// With "#many", thirty notes are written first, each a second apart, so the list is full.
-const harnessMain = `import '#/styles';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '#/app/app-root';
-import { createLocalBackend } from '#/app/embedded-backend';
-import { routes } from '#/app/routes';
-import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
-import { backendProvider } from '#/platform/backend';
-import { Timestamp } from '#/platform/db';
-import { Container } from '#/platform/state';
-import { createOverlayController } from '#/platform/ui';
-import { settingsProvider } from '#/shared/providers/settings-provider';
-import { settings } from '#/settings';
-
-const overlays = createOverlayController();
-const local = await createLocalBackend({ overlays });
-if (location.hash === '#many') {
-  const batch = local.backend.db.batch();
-  const notes = builtInCaNotes();
-  for (let i = 0; i < 30; i++) {
-    const note = notes[i % 10];
-    const noteId = 'many_' + i;
-    batch.set(local.backend.db.doc('current_affairs_notes/' + noteId), {
-      ...note, noteId, title: (i + 1) + '. ' + note.title, createdTime: Timestamp.fromMillis(Date.now() + 60000 - i * 1000),
-    });
-  }
-  await batch.commit();
-  await local.backend.device.preferences.set('last_ca_sync_timestamp', String(Date.now()));
-}
-const container = new Container([[backendProvider, local.backend], [settingsProvider, settings]]);
-createRoot(document.getElementById('root')!).render(
-  <AppRoot container={container} overlays={overlays} outbox={local.auth.outbox} home={<div style={{ position: 'absolute', inset: 0 }}>{routes.mockArena({})}</div>} />,
-);
-`;
+import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  mkdirSync(harnessDir, { recursive: true });
-  writeFileSync(`${harnessDir}index.html`, harnessHtml);
-  writeFileSync(`${harnessDir}main.tsx`, harnessMain);
-  Object.assign(
-    process.env,
-    { KAVRO_BACKEND: 'local' },
-    standInSettings(`http://127.0.0.1:${E2E_STAND_IN_PORT}`),
-  );
-  try {
-    await build({
-      root: projectRoot,
-      configFile: `${projectRoot}vite.config.ts`,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: `${harnessDir}index.html` } },
-    });
-  } finally {
-    rmSync(harnessDir, { recursive: true, force: true });
-  }
-  renameSync(`${outDir}/e2e/.digest-harness/index.html`, `${outDir}/index.html`);
-  server = await serveStatic(outDir);
   browser = await launchBrowser();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
-async function openPage(width: number, hash = ''): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(new URL(hash, server.url).toString());
-  await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
+/**
+ * Thirty notes in the device's store, each a second apart and newer than the demo's, copied from
+ * the demo's own ten; and a refresh marked as just run, so the dashboard shows them as they are.
+ */
+async function seedThirtyNotes(page: Page) {
+  await page.waitForTimeout(500); // the demo's own documents are written first
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kavro-embedded', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = db.transaction('docs').objectStore('docs');
+    const range = IDBKeyRange.bound('current_affairs_notes/pre_', 'current_affairs_notes/pre_\uffff');
+    const demo = await new Promise<{ m: Record<string, unknown> }[]>((resolve, reject) => {
+      const request = read.getAll(range);
+      request.onsuccess = () => resolve(request.result as { m: Record<string, unknown> }[]);
+      request.onerror = () => reject(request.error);
+    });
+    if (demo.length !== 10) throw new Error(`The demo has ${demo.length} notes, not 10`);
+    const tx = db.transaction('docs', 'readwrite');
+    const store = tx.objectStore('docs');
+    const now = Date.now();
+    for (let i = 0; i < 30; i++) {
+      const note = demo[i % 10].m;
+      const noteId = `many_${i}`;
+      const millis = now + 60_000 - i * 1000;
+      store.put(
+        {
+          m: {
+            ...note,
+            noteId,
+            title: `${i + 1}. ${String(note.title)}`,
+            createdTime: { t: [Math.floor(millis / 1000), (millis % 1000) * 1e6] },
+          },
+        },
+        `current_affairs_notes/${noteId}`,
+      );
+    }
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    // Capacitor's preferences keep their values in local storage under this prefix on the web.
+    localStorage.setItem('CapacitorStorage.last_ca_sync_timestamp', String(Date.now()));
+  });
+}
+
+/** The app signed in as the demo student, in the mock arena's intel hub. */
+async function openIntelHub(
+  viewport: { width: number; height: number },
+  seed?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openSignedIn(browser, 'demo-student-asha', viewport);
+  const { page } = opened;
+  if (seed) {
+    await seed(page);
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await dismissGreetings(page);
+  await openShellTab(page, 'Test Series');
+  await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'OZMO AI' }).click();
+  await page.getByRole('tab', { name: 'UPSC INTEL HUB' }).click();
+  await page.getByRole('button', { name: /Explore UPSC Current Affairs/ }).waitFor({ timeout: 15_000 });
+  return opened;
 }
 
 async function openDigest(page: Page) {
-  await page.getByRole('tab', { name: 'UPSC INTEL HUB' }).click();
   await page.getByRole('button', { name: /Explore UPSC Current Affairs/ }).click();
   await page.getByRole('region', { name: 'CaIntelligenceDashboardScreen' }).waitFor({ timeout: 10_000 });
 }
@@ -130,7 +119,7 @@ async function timeFrames(page: Page, work: () => Promise<void>): Promise<number
 
 describe('the current-affairs digest', () => {
   it('opens from the intel hub, reads a note in five views on a phone and syncs the feeds', async () => {
-    const { page, errors } = await openPage(390);
+    const { page, errors } = await openIntelHub({ width: 390, height: 844 });
     await openDigest(page);
     const cards = page.getByRole('list', { name: 'Current affairs notes' }).getByRole('listitem');
     // No refresh has run on this device: the first opening runs one, and the feeds' notes arrive.
@@ -184,10 +173,8 @@ describe('the current-affairs digest', () => {
   }, 60_000);
 
   it('shows the sidebar and the workspace on a wide screen and switches 30 notes without long frames', async () => {
-    const { page, errors } = await openPage(1280, '#many');
     // The arena's own intel hub is drawn first, outside the timing.
-    await page.getByRole('tab', { name: 'UPSC INTEL HUB' }).click();
-    await page.getByRole('button', { name: /Explore UPSC Current Affairs/ }).waitFor();
+    const { page, errors } = await openIntelHub({ width: 1280, height: 844 }, seedThirtyNotes);
     await page.waitForTimeout(300);
     const openGaps = await timeFrames(page, async () => {
       await page.getByRole('button', { name: /Explore UPSC Current Affairs/ }).click();
@@ -229,4 +216,29 @@ describe('the current-affairs digest', () => {
     expect(dropped).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it('fits the card list and the reader on a 320 × 640 phone', async () => {
+    const { page, errors } = await openIntelHub({ width: 320, height: 640 }, seedThirtyNotes);
+    await openDigest(page);
+    const cards = page.getByRole('list', { name: 'Current affairs notes' }).getByRole('listitem');
+    await cards.first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'digest-small-list');
+    // Nothing wider than the phone: no sideways scroll, the sync button and the cards fit across.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    const rightEdges = [
+      await page
+        .getByRole('button', { name: /SYNC LIVE FEEDS/ })
+        .evaluate((e) => e.getBoundingClientRect().right),
+      await cards.first().evaluate((e) => e.getBoundingClientRect().right),
+    ];
+    expect(Math.max(...rightEdges)).toBeLessThanOrEqual(320);
+    await cards.first().click();
+    const reader = page.getByRole('region', { name: 'CaMobileReaderScreen' });
+    await reader.waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'digest-small-reader');
+    expect(await reader.evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(320);
+    expect(errors).toEqual([]);
+  });
 });
