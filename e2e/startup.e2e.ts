@@ -18,8 +18,10 @@ describe('start-up on the embedded backend', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('splash').waitFor();
+    const shown = Date.now();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(1900); // the intro's end state, before the router runs
+    // The intro's end state, before the router runs: 1900 ms after the splash showed.
+    await page.waitForTimeout(Math.max(0, 1900 - (Date.now() - shown)));
     await saveScreenshot(page, 'startup-splash');
     await page.getByRole('heading', { name: 'Study Tribes' }).waitFor();
     await page.waitForTimeout(700);
