@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PickedImage } from '#/platform/device';
-import { debugLogLines } from '#/shared/utils/debug-log';
+import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps, seedEntry, testEpoch, type TestApp } from '#/testing';
 import { withStandInServices } from '#/testing/stand-in-services';
 import {
@@ -141,6 +141,33 @@ describe('BriefPublisher', () => {
     await expect(publishing).rejects.toThrow(SLIDE_UPLOAD_FAILED);
     expect(await storedBriefs(app)).toEqual([]);
   });
+
+  it('logs a slide fallback whose request fails under its own line', async () => {
+    clearDebugLog();
+    const app = await founderApp();
+    app.files.failNext();
+    host.script('/user/api.php', { drop: true });
+    const publishing = app.container
+      .read(briefPublisherProvider)
+      .publish(draft([slide({ picture: picture(1) })]));
+    await expect(publishing).rejects.toThrow(SLIDE_UPLOAD_FAILED);
+    const lines = debugLogLines();
+    expect(lines.filter((line) => line.startsWith('Fallback upload failed: '))).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith('Fallback public upload failed:'))).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'example.org/page'])(
+    'refuses the source link %j before uploading or writing anything',
+    async (sourceUrl) => {
+      const app = await founderApp();
+      const publishing = app.container
+        .read(briefPublisherProvider)
+        .publish(draft([slide({ sourceUrl, picture: picture(1) })]));
+      await expect(publishing).rejects.toThrow('A source link must start with http:// or https://.');
+      expect(app.files.uploads).toEqual([]);
+      expect(await storedBriefs(app)).toEqual([]);
+    },
+  );
 
   it('rejects when the write fails, with nothing stored', async () => {
     const app = await founderApp();

@@ -6,6 +6,7 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider, type UserNotifier } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { isWebLink } from '#/shared/utils/web-link';
 import type { Settings } from '#/settings';
 import { BriefModel, type BriefSlide } from './brief-model';
 import { uploadRealImageFallback } from '#/shared/uploads/post-image-upload';
@@ -142,6 +143,9 @@ export interface BriefDraft {
 
 export const SLIDE_UPLOAD_FAILED = 'Failed to upload slide image. Please check your internet connection.';
 
+/** A slide's source link that is not an http or https address. */
+export const SOURCE_LINK_REFUSED = 'A source link must start with http:// or https://.';
+
 /** A publication by anybody but the founder. */
 export class BriefAccessError extends Error {
   constructor() {
@@ -169,6 +173,10 @@ export class BriefPublisher {
     // The screen checks too; this keeps the write itself founder-only.
     const uid = this.#backend.auth.currentUser?.uid;
     if (!this.#user.isFounder || !uid) throw new BriefAccessError();
+    // Links are stored only to be opened, so only http and https ones are stored at all.
+    if (draft.slides.some((slide) => slide.sourceUrl.trim() !== '' && !isWebLink(slide.sourceUrl))) {
+      throw new Error(SOURCE_LINK_REFUSED);
+    }
     const { db, clock } = this.#backend;
     const ref = db.collection('briefs').doc();
     const slides: BriefSlide[] = [];
@@ -216,6 +224,7 @@ export class BriefPublisher {
         this.#settings.fallbackFileHost,
         picture.bytes,
         fileName,
+        'Fallback upload failed:',
       );
     } catch (error) {
       throw new Error(SLIDE_UPLOAD_FAILED, { cause: error });

@@ -47,6 +47,8 @@ export async function uploadRealImageFallback(
   fallbackFileHost: string,
   bytes: Uint8Array,
   fileName: string,
+  /** The log line's start when the request itself fails; each uploader names its own. */
+  failureLog = 'Fallback public upload failed:',
 ): Promise<string> {
   // No host configured: nothing is sent anywhere.
   if (fallbackFileHost.trim() === '') throw new Error(bothUploadsFailedText);
@@ -61,7 +63,7 @@ export async function uploadRealImageFallback(
       if (isHttpsAddress(body)) return body;
     }
   } catch (error) {
-    debugLog('Fallback public upload failed:', error);
+    debugLog(failureLog, error);
   }
   throw new Error(bothUploadsFailedText);
 }

@@ -104,6 +104,30 @@ describe('validation', () => {
     expect(within(slideCard(1)).queryByText('Headline is required')).toBeNull();
   });
 
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['pib.gov.in/release', false],
+    ['https://pib.gov.in/release', true],
+    ['  http://example.org  ', true],
+  ])('takes the source link %j: %s', async (link, taken) => {
+    const app = await openComposer();
+    await fillValidBrief();
+    await userEvent.type(within(slideCard(1)).getByLabelText('Source Link (Optional)'), link);
+    await publish();
+    const message = 'A source link must start with http:// or https://.';
+    if (taken) {
+      await waitFor(async () => expect(await storedBriefs(app)).toHaveLength(1));
+      const [brief] = await storedBriefs(app);
+      expect((brief.slides as { sourceUrl: string }[])[0].sourceUrl).toBe(link.trim());
+      expect(screen.queryByText(message)).toBeNull();
+    } else {
+      expect(within(slideCard(1)).getByText(message)).toBeInTheDocument();
+      expect(within(slideCard(1)).getByLabelText('Source Link (Optional)')).toHaveValue(link);
+      expect(await storedBriefs(app)).toEqual([]);
+    }
+  });
+
   it('lets blanks pass and stores them trimmed', async () => {
     const app = await openComposer();
     await userEvent.type(screen.getByLabelText('Topic Title *'), 'T');

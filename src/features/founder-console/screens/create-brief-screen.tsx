@@ -7,7 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, ThemedTextField, type InputDecoration } from '#/core/theme';
-import { briefPublisherProvider, type BriefSlideDraft } from '#/data/briefs/briefs-provider';
+import {
+  briefPublisherProvider,
+  SOURCE_LINK_REFUSED,
+  type BriefSlideDraft,
+} from '#/data/briefs/briefs-provider';
+import { isWebLink } from '#/shared/utils/web-link';
 import { backendProvider } from '#/platform/backend';
 import type { PickedImage } from '#/platform/device';
 import { toBase64 } from '#/platform/files/local-files';
@@ -73,6 +78,7 @@ interface SlideEntry {
 interface SlideErrors {
   readonly headline?: string;
   readonly description?: string;
+  readonly sourceUrl?: string;
 }
 
 interface FormErrors {
@@ -92,15 +98,17 @@ const emptySlide = (): SlideEntry => ({
   picture: null,
 });
 
-// Only emptiness is checked: blanks pass, and are stored trimmed.
+// Texts are checked only for emptiness (blanks pass, and are stored trimmed); a source link, when
+// given, must be one the readers may open.
 function validate(title: string, slides: readonly SlideEntry[]): FormErrors {
   const perSlide = new Map<number, SlideErrors>();
   for (const s of slides) {
     const errors: SlideErrors = {
       headline: s.headline === '' ? 'Headline is required' : undefined,
       description: s.description === '' ? 'Description is required' : undefined,
+      sourceUrl: s.sourceUrl.trim() !== '' && !isWebLink(s.sourceUrl) ? SOURCE_LINK_REFUSED : undefined,
     };
-    if (errors.headline || errors.description) perSlide.set(s.key, errors);
+    if (errors.headline || errors.description || errors.sourceUrl) perSlide.set(s.key, errors);
   }
   return { title: title === '' ? 'Title is required' : undefined, slides: perSlide };
 }
@@ -412,7 +420,12 @@ function SlideCard({ index, slide, errors, removable, onChange, onRemove, onPick
           <SlideField {...field('source')} label="Source Name (Optional)" hint="e.g., Kestrow" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <SlideField {...field('sourceUrl')} label="Source Link (Optional)" hint="e.g., https://..." />
+          <SlideField
+            {...field('sourceUrl')}
+            label="Source Link (Optional)"
+            hint="e.g., https://..."
+            error={errors?.sourceUrl}
+          />
         </div>
       </div>
     </section>
