@@ -247,9 +247,10 @@ describe('brief card', () => {
     expect(scope.getByText('Headline 0 in detail.')).toHaveAttribute('data-expanded', 'false');
   });
 
-  it('likes the brief as the signed-in user', async () => {
+  it('likes the brief as the signed-in user, under the upvote icon of the discussion card', async () => {
     const app = await show([brief(0)], 'u1');
     await screen.findByRole('region', { name: 'Brief 0' });
+    expect(within(card('Brief 0')).getByRole('button', { name: 'Like' })).toHaveTextContent('psychology');
     await userEvent.click(within(card('Brief 0')).getByRole('button', { name: 'Like' }));
     await waitFor(async () =>
       expect((await app.secondClient().doc('briefs/b0').get({ source: 'server' })).data()?.likesList).toEqual(

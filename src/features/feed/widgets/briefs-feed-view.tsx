@@ -328,7 +328,7 @@ function BriefCard({ brief, shownBriefs, uid, activeCategory, onCategory }: Brie
           transition: `bottom 150ms ${cssCurve('easeOut')}`,
         }}
       >
-        <BriefActionButton icon="arrow_upward" color={AppColors.orange} briefId={brief.id} uid={uid} isLike />
+        <BriefActionButton icon="psychology" color={AppColors.orange} briefId={brief.id} uid={uid} isLike />
         <BriefActionButton
           icon="forum"
           color={AppColors.violet}

@@ -96,6 +96,13 @@ describe('the header', () => {
     expect(app.container.peek(userProvider).currentCategory).toBe('UPSC');
   });
 
+  it('gives the logo a box of 46 by 46 and keeps the tab bar inside the header', async () => {
+    await renderWithApp(header);
+    const logo = screen.getByRole('img', { name: 'Kavro' }).parentElement;
+    expect(logo).toHaveStyle({ width: '46px', height: '46px' });
+    expect(screen.getByRole('banner')).toHaveStyle({ height: 'calc(env(safe-area-inset-top, 0px) + 118px)' });
+  });
+
   it('selects tabs and slides out of sight while the navigation bars are hidden', async () => {
     const selected: number[] = [];
     const app = await renderWithApp(<FeedHeader tabIndex={1} onTabSelected={(i) => selected.push(i)} />);

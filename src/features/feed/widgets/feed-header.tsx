@@ -78,7 +78,7 @@ export function FeedHeader({ tabIndex, onTabSelected }: FeedHeaderProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ width: 40, height: 40, flexShrink: 0 }}>
+        <div style={{ width: 46, height: 46, flexShrink: 0 }}>
           <AnimatedFeedLogo />
         </div>
         <div style={{ flex: 1 }} />

@@ -1,8 +1,8 @@
 // Sizes shared by the feed's layers, so the briefs view can keep clear of the header and the
 // floating buttons that lie over it.
 
-/** The feed header's height below the status bar: logo row, tab bar and their padding. */
-export const FEED_HEADER_HEIGHT = 112;
+/** The feed header's height below the status bar: 8 padding, the 46 logo row, 10, the 44 tab bar, 10. */
+export const FEED_HEADER_HEIGHT = 118;
 
 /** Room the floating buttons leave for the shell's bottom bar while it shows. */
 export const FAB_BAR_CLEARANCE = 58;
