@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { storeAccessRule } from './scripts/store-access-rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'node_modules', 'e2e/screenshots', '.test-results', 'android'] },
@@ -50,6 +51,7 @@ export default tseslint.config(
       'A feature imports only platform, core, shared, data, app/routes and itself: it opens other screens by route name.',
     ),
   ),
+  storeAccessRule,
 );
 
 /**

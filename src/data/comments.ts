@@ -1,5 +1,14 @@
-import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
+import {
+  FieldValue,
+  Timestamp,
+  type Db,
+  type DocumentData,
+  type Query,
+  type QuerySnapshot,
+} from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
+import { useLiveQuery, type Live } from '#/data/live-data';
+import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** Comments live under the document they discuss (a post or a brief), beside its `comments` count. */
 export function commentsPath(parentPath: string): string {
@@ -8,6 +17,11 @@ export function commentsPath(parentPath: string): string {
 
 export function newestCommentsQuery(db: Db, parentPath: string): Query {
   return db.collection(commentsPath(parentPath)).orderBy('createdAt', 'desc');
+}
+
+/** Follows the comments under `parentPath`, newest first; with no parent it reads nothing (failed). */
+export function useNewestComments(parentPath: string | null): Live<QuerySnapshot> {
+  return useLiveQuery(parentPath && commentsPath(parentPath), (db) => newestCommentsQuery(db, parentPath!));
 }
 
 export interface NewComment {
@@ -19,7 +33,12 @@ export interface NewComment {
 }
 
 /** The comment and its parent's counter in one batch, so neither is ever stored without the other. */
-export async function addComment(db: Db, parentPath: string, comment: NewComment): Promise<void> {
+export async function addComment(
+  source: StoreSource,
+  parentPath: string,
+  comment: NewComment,
+): Promise<void> {
+  const db = storeOf(source);
   const batch = db.batch();
   const commentRef = db.collection(commentsPath(parentPath)).doc();
   batch.set(commentRef, {

@@ -56,7 +56,7 @@ describe('deleteCoachingAccount', () => {
     });
     vi.spyOn(user, 'reset');
 
-    expect(await deleteCoachingAccount(app.backend, user)).toBe(true);
+    expect(await deleteCoachingAccount(app.container, user)).toBe(true);
     expect(order).toEqual(['auth deleted; profile left: false']);
     expect(await existing(other, owned)).toEqual([]);
     expect(await existing(other, others)).toEqual(others);
@@ -75,7 +75,7 @@ describe('deleteCoachingAccount', () => {
 
   it('without a profile archives nothing and still deletes the rest', async () => {
     const { app, user, other } = await hub(false);
-    await deleteCoachingAccount(app.backend, user);
+    await deleteCoachingAccount(app.container, user);
     expect(await exists(other, `deleted_accounts/${HUB}`)).toBe(false);
     expect(await existing(other, owned)).toEqual([]);
   });
@@ -83,14 +83,14 @@ describe('deleteCoachingAccount', () => {
   it('goes ahead with a sign-in exactly five minutes old', async () => {
     const { app, user, other } = await hub();
     app.clock.advance(recentSignInMs);
-    expect(await deleteCoachingAccount(app.backend, user)).toBe(true);
+    expect(await deleteCoachingAccount(app.container, user)).toBe(true);
     expect(await existing(other, owned)).toEqual([]);
   });
 
   it('refuses a sign-in older than five minutes before touching anything', async () => {
     const { app, user, other } = await hub();
     app.clock.advance(recentSignInMs + 1);
-    await expect(deleteCoachingAccount(app.backend, user)).rejects.toBeInstanceOf(StaleSignInError);
+    await expect(deleteCoachingAccount(app.container, user)).rejects.toBeInstanceOf(StaleSignInError);
     expect(await existing(other, owned)).toEqual(owned);
     expect(await exists(other, `deleted_accounts/${HUB}`)).toBe(false);
     expect(app.auth.currentUser?.uid).toBe(HUB);
@@ -104,7 +104,7 @@ describe('deleteCoachingAccount', () => {
       if (path !== `verification_requests/${HUB}`) return ref;
       return Object.assign(Object.create(ref), { delete: () => Promise.reject(new Error('denied')) });
     });
-    await expect(deleteCoachingAccount(app.backend, user)).rejects.toThrow('denied');
+    await expect(deleteCoachingAccount(app.container, user)).rejects.toThrow('denied');
     expect(await exists(other, `deleted_accounts/${HUB}`)).toBe(true);
     expect(await existing(other, owned)).toEqual(owned.slice(1));
     expect(app.auth.currentUser?.uid).toBe(HUB);
@@ -113,7 +113,7 @@ describe('deleteCoachingAccount', () => {
   it('does nothing with nobody signed in', async () => {
     const { app, user, other } = await hub();
     await app.auth.signOut();
-    expect(await deleteCoachingAccount(app.backend, user)).toBe(false);
+    expect(await deleteCoachingAccount(app.container, user)).toBe(false);
     expect(await existing(other, owned)).toEqual(owned);
   });
 });

@@ -1,6 +1,7 @@
-import type { Backend } from '#/platform/backend';
+import { backendProvider } from '#/platform/backend';
 import { FieldValue } from '#/platform/db';
 import type { UserNotifier } from '#/shared/providers/user-provider';
+import { storeOf, type DataScope } from '#/data/store-of';
 import { userRef } from '#/data/users/users';
 import { deletedAccountRef } from './deleted-accounts';
 import { mentorRequestId, verificationRequestRef } from '#/data/verification-requests/verification-requests';
@@ -22,10 +23,11 @@ export class StaleSignInError extends Error {
  * half deleted. A failure stops at its step; what was done stays done. False with nobody signed in.
  */
 export async function deleteCoachingAccount(
-  backend: Pick<Backend, 'auth' | 'db' | 'clock'>,
+  scope: DataScope,
   user: Pick<UserNotifier, 'cancelListener' | 'reset'>,
 ): Promise<boolean> {
-  const { auth, db, clock } = backend;
+  const { auth, clock } = scope.read(backendProvider);
+  const db = storeOf(scope);
   const account = auth.currentUser;
   if (!account) return false;
   if (clock.now() - account.lastSignInTime > recentSignInMs) throw new StaleSignInError();

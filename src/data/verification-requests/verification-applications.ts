@@ -1,8 +1,9 @@
 import { FieldValue } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
-import { startWrite, userDoc, type OwnRecord } from '#/shared/providers/own-record';
+import { startWrite, type OwnRecord } from '#/shared/providers/own-record';
 import { copyWith, type UserState } from '#/shared/providers/user-state';
 import { storeOf } from '#/data/store-of';
+import { updateUser, userRef } from '#/data/users/users';
 import { verificationRequestRef } from './verification-requests';
 
 export interface EducatorApplication {
@@ -135,7 +136,7 @@ async function fileApplication(
       status: 'pending',
       createdAt: FieldValue.serverTimestamp(),
     });
-    batch.update(userDoc(record, uid), {
+    batch.update(userRef(db, uid), {
       role,
       ...profile,
       ...pending,
@@ -184,7 +185,7 @@ export function submitMentorVerification(
       }),
     context,
   );
-  startWrite(() => userDoc(record, uid).update({ mentorStatus: 'pending', ...listing }), context);
+  startWrite(() => updateUser(record.scope, uid, { mentorStatus: 'pending', ...listing }), context);
 }
 
 /**
@@ -207,7 +208,7 @@ export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Pr
   let stored = true;
   if (uid) {
     try {
-      await userDoc(record, uid).update({
+      await updateUser(record.scope, uid, {
         role: 'student',
         verificationStatus: 'none',
         rejectionReason: '',
@@ -239,7 +240,7 @@ export function approveVerification(record: OwnRecord): void {
   record.setState(copyWith(record.state, { verificationStatus: 'verified', role }));
   const context = 'Error approving verification:';
   startWrite(
-    () => userDoc(record, uid).update({ verificationStatus: 'verified', role, hasVerifiedTick: true }),
+    () => updateUser(record.scope, uid, { verificationStatus: 'verified', role, hasVerifiedTick: true }),
     context,
   );
   startWrite(() => requestDoc(record, uid).update({ status: 'approved' }), context);

@@ -1,10 +1,8 @@
 import type { Backend } from '#/platform/backend';
-import type { DocRef } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import type { Settings } from '#/settings';
 import type { UserState } from './user-state';
-import { storeOf, type DataScope } from '#/data/store-of';
-import { userRef } from '#/data/users/users';
+import type { DataScope } from '#/data/store-of';
 
 /** What the operations on the own record reach: the notifier's state and the backend behind it. */
 export interface OwnRecord {
@@ -17,10 +15,6 @@ export interface OwnRecord {
   /** The signed-in account's uid at this moment; the notifier never stores it. */
   signedInUid(): string | null;
   isFounder(): boolean;
-}
-
-export function userDoc(record: OwnRecord, uid: string): DocRef {
-  return userRef(storeOf(record.scope), uid);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { PostModel } from '#/data/posts/post-model';
 import { backendProvider } from '#/platform/backend';
-import { useRead } from '#/platform/state';
+import { useContainer, useRead } from '#/platform/state';
 import {
   Spinner,
   useIsMounted,
@@ -20,9 +20,9 @@ import { useLiveAuthor, type Profile } from '#/shared/utils/profile-resolver';
 import { commenterDestination, openAuthorDestination } from '#/features/feed/state/author-routing';
 import { buildThread, commentNotification, type FeedComment } from '#/features/feed/domain/comment-thread';
 import { initialsAvatarUrl } from '#/features/feed/domain/initials-avatar';
-import { useLiveDoc, useLiveQuery } from '#/data/live-data';
+import { useLiveDoc } from '#/data/live-data';
 import { timeAgo } from '#/features/feed/domain/relative-time';
-import { addComment, commentsPath, newestCommentsQuery, readComments } from '#/data/comments';
+import { addComment, readComments, useNewestComments } from '#/data/comments';
 
 export interface CommentsBottomSheetProps {
   /** The page stack to open a commenter on; sheets are drawn outside it. */
@@ -62,6 +62,7 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
   const authorId = post?.authorId ?? props.authorId ?? 'founder';
   const postType = post?.type ?? props.postType ?? 'brief';
 
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const settings = useRead(settingsProvider);
   const userNotifier = useRead(userProvider);
@@ -75,16 +76,14 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
 
   const parentPath = isDocumentId(docId) && colPath !== '' ? `${colPath}/${docId}` : null;
   const parent = useLiveDoc(parentPath);
-  const comments = useLiveQuery(parentPath && commentsPath(parentPath), (db) =>
-    newestCommentsQuery(db, parentPath!),
-  );
+  const comments = useNewestComments(parentPath);
   const stored = parent.status === 'ready' ? parent.value?.comments : undefined;
   const total = typeof stored === 'number' ? stored : 0;
 
   const postCommentOrReply = async () => {
     const typed = text.trim();
     if (typed === '' || isPosting) return;
-    const { auth, db, clock, device } = backend;
+    const { auth, clock, device } = backend;
     const account = auth.currentUser;
     if (!account) {
       showSnackBar({ text: 'Please sign in to comment! 🔒', color: red, duration: 4000 });
@@ -100,7 +99,7 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
     input.current?.blur();
     try {
       if (parentPath === null) throw new Error('No parent document to comment on');
-      await addComment(db, parentPath, {
+      await addComment(container, parentPath, {
         authorName,
         authorAvatar,
         text: typed,
@@ -127,7 +126,7 @@ export function CommentsBottomSheet(props: CommentsBottomSheetProps) {
     });
     if (notification) {
       try {
-        await writeNotification(db, clock, notification);
+        await writeNotification(container, clock, notification);
       } catch (error) {
         debugLog('Error creating comment/reply notification:', error);
       }

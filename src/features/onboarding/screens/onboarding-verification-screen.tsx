@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { withTimeout } from '#/platform/db';
-import { useRead, useWatch } from '#/platform/state';
+import { useContainer, useRead, useWatch } from '#/platform/state';
 import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import { useLiveUserDoc } from '#/data/users/live-user-doc-provider';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -36,6 +36,7 @@ const red = cssColor(AppColors.red);
 
 /** Holds an educator or coaching applicant until the founder decides, following the profile live. */
 export function OnboardingVerificationScreen() {
+  const container = useContainer();
   const backend = useRead(backendProvider);
   const user = useRead(userProvider);
   const record = useWatch(userProvider);
@@ -65,7 +66,7 @@ export function OnboardingVerificationScreen() {
     if (account) {
       try {
         // One transaction: a failure leaves the rejection in place, so the applicant can try again.
-        await withTimeout(clearVerificationDecision(backend.db, account.uid), writeTimeoutMs);
+        await withTimeout(clearVerificationDecision(container, account.uid), writeTimeoutMs);
       } catch (error) {
         debugLog('Re-apply from the verification gate failed:', error);
         if (isMounted()) {
@@ -121,7 +122,7 @@ export function OnboardingVerificationScreen() {
     let shown = true;
     const confirm = async (close: () => void) => {
       if (!backend.auth.currentUser) return;
-      const deletion = deleteCoachingAccount(backend, user);
+      const deletion = deleteCoachingAccount(container, user);
       void overlays.showDialog(() => <PurgingDialog until={deletion} />, {
         barrierDismissible: false,
         closeOnBack: false,
