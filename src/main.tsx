@@ -5,11 +5,12 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/app/app-root';
 import { KavroApp } from '#/app/kavro-app';
 import { openBackend } from '#/app/open-backend';
-import { StartupFailureScreen } from '#/app/startup-failure-screen';
 import { backendProvider, backendReadyProvider } from '#/platform/backend';
 import { setPlatformLog } from '#/platform/platform-log';
 import { Container } from '#/platform/state';
-import { afterFirstFrame, createOverlayController } from '#/platform/ui';
+// Straight from their modules, not the folders' indexes: the first screen's chunk carries only what it draws.
+import { afterFirstFrame } from '#/platform/ui/after-first-frame';
+import { createOverlayController } from '#/platform/ui/overlay-controller';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
@@ -57,6 +58,7 @@ async function start(): Promise<void> {
     );
   } catch (error) {
     console.error('Start-up failed', error);
+    const { StartupFailureScreen } = await import('#/app/startup-failure-screen');
     render(<StartupFailureScreen error={error} onRetry={() => void start()} />);
   }
 }

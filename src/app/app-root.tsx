@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-// Straight from their modules: the auth folder's index would bring the embedded sign-in into the entry chunk.
+// Straight from their modules, not the folders' indexes: the first screen's chunk carries only what it draws.
 import type { SmsOutbox } from '#/platform/auth/sms-outbox';
 import { SmsOutboxNotice } from '#/platform/auth/sms-outbox-notice';
 import { ContainerScope, type Container } from '#/platform/state';
-import { NavigatorHost, OverlayHost, type BackButtonSource, type OverlayController } from '#/platform/ui';
-import { AppColors, AppTheme, cssColor } from '#/core/theme';
+import type { BackButtonSource } from '#/platform/ui/back-button';
+import { NavigatorHost } from '#/platform/ui/navigator';
+import type { OverlayController } from '#/platform/ui/overlay-controller';
+import { OverlayHost } from '#/platform/ui/overlay-host';
+import { AppColors, AppTheme } from '#/core/theme/app-theme';
+import { cssColor } from '#/core/theme/color';
 
 export interface AppRootProps {
   container: Container;

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { ErrorBoundary } from '#/platform/ui';
+// From its module, not the toolkit's index, which would bring every widget into the first screen's chunk.
+import { ErrorBoundary } from '#/platform/ui/error-boundary';
 import { debugLog } from '#/shared/utils/debug-log';
 
 /**

@@ -1,9 +1,13 @@
 import { routes } from '#/app/routes';
 import { useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, cssColor, withOpacity } from '#/core/theme';
+// Straight from their modules, not the folders' indexes: the first screen's chunk carries only what it draws.
+import { AppColors } from '#/core/theme/app-theme';
+import { cssColor, withOpacity } from '#/core/theme/color';
 import { backendReadyProvider } from '#/platform/backend';
 import { useContainer } from '#/platform/state';
-import { afterFirstFrame, cssCurve, useIsMounted, useNavigator, type CurveName } from '#/platform/ui';
+import { afterFirstFrame } from '#/platform/ui/after-first-frame';
+import { cssCurve, type CurveName } from '#/platform/ui/curves';
+import { useIsMounted, useNavigator } from '#/platform/ui/navigator';
 import { startupTarget, type StartupTarget } from '#/features/onboarding/domain/startup-route';
 import { KavroLogo } from '#/features/onboarding/widgets/kavro-logo';
 import './splash-screen.css';

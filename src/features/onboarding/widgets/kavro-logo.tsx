@@ -1,4 +1,5 @@
-import { AppColors, AppTheme } from '#/core/theme';
+// From its module, not the theme's index: the logo is drawn by the first screen.
+import { AppColors, AppTheme } from '#/core/theme/app-theme';
 import logoUrl from '#/shared/assets/kavro-logo.svg';
 
 export interface KavroLogoProps {
