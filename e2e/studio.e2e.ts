@@ -1,41 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textPdf } from '../src/core/services/ai-study-text-pdf';
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
+import { dismissGreetings, launchBrowser, openSignedIn, saveScreenshot } from './browser';
 
-// LocalAuth keeps the signed-in uid under this key and restores it at start.
-const signedInAs = (page: Page, uid: string) =>
-  page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
-
-async function openStudio(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signedInAs(page, 'demo-student-asha');
-  await page.reload();
+/** The built app signed in as the demo student; the feed's promo banner for the AI coach opens the studio. */
+async function openStudio(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openSignedIn(browser, 'demo-student-asha', viewport);
+  const { page } = opened;
   await page.getByRole('tab', { name: 'MCQ Arena' }).waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  const broadcast = page.getByRole('button', { name: 'I HAVE READ THIS • DISMISS ⚡' });
-  if (await broadcast.isVisible().catch(() => false)) await broadcast.click();
-  // The feed's promo banner for the AI coach opens the studio.
+  await dismissGreetings(page);
+  // The banners slide on their own, so the tap goes to the banner wherever it is.
   await page
     .getByRole('region', { name: 'Promotions' })
     .getByRole('button', { name: /Self-Test Forge & AI Coach/ })
     .dispatchEvent('click');
-  const portal = page.getByText('STUDIO CAPABILITIES PORTAL');
-  const placeholder = page.locator('section[aria-label="OzmoAIStudioScreen"]');
-  await portal
-    .or(placeholder)
-    .first()
-    .waitFor({ timeout: 10_000 })
-    .catch(async (e: unknown) => {
-      await saveScreenshot(page, 'studio-not-opened');
-      throw e;
-    });
-  if (await placeholder.isVisible()) {
-    throw new Error('The promo banner still pushes the studio placeholder instead of routes.aiStudio()');
-  }
-  return { page, errors };
+  await page.getByText('STUDIO CAPABILITIES PORTAL').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400); // the page slides in
+  return opened;
 }
 
 const bubbles = (page: Page, sender: string) =>
@@ -170,4 +154,29 @@ describe('the AI study studio', () => {
     expect(lastReplies).toBeLessThan(1500);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('fits the portal and a routed answer on a 320 × 640 phone', async () => {
+    const { page, errors } = await openStudio(browser, { width: 320, height: 640 });
+    await saveScreenshot(page, 'studio-small-portal');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    // Each capability card sits whole across the phone.
+    const cards = page.getByRole('button', {
+      name: /Mock Test Guru 🎯|Notes Synthesizer|AI Strategic Mentor|Social Assistant/,
+    });
+    expect(await cards.count()).toBe(4);
+    const edges = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+    expect(Math.max(...edges)).toBeLessThanOrEqual(320);
+    // Without a chosen agent, the studio routes the question by its words: a mind-map goes to the mentor.
+    await ask(page, 'Draw a mindmap of Indian polity');
+    const map = page.getByRole('group', { name: 'Mind map: INDIAN POLITY' });
+    await map.waitFor({ timeout: 15_000 });
+    expect(
+      await bubbles(page, 'mentor').last().getByRole('group', { name: 'Mind map: INDIAN POLITY' }).count(),
+    ).toBe(1);
+    await map.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'studio-small-mind-map');
+    expect(await map.evaluate((e) => e.getBoundingClientRect().right)).toBeLessThanOrEqual(320);
+    expect(errors).toEqual([]);
+  });
 });
