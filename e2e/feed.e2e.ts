@@ -148,6 +148,20 @@ describe('the feed of the embedded demo', () => {
     expect(errors).toEqual([]);
   });
 
+  it('copies a post link to the clipboard on share', async () => {
+    const { page, errors } = await openFeedAs(browser, 'demo-student-asha');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('tab', { name: 'Tribe Social Hub' }).click();
+    const card = page.getByRole('article').first();
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Post link copied! 🔗').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?post=[\w]+$/);
+    await saveScreenshot(page, 'feed-share-copied');
+    expect(errors).toEqual([]);
+  });
+
   it('hides the bars on a scroll down and brings them back on a scroll up', async () => {
     const { page } = await openFeedAs(browser, 'demo-student-asha');
     await page
