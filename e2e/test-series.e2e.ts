@@ -247,4 +247,34 @@ describe('test series in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fits the arena and a timed question on a 320 × 640 phone', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 });
+    const { page, errors } = await open(context, 'demo-student-asha', 'Test Series');
+    const arena = page.getByRole('region', { name: 'Test arena' });
+    const card = arena.getByRole('article').first();
+    await card.waitFor({ timeout: 20_000 });
+    await saveScreenshot(page, 'test-series-small-arena');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    // The card's attempt button and the arena's five tabs sit whole across the phone.
+    const attempt = card.getByRole('button', { name: 'ATTEMPT TEST' });
+    expect(await attempt.evaluate((e) => e.getBoundingClientRect().right)).toBeLessThanOrEqual(320);
+    const tabs = await page
+      .getByRole('navigation', { name: 'Arena' })
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+    expect(tabs).toHaveLength(5);
+    expect(Math.max(...tabs)).toBeLessThanOrEqual(320);
+    await attempt.click();
+    await page.getByText(/^Question 1 of \d+$/).waitFor();
+    await page.waitForTimeout(500); // the test page slides in
+    await saveScreenshot(page, 'test-series-small-question');
+    const options = await page
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+    expect(options.length).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...options)).toBeLessThanOrEqual(320);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
