@@ -4,7 +4,8 @@
 // Adding rows for a new collection: put its seed documents into `seed` (written with the rules
 // off before every row), then add rows to `rows`: [who, what the row does, the operation, outcome].
 // `who` is one of the accounts below; the operation is built from `get`, `set`, `update`, `del`
-// and `batch` (writes committed together, as the app commits them). Write the outcome you expect
+// and `batch` (writes committed together, as the app commits them; 'merge' is a merged set, as a
+// transaction's profile write). Write the outcome you expect
 // from the rule, never from the rules file: each collection needs its app's writes as 'allowed'
 // rows and each abuse of them as 'denied' rows.
 import { readFileSync } from 'node:fs';
