@@ -5,7 +5,9 @@ import { Timestamp, type DocumentData } from '#/platform/db';
 import { settings } from '#/settings';
 import { sampleProfile } from '#/shared/providers/user-state';
 import { textForm } from '#/shared/utils/text-form';
+import { readSelection } from './attempts';
 import { BriefModel } from './briefs/brief-model';
+import { readDailyAffair } from './daily-affairs';
 import { readComment } from './comments';
 import { readNotification } from './notifications/notification-reader';
 import { readPostUpvotes } from './post-upvotes';
@@ -101,6 +103,24 @@ const readers: readonly {
       timestamp: 1,
     },
     read: (data) => readNotification('n1', data, 'avatar.svg'),
+    refusal: null,
+  },
+  {
+    name: 'attempt',
+    sample: { userId: 'u1', postId: 'p1', isCorrect: true, selectedOptionIndices: [0, 2] },
+    read: readSelection,
+    refusal: null,
+  },
+  {
+    name: 'daily entry',
+    sample: {
+      subject: 'Polity',
+      date: '2026-12-26',
+      title: 'T',
+      content: 'C',
+      dailyMcq: { question: 'Q', options: ['a', 'b'], correct: 1, explanation: 'E' },
+    },
+    read: readDailyAffair,
     refusal: null,
   },
   {
