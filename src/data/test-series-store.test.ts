@@ -30,8 +30,8 @@ const seed = [
     attemptedQuestions: 12.5,
     postsCreated: '3',
   }),
-  seedEntry('users/u2', { name: null, displayName: 'Ravi', profilePhoto: 'ravi.png' }),
-  seedEntry('users/u3', { name: '' }),
+  seedEntry('users/u2', { name: null, displayName: 'Ravi', profilePhoto: '', avatarUrl: 'ravi.png' }),
+  seedEntry('users/u3', { name: '', avatarUrl: '', photoUrl: '  ' }),
   seedEntry('users/u4', {}),
 ];
 

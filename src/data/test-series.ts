@@ -93,10 +93,13 @@ function firstPresent(profile: DocumentData, keys: readonly string[]): unknown {
 
 export function leaderboardRowFromProfile(profile: DocumentData, defaultAvatar: string): LeaderboardRow {
   const name = firstPresent(profile, ['name', 'displayName']);
-  const avatar = firstPresent(profile, ['profilePhoto', 'avatarUrl', 'photoUrl']);
+  // A blank photo field is no address (the demo's profiles keep ''): the next one, else the default.
+  const avatar = ['profilePhoto', 'avatarUrl', 'photoUrl']
+    .map((key) => profile[key])
+    .find((value) => present(value) && textForm(value).trim() !== '');
   return {
     name: present(name) ? textForm(name) : 'Aspirant',
-    avatar: present(avatar) ? textForm(avatar) : defaultAvatar,
+    avatar: avatar === undefined ? defaultAvatar : textForm(avatar),
     xp: wholeNumberOf(profile.knowledgePoints),
     streak: wholeNumberOf(profile.streak),
     mcqsSolved: wholeNumberOf(profile.attemptedQuestions),

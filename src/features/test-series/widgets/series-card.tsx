@@ -23,6 +23,7 @@ export interface SeriesCardProps {
 export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: SeriesCardProps) {
   const accent = isNcertSeries(series) ? accents.ncert : accents.coaching;
   const difficulty = textOf(series.difficulty);
+  const avatar = textOf(series.avatar).trim();
   const badge = priceBadge(series);
   const badgeColor = badge.free ? AppColors.violet : AppColors.orange;
   const count =
@@ -58,7 +59,25 @@ export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: Series
         {textOf(series.title)}
       </h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: c(AppColors.slate) }}>
-        <NetworkImage src={textOf(series.avatar)} width={20} height={20} borderRadius={10} />
+        {avatar === '' ? (
+          // A series without its author's photo (the built-in ones) shows a plain figure, not a broken image.
+          <span
+            aria-hidden
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: c(AppColors.hairline),
+            }}
+          >
+            <Icon name="person" size={14} color={AppColors.slate} />
+          </span>
+        ) : (
+          <NetworkImage src={avatar} width={20} height={20} borderRadius={10} />
+        )}
         {`By ${textOf(series.author)}`}
       </div>
       <p style={{ margin: '8px 0', fontSize: 13, color: c(AppColors.slate) }}>{textOf(series.description)}</p>
