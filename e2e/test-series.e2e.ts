@@ -143,6 +143,13 @@ describe('test series in the browser', () => {
     const card = page.getByRole('article', { name: 'Browser Road Polity Mock' });
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => card.getByText('₹99 / Series').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(
+      await page
+        .getByRole('region', { name: 'Test arena' })
+        .getByRole('img', { name: 'Image unavailable' })
+        .count(),
+    ).toBe(0);
     await saveScreenshot(page, 'test-series-arena');
     await page.getByRole('textbox', { name: 'Search series' }).fill('meera');
     await page.getByText('No matching NCERT test series found.').waitFor();
@@ -172,6 +179,10 @@ describe('test series in the browser', () => {
     await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'Ranks' }).click();
     await page.getByText('GLOBAL STANDINGS 🏆').waitFor();
     await expect.poll(() => page.locator('[data-place]').count()).toBe(3);
+    // The demo's profiles keep blank photo fields: each shows the default avatar, none a broken image.
+    const arena = page.getByRole('region', { name: 'Test arena' });
+    await expect.poll(() => arena.locator('[data-status="loading"]').count()).toBe(0);
+    expect(await arena.getByRole('img', { name: 'Image unavailable' }).count()).toBe(0);
     await saveScreenshot(page, 'test-series-ranks');
     await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'IPL' }).click();
     await page.getByText('LAUNCHING SOON 🚀').waitFor();
