@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { educatorNavigationIndexProvider } from '#/shared/providers/navigation-index-providers';
 import { testSeriesProvider } from '#/data/test-series-store';
@@ -203,6 +204,22 @@ describe('CreateTestSeriesScreen', () => {
     expect(screen.getByRole('button', { name: 'Open builder' })).toBeInTheDocument();
     expect(app.container.peek(educatorNavigationIndexProvider)).toBe(2);
     expect(app.container.peek(testSeriesProvider).testPapers).toHaveLength(1);
+  });
+
+  it('publishes only from its button: Enter in a field neither checks the form nor publishes', async () => {
+    const app = await openBuilder();
+    fillDetails();
+    addStandardQuestion();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('TEST SERIES TITLE'), '{Enter}');
+    await user.type(screen.getByLabelText('Option A'), 'Draft{Enter}');
+    await user.type(screen.getByLabelText('DURATION'), '{Enter}');
+    expect(app.container.peek(testSeriesProvider).testPapers).toEqual([]);
+    expect(screen.queryByText(/Test Series published successfully/)).toBeNull();
+    // The next question's draft stays in the editor.
+    expect((screen.getByLabelText('Option A') as HTMLInputElement).value).toBe('Draft');
+    press('Publish 🚀');
+    await vi.waitFor(() => expect(app.container.peek(testSeriesProvider).testPapers).toHaveLength(1));
   });
 
   it('publishes nothing for a signed-out visitor', async () => {

@@ -98,10 +98,8 @@ export function CreateTestSeriesScreen() {
       </header>
       <form
         noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void publish();
-        }}
+        // Only the Publish button publishes: Enter in a field (the phone keyboard's Go) does nothing.
+        onSubmit={(event) => event.preventDefault()}
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -250,8 +248,9 @@ export function CreateTestSeriesScreen() {
             Preview
           </button>
           <button
-            type="submit"
+            type="button"
             disabled={publishing}
+            onClick={() => void publish()}
             style={{
               flex: 1,
               padding: 14,
