@@ -276,6 +276,16 @@ describe('test series in the browser', () => {
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
     expect(tabs).toHaveLength(5);
     expect(Math.max(...tabs)).toBeLessThanOrEqual(320);
+    // The centre tab's label stays on one line, inside its pill.
+    const centre = await page
+      .getByRole('navigation', { name: 'Arena' })
+      .getByRole('button', { name: 'OZMO AI' })
+      .evaluate((e) => ({
+        height: e.getBoundingClientRect().height,
+        overflow: e.scrollWidth - e.clientWidth,
+      }));
+    expect(centre.height).toBeLessThan(44);
+    expect(centre.overflow).toBeLessThanOrEqual(0);
     await attempt.click();
     await page.getByText(/^Question 1 of \d+$/).waitFor();
     await page.waitForTimeout(500); // the test page slides in

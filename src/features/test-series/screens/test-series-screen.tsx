@@ -258,12 +258,14 @@ export function TestSeriesScreen() {
           aria-current={aiTab ? 'page' : undefined}
           onClick={() => arena.selectTab(ArenaTab.ai)}
           style={{
-            flex: 1.3,
+            // Wide enough for its label on one line down to a 320-wide phone.
+            flex: 1.5,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: 4,
-            padding: '10px 8px',
+            padding: '10px 6px',
+            whiteSpace: 'nowrap',
             borderRadius: 24,
             border: 0,
             cursor: 'pointer',
