@@ -17,6 +17,7 @@ const owned = [
   'testSeries/coaching/tests/s1',
   'posts/p1',
   'posts/p2',
+  'usernames/bren',
 ];
 const others = ['posts/p-other', 'testSeries/coaching/tests/s-other', 'notifications/n1'];
 
@@ -26,6 +27,7 @@ async function hub(withProfile = true) {
       ...(withProfile
         ? [seedEntry(`users/${HUB}`, userDocument({ role: 'coaching', name: 'Brenlow', username: 'bren' }))]
         : []),
+      seedEntry('usernames/bren', { uid: HUB }),
       seedEntry(`verification_requests/${HUB}`, { uid: HUB, status: 'pending' }),
       seedEntry(`verification_requests/${HUB}_mentor`, { uid: HUB, status: 'pending' }),
       seedEntry('testSeries/coaching/tests/s1', { authorId: HUB }),
@@ -73,11 +75,19 @@ describe('deleteCoachingAccount', () => {
     expect(user.reset).toHaveBeenCalled();
   });
 
+  it("leaves a reservation of the profile's name that another account holds", async () => {
+    const { app, user, other } = await hub();
+    await other.doc('usernames/bren').set({ uid: 'someone' });
+    await deleteCoachingAccount(app.container, user);
+    expect((await other.doc('usernames/bren').get({ source: 'server' })).data()).toEqual({ uid: 'someone' });
+  });
+
   it('without a profile archives nothing and still deletes the rest', async () => {
     const { app, user, other } = await hub(false);
     await deleteCoachingAccount(app.container, user);
     expect(await exists(other, `deleted_accounts/${HUB}`)).toBe(false);
-    expect(await existing(other, owned)).toEqual([]);
+    // Without a profile the account's handle is unknown, so its reservation stays.
+    expect(await existing(other, owned)).toEqual(['usernames/bren']);
   });
 
   it('goes ahead with a sign-in exactly five minutes old', async () => {

@@ -2,6 +2,7 @@ import { backendProvider } from '#/platform/backend';
 import { FieldValue } from '#/platform/db';
 import type { UserNotifier } from '#/shared/providers/user-provider';
 import { storeOf, type DataScope } from '#/data/store-of';
+import { reservedBy, usernameRef } from '#/data/usernames';
 import { userRef } from '#/data/users/users';
 import { deletedAccountRef } from './deleted-accounts';
 import { mentorRequestId, verificationRequestRef } from '#/data/verification-requests/verification-requests';
@@ -50,6 +51,10 @@ export async function deleteCoachingAccount(
     const owned = await db.collection(collection).where('authorId', '==', uid).get();
     for (const doc of owned.docs) await db.doc(doc.path).delete();
   }
+  // The handle is free again once its account is gone; a reservation held by another stays.
+  const username = profile.data()?.username;
+  const reservation = typeof username === 'string' ? usernameRef(db, username) : null;
+  if (reservation && reservedBy((await reservation.get()).data()) === uid) await reservation.delete();
   await auth.deleteCurrentUser();
   user.cancelListener();
   await auth.signOut();
