@@ -17,6 +17,9 @@ describe('charsetForReply', () => {
     ['text/html; charset=UTF-8', 'utf-8'],
     ['text/html; charset="utf-8"', 'utf-8'],
     ['text/html;charset=csUTF8', 'utf-8'],
+    ['text/html \t; charset=utf-8', 'utf-8'],
+    ['text/html; charset="utf\\-8"', 'utf-8'],
+    ['text/html; q="a;charset=us-ascii"; charset=utf-8', 'utf-8'],
     ['text/plain; charset=latin1', 'iso-8859-1'],
     ['text/plain; charset="ISO_8859-1:1987"', 'iso-8859-1'],
     ['text/plain; charset=ANSI_X3.4-1968', 'us-ascii'],
@@ -27,12 +30,20 @@ describe('charsetForReply', () => {
     expect(charsetForReply(header)).toBe(charset);
   });
 
-  it.each(['', 'text', 'text/', 'text/html; charset', 'text/html charset=utf-8', 'a/b; x="open'])(
-    'refuses the unreadable header %j',
-    (header) => {
-      expect(() => parseContentType(header)).toThrow(/Invalid media type/);
-    },
-  );
+  it.each([
+    '',
+    'text',
+    'text/',
+    'text/html; charset',
+    'text/html charset=utf-8',
+    'a/b; x="open',
+    'text/html; charset = utf-8',
+    'text/html;',
+    'text/html; charset=utf-8;',
+    'text/html, text/plain',
+  ])('refuses the unreadable header %j', (header) => {
+    expect(() => parseContentType(header)).toThrow(/Invalid media type/);
+  });
 });
 
 describe('fetchOutsideText on the stand-in services', () => {

@@ -44,16 +44,19 @@ export class ContentTypeError extends Error {
   override readonly name = 'ContentTypeError';
 }
 
+// HTTP's grammar: type "/" subtype *( OWS ";" OWS token "=" ( token / quoted-string ) ), with no
+// space around "=" and nothing after the last parameter.
 const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const quoted = '"(?:[^"\\\\]|\\\\.)*"';
+const quoted = '"(?:[\\t\\x20\\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
+const ows = '[ \\t]*';
 const mediaTypePattern = new RegExp(
-  `^(${token})/(${token})((?:\\s*;\\s*${token}\\s*=\\s*(?:${token}|${quoted}))*)\\s*;?\\s*$`,
+  `^(${token})/(${token})((?:${ows};${ows}${token}=(?:${token}|${quoted}))*)${ows}$`,
 );
-const parameterPattern = new RegExp(`;\\s*(${token})\\s*=\\s*(${token}|${quoted})`, 'g');
+const parameterPattern = new RegExp(`;${ows}(${token})=(${token}|${quoted})`, 'g');
 
 /** The media type and its lower-cased charset parameter; a header that is no media type is an error. */
 export function parseContentType(header: string): { mediaType: string; charset: string | null } {
-  const m = mediaTypePattern.exec(header.trim());
+  const m = mediaTypePattern.exec(header.replace(/^[ \t]+/, ''));
   if (!m) throw new ContentTypeError(`Invalid media type "${header}"`);
   let charset: string | null = null;
   for (const p of m[3].matchAll(parameterPattern)) {
