@@ -74,31 +74,45 @@ function CardSide({ text, isFront }: { text: string; isFront: boolean }) {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
         textAlign: 'center',
       }}
     >
-      <span style={{ fontSize: 9.5, fontWeight: 800, letterSpacing: 0.6, color: cssColor(AppColors.slate) }}>
-        {isFront ? 'QUESTION / TERM' : 'EXPLANATION / ANSWER'}
-      </span>
-      <span style={{ fontSize: 13, fontWeight: 800, lineHeight: 1.4, color: cssColor(AppColors.ink) }}>
-        {text}
-      </span>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          fontSize: 9.5,
-          fontWeight: 800,
-          color: cssColor(AppColors.slate),
-        }}
+      {/* Centred by auto margins, not by justify-content: a text taller than the card then
+          scrolls from its first line instead of overflowing above the top, out of reach. */}
+      <div
+        data-card-content
+        style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
       >
-        <Icon name="touch_app" size={12} />
-        TAP TO FLIP
-      </span>
+        <span
+          style={{ fontSize: 9.5, fontWeight: 800, letterSpacing: 0.6, color: cssColor(AppColors.slate) }}
+        >
+          {isFront ? 'QUESTION / TERM' : 'EXPLANATION / ANSWER'}
+        </span>
+        <span
+          style={{
+            fontSize: 13,
+            fontWeight: 800,
+            lineHeight: 1.4,
+            color: cssColor(AppColors.ink),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {text}
+        </span>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 9.5,
+            fontWeight: 800,
+            color: cssColor(AppColors.slate),
+          }}
+        >
+          <Icon name="touch_app" size={12} />
+          TAP TO FLIP
+        </span>
+      </div>
     </div>
   );
 }
