@@ -479,11 +479,25 @@ function MainsView({ note, texts }: NoteViewProps) {
             gap: 8,
           }}
         >
-          <Icon name="schema" size={18} color={green} />
-          <div>
-            <h4 style={{ ...heading, color: cssColor(green), marginBottom: 6 }}>{texts.mains.blueprint}</h4>
-            {body(textOf(mains, 'diagramBlueprint'))}
-          </div>
+          {wide ? (
+            <>
+              <Icon name="schema" size={18} color={green} />
+              <div>
+                <h4 style={{ ...heading, color: cssColor(green), marginBottom: 6 }}>
+                  {texts.mains.blueprint}
+                </h4>
+                {body(textOf(mains, 'diagramBlueprint'))}
+              </div>
+            </>
+          ) : (
+            <div style={{ flex: 1 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6 }}>
+                <Icon name="schema" size={16} color={green} />
+                <h4 style={{ ...heading, color: cssColor(green) }}>{texts.mains.blueprint}</h4>
+              </div>
+              {body(textOf(mains, 'diagramBlueprint'))}
+            </div>
+          )}
         </section>
       )}
     </div>
@@ -535,7 +549,8 @@ function CardsView({ note, texts, interaction, onChange }: NoteViewProps) {
           }),
           width: '100%',
           maxWidth: wide ? 480 : undefined,
-          height: wide ? 240 : 220,
+          // A long model answer makes the card taller rather than spilling out of it.
+          minHeight: wide ? 240 : 220,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -558,6 +573,7 @@ function CardsView({ note, texts, interaction, onChange }: NoteViewProps) {
             fontSize: 16,
             textAlign: 'center',
             fontStyle: back ? 'italic' : 'normal',
+            overflowWrap: 'anywhere',
           }}
         >
           {textOf(card, back ? 'back' : 'front')}

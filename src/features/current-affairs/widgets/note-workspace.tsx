@@ -77,9 +77,10 @@ export function NoteWorkspace(props: {
                 color: on ? '#fff' : slate,
                 fontSize: 11,
                 fontWeight: 800,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                lineHeight: 1.25,
+                // The strip does not scroll: on the narrowest wide screens a label wraps, never cut.
+                overflowWrap: 'anywhere',
+                textAlign: 'center',
                 cursor: 'pointer',
                 transition: 'background-color 150ms, color 150ms, border-color 150ms',
               }}
