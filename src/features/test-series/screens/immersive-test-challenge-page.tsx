@@ -107,45 +107,51 @@ function ExamInterface({
           }}
         />
       </div>
-      <div style={{ fontSize: 17, fontWeight: 800, color: c(AppColors.ink) }}>{question.question}</div>
-      <Statements statements={question.statements} />
+      {/* The question, its statements and the options scroll together, so a long multi-statement
+          question never pushes the options or the button off the screen; each question starts at
+          its top. */}
       <div
-        role="radiogroup"
-        style={{ flex: 1, overflowY: 'auto', display: 'grid', gap: 10, alignContent: 'start', marginTop: 12 }}
+        key={state.currentIndex}
+        data-testid="question-body"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        {question.options.map((option, i) => {
-          const picked = state.selectedOption === i;
-          return (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={picked}
-              onClick={() => pick(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                textAlign: 'left',
-                padding: '12px 14px',
-                borderRadius: 12,
-                cursor: 'pointer',
-                background: picked ? withOpacity(AppColors.violet, 0.08) : c(AppColors.white),
-                border: `1.5px solid ${picked ? c(AppColors.violet) : c(AppColors.hairline)}`,
-                fontWeight: picked ? 800 : 500,
-                color: c(AppColors.ink),
-                fontSize: 14,
-              }}
-            >
-              <Icon
-                name={picked ? 'radio_button_checked' : 'radio_button_unchecked'}
-                size={20}
-                color={picked ? AppColors.violet : AppColors.slate}
-              />
-              {option}
-            </button>
-          );
-        })}
+        <div style={{ fontSize: 17, fontWeight: 800, color: c(AppColors.ink) }}>{question.question}</div>
+        <Statements statements={question.statements} />
+        <div role="radiogroup" style={{ display: 'grid', gap: 10, alignContent: 'start', marginTop: 12 }}>
+          {question.options.map((option, i) => {
+            const picked = state.selectedOption === i;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="radio"
+                aria-checked={picked}
+                onClick={() => pick(i)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  textAlign: 'left',
+                  padding: '12px 14px',
+                  borderRadius: 12,
+                  cursor: 'pointer',
+                  background: picked ? withOpacity(AppColors.violet, 0.08) : c(AppColors.white),
+                  border: `1.5px solid ${picked ? c(AppColors.violet) : c(AppColors.hairline)}`,
+                  fontWeight: picked ? 800 : 500,
+                  color: c(AppColors.ink),
+                  fontSize: 14,
+                }}
+              >
+                <Icon
+                  name={picked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                  size={20}
+                  color={picked ? AppColors.violet : AppColors.slate}
+                />
+                {option}
+              </button>
+            );
+          })}
+        </div>
       </div>
       <button
         type="button"
