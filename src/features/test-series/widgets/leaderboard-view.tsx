@@ -214,11 +214,12 @@ function RankRow({ entry, place }: { entry: LeaderboardRow; place: number }) {
   );
 }
 
+// The arena's own bottom bar lies under this one and keeps clear of the system's inset.
 const ownBar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
-  padding: '10px 14px calc(env(safe-area-inset-bottom, 0px) + 10px)',
+  padding: '10px 14px',
   background: c(AppColors.ink),
   borderTop: `2px solid ${c(AppColors.orange)}`,
   color: '#fff',
