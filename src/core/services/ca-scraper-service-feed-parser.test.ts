@@ -54,6 +54,18 @@ describe('parseRssXmlOffline', () => {
     expect(parseRssXmlOffline(xml, 'Feed').map((i) => i.title)).toEqual(['A', 'B', 'C']);
   });
 
+  it('trims every white space at the ends, NEL of a Latin-1 feed included', () => {
+    const xml = item(
+      '\u0085\u00a0 Budget\u0085 2026 \u0085',
+      ' https://a.test/b\u0085\n',
+      '<pubDate>\u008521 Dec\u0085</pubDate>',
+    );
+    expect(parseRssXmlOffline(xml, 'Feed')).toEqual([
+      { title: 'Budget\u0085 2026', url: 'https://a.test/b', source: 'Feed', date: '21 Dec' },
+    ]);
+    expect(parseRssXmlOffline(item('\u0085'), 'Feed')).toEqual([]);
+  });
+
   it('reads dc:date, and does not clean the link', () => {
     const xml = item('T', 'https://a.test/?a=1&amp;b=2', '<dc:date>21 Dec</dc:date>');
     expect(parseRssXmlOffline(xml, 'Feed')[0]).toMatchObject({

@@ -17,6 +17,19 @@ const linkPattern = /<link>(?:<!\[CDATA\[)?([\s\S]*?)(?:\]\]>)?<\/link>/;
 const hrefPattern = /<link[^>]*?href=["']([^'"]+)['"]>/;
 const datePattern = /<(pubDate|published|dc:date)>(?:<!\[CDATA\[)?([\s\S]*?)(?:\]\]>)?<\/\1>/;
 
+// Unicode's white space, which JS's trim() misses in one place: U+0085 (NEL), byte 0x85 of a feed
+// read as true Latin-1 (a Windows "…" sent under an ISO-8859-1 label).
+const isSpace = (c: string) => c === '\u0085' || c.trim() === '';
+
+/** Trims white space, NEL included, from both ends; in one pass, however long the run. */
+export function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isSpace(text[start])) start++;
+  while (end > start && isSpace(text[end - 1])) end--;
+  return text.slice(start, end);
+}
+
 /** The first space-separated word of a feed's display name: the `source` of its notes. */
 export function sourceWordOf(feedName: string): string {
   const space = feedName.indexOf(' ');
@@ -41,10 +54,10 @@ export function parseRssXmlOffline(xml: string, feedName: string): FeedItem[] {
   for (const block of xml.matchAll(blockPattern)) {
     if (items.length >= itemsPerFeed) break;
     const body = block[2];
-    const title = cleanTitle(titlePattern.exec(body)?.[1].trim() ?? '');
+    const title = cleanTitle(trimWhiteSpace(titlePattern.exec(body)?.[1] ?? ''));
     const linkMatch = linkPattern.exec(body) ?? hrefPattern.exec(body);
-    const url = linkMatch?.[1].trim() ?? '';
-    const date = datePattern.exec(body)?.[2].trim() ?? '';
+    const url = trimWhiteSpace(linkMatch?.[1] ?? '');
+    const date = trimWhiteSpace(datePattern.exec(body)?.[2] ?? '');
     if (title !== '' && url !== '') items.push({ title, url, source, date });
   }
   return items;

@@ -300,6 +300,17 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
       true,
     ],
     [
+      'a Latin-1 page: script text stays, NEL at the ends goes',
+      {
+        headers: { 'content-type': 'text/html; charset=ISO-8859-1' },
+        bytes: Uint8Array.from('\x85<script>var a = 1;</script>\n<p>Caf\xe9\t\tnews</p>\x85', (c) =>
+          c.charCodeAt(0),
+        ),
+      },
+      'var a = 1; Caf\u00e9 news',
+      false,
+    ],
+    [
       'a long page',
       { headers: { 'content-type': 'text/html' }, text: `<p>${'ab'.repeat(5000)}</p>` },
       'ab'.repeat(3000),

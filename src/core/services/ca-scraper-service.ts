@@ -15,7 +15,7 @@ import type { NewsFeed } from '#/settings';
 import { aiServiceProvider, type ChatMessage } from './ai-service';
 import { readGeneratedContent, readJsonObject, readRelevance } from './ca-scraper-service-answers';
 import { feedTimeoutMs, fetchOutsideText, pageTimeoutMs } from './ca-scraper-service-fetch';
-import { parseRssXmlOffline, type FeedItem } from './ca-scraper-service-feed-parser';
+import { parseRssXmlOffline, trimWhiteSpace, type FeedItem } from './ca-scraper-service-feed-parser';
 import { caNoteIdOf } from './ca-scraper-service-note-id';
 import {
   generationMessages,
@@ -56,11 +56,7 @@ const log = (text: string) => debugLog(`CaScraperService: ${text}`);
 
 /** Tags become spaces, runs of white space one space; the text of scripts and styles stays. */
 export function pageToContext(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, maxContextLength);
+  return trimWhiteSpace(html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ')).slice(0, maxContextLength);
 }
 
 export class CaScraperService {
