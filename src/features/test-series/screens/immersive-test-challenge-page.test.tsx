@@ -52,6 +52,15 @@ describe('ImmersiveTestChallengePage', () => {
     expect(screen.getByText('0 Questions')).toBeInTheDocument();
   });
 
+  it('shows the next question from its top after the last one was scrolled down', async () => {
+    await open({ title: 'Scroll' });
+    screen.getByTestId('question-body').scrollTop = 500;
+    pick('Article 14');
+    next();
+    expect(screen.getByText('Question 2 of 5')).toBeInTheDocument();
+    expect(screen.getByTestId('question-body').scrollTop).toBe(0);
+  });
+
   it('ends at the first tick for 0 minutes without counting an unconfirmed pick', async () => {
     await open({ title: 'Zero', duration: '0 Mins' });
     pick('Article 14');

@@ -130,6 +130,17 @@ describe('TestSeriesScreen tests view', () => {
     expect(app.container.peek(studentNavigationIndexProvider)).toBe(0);
   });
 
+  it('opens each tab at the top of its view, whatever the view before was scrolled to', async () => {
+    await openArena();
+    screen.getByRole('main').scrollTop = 600;
+    tab('Affairs');
+    expect(screen.getByText('DAILY STREAK: 3 DAYS! 🔥')).toBeInTheDocument();
+    expect(screen.getByRole('main').scrollTop).toBe(0);
+    screen.getByRole('main').scrollTop = 400;
+    tab('Tests');
+    expect(screen.getByRole('main').scrollTop).toBe(0);
+  });
+
   it('keeps its chip and search while another tab is shown', async () => {
     await openArena();
     fireEvent.click(screen.getByRole('button', { name: 'POLITY' }));

@@ -221,7 +221,10 @@ export function TestSeriesScreen() {
           })}
         </div>
       )}
+      {/* Each view is built anew when its tab is selected, at its top: keyed by the tab, the
+          scroll box is not handed on from the view before. */}
       <main
+        key={tab}
         style={{
           flex: 1,
           minHeight: 0,
