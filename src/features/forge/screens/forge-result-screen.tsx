@@ -275,7 +275,13 @@ function AnswerCard({ index, result }: { index: number; result: ForgeResultRecor
   return (
     <article
       aria-label={`Answer ${index}`}
-      style={{ padding: 14, borderRadius: 14, border: `1.5px solid ${c(AppColors.hairline)}` }}
+      // Model text may hold a long unbroken run (a link, a formula): it wraps inside the card.
+      style={{
+        padding: 14,
+        borderRadius: 14,
+        border: `1.5px solid ${c(AppColors.hairline)}`,
+        overflowWrap: 'anywhere',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
         <span style={{ fontWeight: 800 }}>{`Q${index}`}</span>

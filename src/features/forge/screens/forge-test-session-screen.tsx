@@ -157,7 +157,7 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
       </div>
 
       <div style={{ flex: 1, overflowY: 'auto', padding: '14px 16px' }}>
-        <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>
           <Tag
             label={ownDifficulty === undefined ? difficulty : textForm(ownDifficulty)}
             color={hard ? forgeColors.red : forgeColors.green}
@@ -174,6 +174,7 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
             fontWeight: 700,
             lineHeight: 1.5,
             whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
           }}
         >
           {textForm(question.question)}
@@ -210,7 +211,15 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
             <div style={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: c(forgeColors.violet) }}>
               EXPLANATION
             </div>
-            <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.55, whiteSpace: 'pre-wrap' }}>
+            <p
+              style={{
+                margin: '6px 0 0',
+                fontSize: 13,
+                lineHeight: 1.55,
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {question.explanation === undefined ? noExplanationText : textForm(question.explanation)}
             </p>
           </div>
@@ -275,6 +284,7 @@ function Tag({ label, color }: { label: string; color: number }) {
         fontSize: 10,
         fontWeight: 800,
         letterSpacing: 0.5,
+        overflowWrap: 'anywhere',
         color: c(color),
         background: withOpacity(color, 0.12),
       }}
@@ -329,7 +339,17 @@ function OptionTile({
       >
         {letter}
       </span>
-      <span style={{ flex: 1, fontSize: 13, fontWeight: 600, lineHeight: 1.45, whiteSpace: 'pre-wrap' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 600,
+          lineHeight: 1.45,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </span>
       {state === 'right' && (

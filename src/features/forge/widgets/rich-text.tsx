@@ -80,6 +80,7 @@ function MindMapView({ text }: { text: string }) {
           fontWeight: 700,
           color: cssColor(AppColors.ink),
           whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {text}
@@ -88,7 +89,11 @@ function MindMapView({ text }: { text: string }) {
   }
   const root = nodes[nodes.length - 1].root.toUpperCase();
   return (
-    <div role="group" aria-label={`Mind map: ${root}`} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="group"
+      aria-label={`Mind map: ${root}`}
+      style={{ display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere' }}
+    >
       <div
         style={{
           ...AppTheme.neobruContainer(AppColors.violet, { borderColor: AppColors.ink, radius: 10 }),

@@ -22,7 +22,16 @@ export function ChallengeReportView({
   const metrics = challengeMetrics(s, n);
   return (
     <div
-      style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
+      // Model text may hold a long unbroken run (a link, a formula): it wraps inside its card.
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+        overflowWrap: 'anywhere',
+      }}
     >
       <section
         aria-label="Challenge report"

@@ -15,7 +15,16 @@ export function ChallengeRunView({ challenge, onSelect, onSubmit }: ChallengeRun
   const { questions } = challenge;
   return (
     <div
-      style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      // Model text may hold a long unbroken run (a link, a formula): it wraps inside its card.
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        overflowWrap: 'anywhere',
+      }}
     >
       <div
         style={{

@@ -29,6 +29,8 @@ const plainText = {
   fontWeight: 600,
   lineHeight: 1.5,
   whiteSpace: 'pre-wrap' as const,
+  // A long unbroken run of model text (a link, a formula) wraps inside the bubble.
+  overflowWrap: 'anywhere' as const,
 };
 
 /** The three-tab notes of one message; each message keeps its own tab. Texts are shown as they are. */
