@@ -147,6 +147,8 @@ function ArticleCard({ note, onOpen }: { note: CaNote; onOpen: () => void }) {
         boxSizing: 'border-box',
         padding: 16,
         marginBottom: 14,
+        // Feed text may hold a long unbroken run (a link): it wraps inside the card.
+        overflowWrap: 'anywhere',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
