@@ -187,7 +187,14 @@ function RankRow({ entry, place }: { entry: LeaderboardRow; place: number }) {
           {entry.name}
         </div>
         <div
-          style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 10, color: c(AppColors.slate) }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '2px 6px',
+            alignItems: 'center',
+            fontSize: 10,
+            color: c(AppColors.slate),
+          }}
         >
           <span
             style={{
@@ -201,7 +208,7 @@ function RankRow({ entry, place }: { entry: LeaderboardRow; place: number }) {
           >
             {`🔥 ${entry.streak} Days`}
           </span>
-          {`Solved: ${entry.mcqsSolved} MCQs`}
+          <span style={{ whiteSpace: 'nowrap' }}>{`Solved: ${entry.mcqsSolved} MCQs`}</span>
         </div>
       </div>
       <div style={{ textAlign: 'right' }}>
@@ -294,9 +301,10 @@ export const LeaderboardView = memo(function LeaderboardView({
           >
             {name === '' ? 'You (Aspirant)' : name}
           </div>
-          <div style={{ display: 'flex', gap: 6, fontSize: 10, marginTop: 2 }}>
-            <span>{`🔥 ${streak} Days Streak`}</span>
-            <span>{`🎯 ${attemptedQuestions} MCQ Solves`}</span>
+          {/* On a narrow phone the second chip goes under the first rather than breaking apart. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 6px', fontSize: 10, marginTop: 2 }}>
+            <span style={{ whiteSpace: 'nowrap' }}>{`🔥 ${streak} Days Streak`}</span>
+            <span style={{ whiteSpace: 'nowrap' }}>{`🎯 ${attemptedQuestions} MCQ Solves`}</span>
           </div>
         </div>
         <div style={{ textAlign: 'right' }}>
