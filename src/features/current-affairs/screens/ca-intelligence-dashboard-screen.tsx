@@ -113,8 +113,15 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
 
   return (
     <section
+      // Feed and model texts may hold long unbroken words; they wrap rather than run off the page.
       aria-label="CaIntelligenceDashboardScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        overflowWrap: 'anywhere',
+      }}
     >
       <DashboardAppBar narrow={narrow} onBack={() => navigator.pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>

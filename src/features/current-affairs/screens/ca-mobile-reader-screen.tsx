@@ -20,8 +20,15 @@ export function CaMobileReaderScreen({ note }: { note: CaNote }) {
   const tabs = noteTabs(readerTexts, hasSchemeTab(note));
   return (
     <section
+      // Feed and model texts may hold long unbroken words; they wrap rather than run off the page.
       aria-label="CaMobileReaderScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        overflowWrap: 'anywhere',
+      }}
     >
       <header style={{ background: '#fff', flexShrink: 0, borderBottom: `1px solid ${hairline}` }}>
         <div

@@ -160,6 +160,10 @@ const clamp = (lines: number): CSSProperties => ({
   overflow: 'hidden',
 });
 
+// Feed texts of any length wrap inside the card rather than run out of it.
+const wrapping: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
+const dateStyle: CSSProperties = { ...wrapping, maxWidth: '60%', textAlign: 'right' };
+
 // Rows off screen are not laid out or painted until they scroll near.
 const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' };
 
@@ -205,8 +209,8 @@ export function ArticleSidebarItem({
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, color: slate }}>
         <Icon name="rss_feed" size={12} />
-        <span style={{ flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
-        <span>{feedDateText(textOf(note, 'date'))}</span>
+        <span style={{ ...wrapping, flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
+        <span style={dateStyle}>{feedDateText(textOf(note, 'date'))}</span>
       </div>
     </button>
   );
@@ -244,9 +248,9 @@ export function MobileArticleCard({ note, onTap }: { note: CaNote; onTap: () => 
       <hr style={{ border: 'none', borderTop: `1px solid ${hairline}`, margin: '12px 0 8px' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11, color: slate }}>
         <Icon name="rss_feed" size={13} />
-        <span style={{ flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
+        <span style={{ ...wrapping, flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
         <Icon name="calendar_today" size={13} />
-        <span>{feedDateText(textOf(note, 'date'))}</span>
+        <span style={dateStyle}>{feedDateText(textOf(note, 'date'))}</span>
       </div>
     </button>
   );
