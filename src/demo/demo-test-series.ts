@@ -102,6 +102,8 @@ export function demoTestSeries(): SeedEntry[] {
         author: 'NCERT Core',
         description: 'Earth’s interior, landforms and climate, with the sample set of questions.',
         difficulty: 'EASY',
+        // Stored without questions, it runs the five built-in ones: the card says so.
+        questionsCount: 5,
       },
       [],
     ),
