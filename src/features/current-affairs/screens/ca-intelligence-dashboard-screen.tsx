@@ -74,7 +74,7 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
     const outcome = await dashboard.triggerLiveSync();
     if (outcome) showSnackBar({ ...syncOutcomeSnack(outcome), floating: true });
   };
-  const sources = ['PIB', 'IndianExpress', 'Premium'].join(' / ');
+  const sources = dashboard.syncSources.join(' / ');
 
   const column = (
     <>

@@ -9,13 +9,13 @@ import { CaDashboardNotifier } from './ca-dashboard-notifier';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp(report: Partial<CaRunReport> = {}) {
+function setUp(report: Partial<CaRunReport> = {}, feedNames: string[] = []) {
   const db = new LocalDb(new LocalBackend());
   const device = createRecordingDevice();
   const clock = createFakeClock(testEpoch);
   const runs: boolean[] = [];
   const scraper = {
-    feeds: [],
+    feeds: feedNames.map((name) => ({ name, url: 'https://feeds.test/rss' })),
     getPrePopulatedCachedNotes: async () => builtInCaNotes(),
     runWithReport: async (force: boolean): Promise<CaRunReport> => {
       runs.push(force);
@@ -51,6 +51,21 @@ describe('CaDashboardNotifier.triggerLiveSync', () => {
     expect(dashboard.state).toMatchObject({ isSyncing: false, selectedNote: { noteId: 'pre_1' } });
     expect(dashboard.state.notes.map((n) => n.noteId)).toEqual(['pre_1', 'pre_2']);
     expect(await stored(device)).toBe(String(testEpoch + 5000));
+  });
+
+  it('names the first words of feeds 1, 2 and 4 in its header and its first log entry', async () => {
+    const { dashboard } = setUp({}, [
+      'Bureau Press Releases',
+      'Daily Explained',
+      'Other National News',
+      'Academy',
+    ]);
+    expect(dashboard.syncSources).toEqual(['Bureau', 'Daily', 'Academy']);
+    void dashboard.triggerLiveSync();
+    expect(dashboard.state.syncLog).toBe(
+      '🚀 Initializing Scraper Scrapers...\n[Agent 1] Scanning Bureau, Daily, and Academy Feeds...\n',
+    );
+    await vi.advanceTimersByTimeAsync(5000);
   });
 
   it('keeps the stored time when no feed was read', async () => {

@@ -46,11 +46,17 @@ export type SyncOutcome =
 
 const screenName = 'CaIntelligenceDashboardScreen';
 
+/** Short names of the press-release bureau, the explained section's newspaper and the institute. */
+export function syncSourceWords(feedNames: readonly string[]): [string, string, string] {
+  const word = (i: number, fallback: string) => (feedNames[i] ? sourceWordOf(feedNames[i]) : fallback);
+  return [word(0, 'PIB'), word(1, 'IndianExpress'), word(3, 'Premium')];
+}
+
 /** The fixed script of the sync overlay, and the pauses before entries 2 to 4 and after the run. */
 export function syncScript(feedNames: readonly string[]): string[] {
-  const word = (i: number, fallback: string) => (feedNames[i] ? sourceWordOf(feedNames[i]) : fallback);
+  const [s1, s2, s4] = syncSourceWords(feedNames);
   return [
-    `🚀 Initializing Scraper Scrapers...\n[Agent 1] Scanning ${word(0, 'PIB')}, ${word(1, 'IndianExpress')}, and ${word(3, 'Premium')} Feeds...\n`,
+    `🚀 Initializing Scraper Scrapers...\n[Agent 1] Scanning ${s1}, ${s2}, and ${s4} Feeds...\n`,
     '[Agent 1] Feeds pulled successfully. Raw XML parsed.\n[Agent 2] Determining UPSC relevance score (GS weightage index)...\n',
     '[Agent 2] Filter complete! 2 high-value topics detected.\n[Agent 3] Generating SPECTRA notes (Why In News, Constitutional provisions)...\n',
     '[Agent 4 & 5] Structuring Prelims MCQs and Mains GS model answers...\n[Agent 11] Running Government Scheme & Mnemonic tracker...\n',
@@ -97,6 +103,11 @@ export class CaDashboardNotifier extends Notifier<CaDashboardState> {
       this.#running = false;
       this.#stopListening();
     };
+  }
+
+  /** The three sources the sync header names, the same as the sync log's first entry. */
+  get syncSources(): readonly string[] {
+    return syncSourceWords(this.#deps.scraper.feeds.map((f) => f.name));
   }
 
   /** Whether the screen still shows this state. */
