@@ -227,7 +227,18 @@ export function CreateTestSeriesScreen() {
             checked={builder.isFree}
             onClick={(e) => e.stopPropagation()}
             onChange={(e) => builder.setFree(e.target.checked)}
-            style={{ width: 22, height: 22, accentColor: c(AppColors.violet) }}
+            // Drawn as a switch: a track with its knob at the end of the state.
+            style={{
+              appearance: 'none',
+              flexShrink: 0,
+              margin: 0,
+              width: 42,
+              height: 24,
+              borderRadius: 12,
+              cursor: 'pointer',
+              transition: 'background 150ms',
+              background: `radial-gradient(circle at ${builder.isFree ? 30 : 12}px 12px, #fff 8px, transparent 9px), ${c(builder.isFree ? AppColors.violet : 0xffcbd5e1)}`,
+            }}
           />
         </div>
         <QuestionEditor builder={builder} />
