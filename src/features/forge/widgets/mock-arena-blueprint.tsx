@@ -154,27 +154,41 @@ function PlanItem(props: {
         border: popular ? `1.5px solid ${c(color)}` : '1px solid rgba(255,255,255,0.12)',
       }}
     >
-      <span
-        style={{
-          fontSize: 10,
-          fontWeight: 800,
-          padding: '3px 8px',
-          borderRadius: 8,
-          color: c(color),
-          background: withOpacity(color, 0.18),
-        }}
-      >
-        {title}
+      {/* The subtitle sits under the title and wraps: beside it, a narrow phone left it no room. */}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span
+          style={{
+            alignSelf: 'flex-start',
+            whiteSpace: 'nowrap',
+            fontSize: 10,
+            fontWeight: 800,
+            padding: '3px 8px',
+            borderRadius: 8,
+            color: c(color),
+            background: withOpacity(color, 0.18),
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ fontSize: 11, lineHeight: 1.3, opacity: 0.75 }}>{subtitle}</span>
       </span>
-      <span style={{ ...oneLine, flex: 1, fontSize: 11, opacity: 0.75 }}>{subtitle}</span>
       {popular && (
         <span
-          style={{ fontSize: 9, fontWeight: 800, padding: '2px 6px', borderRadius: 8, background: c(color) }}
+          style={{
+            whiteSpace: 'nowrap',
+            fontSize: 9,
+            fontWeight: 800,
+            padding: '2px 6px',
+            borderRadius: 8,
+            background: c(color),
+          }}
         >
           HOT 🔥
         </span>
       )}
-      <span style={{ fontSize: 13, fontWeight: 800, color: c(AppColors.white) }}>{price}</span>
+      <span style={{ whiteSpace: 'nowrap', fontSize: 13, fontWeight: 800, color: c(AppColors.white) }}>
+        {price}
+      </span>
       <Icon name="rocket_launch" size={16} color={color} />
     </button>
   );
