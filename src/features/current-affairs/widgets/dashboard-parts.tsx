@@ -296,7 +296,9 @@ export function SyncTelemetryOverlay({ log }: { log: string }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        // On a short screen the column scrolls from its top instead of being cut above.
+        justifyContent: 'safe center',
+        overflowY: 'auto',
         gap: 14,
       }}
     >
@@ -304,6 +306,7 @@ export function SyncTelemetryOverlay({ log }: { log: string }) {
         style={{
           width: 72,
           height: 72,
+          flexShrink: 0,
           borderRadius: '50%',
           background: gradient,
           boxShadow: `0 0 30px ${withOpacity(AppColors.orange, 0.5)}`,
@@ -325,6 +328,7 @@ export function SyncTelemetryOverlay({ log }: { log: string }) {
         style={{
           width: 120,
           height: 4,
+          flexShrink: 0,
           borderRadius: 2,
           background: 'rgba(255,255,255,0.1)',
           overflow: 'hidden',
@@ -338,6 +342,7 @@ export function SyncTelemetryOverlay({ log }: { log: string }) {
           width: '100%',
           maxWidth: 520,
           maxHeight: 140,
+          flexShrink: 0,
           overflowY: 'auto',
           margin: 0,
           padding: 12,
