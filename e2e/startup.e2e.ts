@@ -30,6 +30,31 @@ describe('start-up on the embedded backend', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lays out its first frame in the faces of its own texts only, the chip row 23 px high', async () => {
+    const page = await openPhonePage(browser);
+    await page.getByTestId('splash').waitFor();
+    // Every box of the splash that holds a line (text or an inline-level child), by the face that
+    // line is measured in: each face more costs the first layout a font look-up.
+    const faces = await page.getByTestId('splash').evaluate((splash) => {
+      const inline = (n: Node) =>
+        (n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') ||
+        (n instanceof HTMLElement && getComputedStyle(n).display.startsWith('inline'));
+      const holdsLine = (e: Element) => {
+        const display = getComputedStyle(e).display;
+        return !display.includes('flex') && !display.includes('grid') && [...e.childNodes].some(inline);
+      };
+      const found = new Set<string>();
+      for (const e of [splash, ...splash.querySelectorAll('*')])
+        if (holdsLine(e)) found.add(`${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
+      return [...found].sort();
+    });
+    expect(faces).toEqual(['11px 600', '11px 800', '38px 900']);
+    await page.evaluate(() => document.fonts.ready);
+    const row = page.getByText('Learn', { exact: true }).locator('xpath=../..');
+    expect((await row.boundingBox())?.height).toBe(23);
+    await page.context().close();
+  });
+
   it.each([
     { who: 'a returning student reaches the shell', uid: 'demo-student-asha', shot: 'startup-shell' },
     { who: 'a suspended student sees the lock', uid: 'demo-student-suspended', shot: 'startup-lock' },

@@ -216,7 +216,15 @@ export function SplashScreen() {
 
 function TagChip({ text, color, start }: { text: string; color: number; start: number }) {
   return (
-    <div style={{ animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn') }}>
+    // A flex box, not a line of body text: the first frame then needs no 16 px regular face, one
+    // font look-up fewer. The 2 px on top keep the 23 px row that line gave the chips.
+    <div
+      style={{
+        display: 'flex',
+        paddingTop: 2,
+        animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn'),
+      }}
+    >
       <span
         style={
           {
