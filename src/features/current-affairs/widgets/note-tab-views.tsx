@@ -287,6 +287,7 @@ function McqView({ note, texts, interaction, onChange }: NoteViewProps) {
       </div>
       <p
         style={{
+          margin: '12px 0 4px',
           whiteSpace: 'pre-line',
           color: ink,
           fontSize: texts.sizes.bodyText + 1,
