@@ -32,22 +32,24 @@ export default async function setup(project: TestProject) {
 }
 
 /**
- * The test build calls the stand-ins at a fixed port. A run beside this one (another build's tests)
+ * The test build calls the stand-ins at the port it was built for. A run beside this one (another build's tests)
  * may hold that port already with the same stand-ins, which then serve that build for both runs;
  * this run still starts its own on a free port, for the builds its tests make (`standInUrl`), so
  * they never depend on the other run lasting.
  */
 async function standInServicesForBuild(): Promise<StandInServices> {
+  // `npm test` chooses a free port for its build; a build made by hand uses the fixed one.
+  const port = Number(process.env.KAVRO_E2E_STAND_IN_PORT ?? E2E_STAND_IN_PORT);
   try {
-    return await startStandInServices({ port: E2E_STAND_IN_PORT });
+    return await startStandInServices({ port });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    const probe = await fetch(`http://127.0.0.1:${E2E_STAND_IN_PORT}/`).then(
+    const probe = await fetch(`http://127.0.0.1:${port}/`).then(
       (r) => r.text(),
       () => '',
     );
     if (!probe.startsWith('No stand-in service at')) {
-      throw new Error(`Port ${E2E_STAND_IN_PORT} is taken by something other than the stand-in services`, {
+      throw new Error(`Port ${port} is taken by something other than the stand-in services`, {
         cause: error,
       });
     }

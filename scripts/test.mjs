@@ -1,6 +1,7 @@
 // `npm test`: every check CI runs, in order, ending with one line of test totals.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import {
   emulatorFounders,
@@ -13,6 +14,18 @@ import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/s
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = `${root}.test-results/`;
 rmSync(results, { recursive: true, force: true });
+
+// The test build is fixed at build time to the port its browser tests' stand-ins listen on: a port
+// free now, so a run beside this one (another checkout's tests) never serves or stops ours.
+const standInPort = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address();
+    probe.close(() => resolve(port));
+  });
+}).catch(() => E2E_STAND_IN_PORT);
+process.env.KAVRO_E2E_STAND_IN_PORT = String(standInPort);
 
 // A signal ends the step that runs (its whole process group) and the run; the emulators'
 // own handlers, registered after this one, then stop them.
@@ -77,7 +90,7 @@ const steps = [
     name: 'production build',
     args: ['vite', 'build'],
     // Outside services point at the stand-ins the browser tests start, never at real providers.
-    env: { KAVRO_BACKEND: 'local', ...standInSettings(`http://127.0.0.1:${E2E_STAND_IN_PORT}`) },
+    env: { KAVRO_BACKEND: 'local', ...standInSettings(`http://127.0.0.1:${standInPort}`) },
   },
   { name: 'chunk sizes', args: ['node', 'scripts/chunk-sizes.mjs'], plain: true, needs: 'production build' },
   {
