@@ -164,9 +164,6 @@ describe('the current-affairs digest', () => {
     console.log(`digest: manual sync with its scripted log (3.7 s + 0.8 s) took ${syncMs} ms in the browser`);
     const titles = await cards.allTextContents();
     expect(titles[0]).toContain('Cabinet approves Coastal Shipping Bill & port-led growth plan');
-    // The feed's "Mon, 21 Dec 2026 10:30:00 +0530" shows as its day.
-    expect(titles[0]).toContain('Dec 21, 2026');
-    expect(titles[0]).not.toContain('+0530');
     expect(titles.join('\n')).toContain(
       'Ramsar sites in India: what the new wetland listings mean (café wetlands)',
     );

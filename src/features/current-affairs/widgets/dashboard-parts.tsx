@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import { gsFilters, textOf } from '#/features/current-affairs/domain/note-fields';
-import { feedDateText } from '#/features/current-affairs/domain/feed-date';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
@@ -210,7 +209,7 @@ export function ArticleSidebarItem({
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, color: slate }}>
         <Icon name="rss_feed" size={12} />
         <span style={{ ...wrapping, flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
-        <span style={dateStyle}>{feedDateText(textOf(note, 'date'))}</span>
+        <span style={dateStyle}>{textOf(note, 'date')}</span>
       </div>
     </button>
   );
@@ -250,7 +249,7 @@ export function MobileArticleCard({ note, onTap }: { note: CaNote; onTap: () => 
         <Icon name="rss_feed" size={13} />
         <span style={{ ...wrapping, flex: 1 }}>Source: {textOf(note, 'source', 'null')}</span>
         <Icon name="calendar_today" size={13} />
-        <span style={dateStyle}>{feedDateText(textOf(note, 'date'))}</span>
+        <span style={dateStyle}>{textOf(note, 'date')}</span>
       </div>
     </button>
   );
