@@ -85,6 +85,13 @@ export function CustomMockArenaScreen(_props: CustomMockArenaScreenProps) {
     );
   }, [backend, scraper]);
 
+  // The digest and its reader open from here: their chunks arrive while the arena is shown, so
+  // their first opening does not wait on the network.
+  useEffect(() => {
+    void routes.currentAffairs.preload();
+    void routes.noteReader.preload();
+  }, []);
+
   useEffect(() => {
     if (state.scrollRequests === 0) return;
     const timer = setTimeout(() => {
