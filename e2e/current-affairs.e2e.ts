@@ -131,7 +131,7 @@ describe('the current-affairs digest', () => {
     await cards.filter({ hasText: 'Nolan Principles' }).click();
     const reader = page.getByRole('region', { name: 'CaMobileReaderScreen' });
     await reader.waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
+    expect(await reader.getByRole('tab').allTextContents()).toEqual([
       '📑 Notes',
       '🎯 MCQs',
       '\u270d\ufe0f GS Mains',
