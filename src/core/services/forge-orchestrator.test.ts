@@ -194,7 +194,7 @@ describe('ForgeOrchestrator.generateTest', () => {
     expect(empty.lines.at(-1)).toBe('E1-E3 Verification complete! 100% accurate key locked.');
   });
 
-  it('puts "null" where the spec has no count and keeps at most 30 items then', async () => {
+  it('puts "null" where the test spec has no count and keeps at most 30 items then', async () => {
     const many = Array.from({ length: 32 }, (_, k) => mcq(k + 1));
     const { requests, items } = await run({ topic: 'Rivers' }, [research, completion(JSON.stringify(many))]);
     expect(requests[1].messages[1].content).toMatch(

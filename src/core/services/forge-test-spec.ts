@@ -1,4 +1,4 @@
-// The test specification the co-pilot's model writes after its marker, checked before use:
+// The test spec the co-pilot's model writes after its marker, checked before use:
 // model output is outside input.
 import { decodeModelJson, isJsonObject, wholeNumber } from './forge-json';
 
@@ -37,7 +37,7 @@ export function checkForgeTestSpec(value: unknown): ForgeTestSpec | null {
   return spec as ForgeTestSpec;
 }
 
-/** Reads the spec text that follows the marker; null when it is not JSON or fails the check. */
+/** Reads the test spec text that follows the marker; null when it is not JSON or fails the check. */
 export function parseForgeTestSpec(text: string): ForgeTestSpec | null {
   try {
     return checkForgeTestSpec(decodeModelJson(text));

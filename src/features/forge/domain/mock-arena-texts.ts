@@ -50,7 +50,7 @@ export type ReadReply =
   | { kind: 'spec'; chatText: string; spec: ForgeTestSpec }
   | { kind: 'unreadable-spec'; chatText: string };
 
-/** Splits a reply at the marker: the text before it, and the spec between the first and any second marker. */
+/** Splits a reply at the marker: the text before it, and the test spec between the first and any second marker. */
 export function readCoPilotReply(reply: string): ReadReply {
   if (!reply.includes(specMarker)) return { kind: 'chat', text: reply };
   const parts = reply.split(specMarker);
@@ -59,7 +59,7 @@ export function readCoPilotReply(reply: string): ReadReply {
   return spec ? { kind: 'spec', chatText, spec } : { kind: 'unreadable-spec', chatText };
 }
 
-/** What the session starts with: the spec's values, or the defaults where it has none. */
+/** What the session starts with: the test spec's values, or the defaults where it has none. */
 export function sessionLabels(spec: ForgeTestSpec) {
   return {
     exam: spec.exam ?? 'UPSC',

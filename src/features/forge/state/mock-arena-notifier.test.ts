@@ -271,7 +271,7 @@ describe('MockArenaNotifier', () => {
     });
   });
 
-  it('asks for a tip on UPSC and General Studies without a spec, on the spec exam and topic with one', async () => {
+  it('asks for a tip on UPSC and General Studies without a test spec, on its exam and topic with one', async () => {
     const a = arena(['hello', specReply]);
     a.notifier.open();
     await settle();

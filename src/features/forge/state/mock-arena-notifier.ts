@@ -1,4 +1,4 @@
-// The co-pilot arena's state: the chat with its scripted input steps, the spec the chat settles,
+// The co-pilot arena's state: the chat with its scripted input steps, the test spec the chat settles,
 // the pipeline behind the telemetry overlay, the mode badges and the quick tip.
 import type { ChatMessage } from '#/core/services/ai-service';
 import type { GeneratedMcq } from '#/core/services/forge-generated-mcq';
