@@ -1,6 +1,6 @@
-// The Db port over Cloud Firestore (firebase/firestore). Loaded only through
-// loadFirebaseDb's dynamic import, so builds on the embedded backend carry none of it.
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+// The Db port over Cloud Firestore (firebase/firestore). Loaded only by the Firebase backend's
+// dynamic import, so builds on the embedded backend carry none of it.
+import type { FirebaseApp } from 'firebase/app';
 import {
   addDoc,
   arrayRemove,
@@ -438,9 +438,4 @@ export function createFirebaseDb(app: FirebaseApp, options: FirebaseDbOptions = 
   const firestore = getFirestore(app);
   if (options.emulator) connectFirestoreEmulator(firestore, options.emulator.host, options.emulator.port);
   return new FirebaseDb(firestore);
-}
-
-/** The Firebase app for `config` under `name`, made on first use. */
-export function firebaseAppFor(config: FirebaseOptions, name = '[DEFAULT]'): FirebaseApp {
-  return getApps().find((a) => a.name === name) ?? initializeApp(config, name);
 }
