@@ -1,5 +1,6 @@
 // One note as a page of its own, read in five tabs. It shows the note as it was handed over and
 // follows no later change; its reading state starts afresh with every page.
+import { pillTabStyle } from '#/features/current-affairs/widgets/dashboard-parts';
 import { useState } from 'react';
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
@@ -10,7 +11,6 @@ import { noteTabs, readerTexts } from '#/features/current-affairs/domain/note-vi
 import { NoteTabContent } from '#/features/current-affairs/widgets/note-tab-views';
 
 const ink = cssColor(AppColors.ink);
-const slate = cssColor(AppColors.slate);
 const hairline = cssColor(AppColors.hairline);
 const orange = cssColor(AppColors.orange);
 
@@ -100,17 +100,11 @@ export function CaMobileReaderScreen({ note }: { note: CaNote }) {
                 aria-selected={on}
                 onClick={() => setInteraction((s) => showTab(s, tab.idx))}
                 style={{
+                  ...pillTabStyle(on, ink),
                   flexShrink: 0,
                   padding: '7px 12px',
-                  borderRadius: 8,
-                  border: `1px solid ${on ? ink : hairline}`,
-                  background: on ? ink : '#fff',
-                  color: on ? '#fff' : slate,
                   fontSize: 12,
-                  fontWeight: 800,
                   whiteSpace: 'nowrap',
-                  cursor: 'pointer',
-                  transition: 'background-color 150ms, color 150ms, border-color 150ms',
                 }}
               >
                 {tab.label}

@@ -118,18 +118,7 @@ export function GsPaperFilters({ value, onPick }: { value: string; onPick: (filt
             role="tab"
             aria-selected={on}
             onClick={() => onPick(f)}
-            style={{
-              flex: 1,
-              padding: '7px 0',
-              borderRadius: 8,
-              border: `1px solid ${on ? orange : hairline}`,
-              background: on ? orange : '#fff',
-              color: on ? '#fff' : slate,
-              fontSize: 11,
-              fontWeight: 800,
-              cursor: 'pointer',
-              transition: 'background-color 150ms, color 150ms, border-color 150ms',
-            }}
+            style={{ ...pillTabStyle(on, orange), flex: 1, padding: '7px 0', fontSize: 11 }}
           >
             {f}
           </button>
@@ -164,6 +153,19 @@ const wrapping: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
 const dateStyle: CSSProperties = { ...wrapping, maxWidth: '60%', textAlign: 'right' };
 
 // Rows off screen are not laid out or painted until they scroll near.
+/** A pill of a tab strip: filled in its accent while selected, outlined otherwise. */
+export function pillTabStyle(on: boolean, accent: string): CSSProperties {
+  return {
+    borderRadius: 8,
+    border: `1px solid ${on ? accent : hairline}`,
+    background: on ? accent : '#fff',
+    color: on ? '#fff' : slate,
+    fontWeight: 800,
+    cursor: 'pointer',
+    transition: 'background-color 150ms, color 150ms, border-color 150ms',
+  };
+}
+
 const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' };
 
 export function ArticleSidebarItem({

@@ -1,4 +1,5 @@
 // The wide layout's reading area: the note's header, its tab strip and the active tab's view.
+import { pillTabStyle } from '#/features/current-affairs/widgets/dashboard-parts';
 import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor, Icon } from '#/core/theme';
 import { hasSchemeTab, textOf } from '#/features/current-affairs/domain/note-fields';
@@ -68,21 +69,15 @@ export function NoteWorkspace(props: {
               aria-selected={on}
               onClick={() => onChange(showTab(interaction, tab.idx))}
               style={{
+                ...pillTabStyle(on, ink),
                 flex: '1 1 0',
                 minWidth: 0,
                 padding: '8px 6px',
-                borderRadius: 8,
-                border: `1px solid ${on ? ink : hairline}`,
-                background: on ? ink : '#fff',
-                color: on ? '#fff' : slate,
                 fontSize: 11,
-                fontWeight: 800,
                 lineHeight: 1.25,
                 // The strip does not scroll: on the narrowest wide screens a label wraps, never cut.
                 overflowWrap: 'anywhere',
                 textAlign: 'center',
-                cursor: 'pointer',
-                transition: 'background-color 150ms, color 150ms, border-color 150ms',
               }}
             >
               {tab.label}
