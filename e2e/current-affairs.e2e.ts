@@ -131,6 +131,8 @@ describe('the current-affairs digest', () => {
     await cards.filter({ hasText: 'Nolan Principles' }).click();
     const reader = page.getByRole('region', { name: 'CaMobileReaderScreen' });
     await reader.waitFor();
+    // The reader slides in over the list; its pictures are taken once it has arrived.
+    await expect.poll(async () => (await reader.boundingBox())?.x).toBe(0);
     expect(await reader.getByRole('tab').allTextContents()).toEqual([
       '📑 Notes',
       '🎯 MCQs',
