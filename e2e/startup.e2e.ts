@@ -30,25 +30,46 @@ describe('start-up on the embedded backend', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lays out its first frame in the faces of its own texts only, the chip row 23 px high', async () => {
+  it('paints its first frame with no text, then the words in their own faces, the chip row 23 px high', async () => {
     const page = await openPhonePage(browser);
-    await page.getByTestId('splash').waitFor();
-    // Every box of the splash that holds a line (text or an inline-level child), by the face that
-    // line is measured in: each face more costs the first layout a font look-up.
-    const faces = await page.getByTestId('splash').evaluate((splash) => {
-      const inline = (n: Node) =>
-        (n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') ||
-        (n instanceof HTMLElement && getComputedStyle(n).display.startsWith('inline'));
-      const holdsLine = (e: Element) => {
-        const display = getComputedStyle(e).display;
-        return !display.includes('flex') && !display.includes('grid') && [...e.childNodes].some(inline);
+    // Every face a line of the splash is measured in (text or an inline-level child), read at the
+    // splash's first commit and again once the words are in: each face costs a layout a font look-up.
+    await page.addInitScript(() => {
+      const facesOf = (splash: Element) => {
+        const inline = (n: Node) =>
+          (n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') ||
+          (n instanceof HTMLElement && getComputedStyle(n).display.startsWith('inline'));
+        const holdsLine = (e: Element) => {
+          const display = getComputedStyle(e).display;
+          return !display.includes('flex') && !display.includes('grid') && [...e.childNodes].some(inline);
+        };
+        const found = new Set<string>();
+        for (const e of [splash, ...splash.querySelectorAll('*')])
+          if (holdsLine(e)) found.add(`${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
+        return [...found].sort();
       };
-      const found = new Set<string>();
-      for (const e of [splash, ...splash.querySelectorAll('*')])
-        if (holdsLine(e)) found.add(`${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
-      return [...found].sort();
+      const w = window as unknown as { __firstFaces?: string[]; __facesOf: typeof facesOf };
+      w.__facesOf = facesOf;
+      new MutationObserver((_, observer) => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (!splash) return;
+        w.__firstFaces = facesOf(splash);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
-    expect(faces).toEqual(['11px 600', '11px 800', '38px 900']);
+    await page.reload();
+    await page.getByText('KAVRO').waitFor();
+    const faces = await page.evaluate(() => {
+      const w = window as unknown as { __firstFaces?: string[]; __facesOf: (e: Element) => string[] };
+      return { first: w.__firstFaces, later: w.__facesOf(document.querySelector('[data-testid="splash"]')!) };
+    });
+    expect(faces).toEqual({ first: [], later: ['11px 600', '11px 800', '38px 900'] });
+    // The bundled text face, declared after the first frame, still draws the words.
+    await page.waitForFunction(() =>
+      [...document.fonts].some(
+        (f) => f.family.includes('Plus Jakarta Sans') && f.weight === '800' && f.status === 'loaded',
+      ),
+    );
     await page.evaluate(() => document.fonts.ready);
     const row = page.getByText('Learn', { exact: true }).locator('xpath=../..');
     expect((await row.boundingBox())?.height).toBe(23);

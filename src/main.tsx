@@ -1,6 +1,7 @@
 // Composition root: settings → backend → app.
 import '#/styles';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/app/app-root';
 import { KavroApp } from '#/app/kavro-app';
@@ -29,10 +30,11 @@ async function showGallery(): Promise<void> {
 async function start(): Promise<void> {
   const overlays = createOverlayController();
   const container = new Container();
-  // The splash draws at once; the backend opens (and on a first start seeds) behind it, from just
-  // after the first frame so its chunks cannot delay that frame, and the splash's router waits for
-  // it before it reads anything.
-  const opening = afterFirstFrame()
+  // The splash is committed at once, so the next frame the browser paints is its first. The
+  // backend opens (and on a first start seeds) behind it, from just after that frame so its chunks
+  // cannot delay it, and the splash's router waits for it before it reads anything.
+  let firstFramePainted: () => void = () => {};
+  const opening = new Promise<void>((resolve) => (firstFramePainted = resolve))
     .then(() => openBackend(overlays))
     .then((opened) => {
       container.provide(backendProvider, opened.backend);
@@ -43,7 +45,8 @@ async function start(): Promise<void> {
   // A failure is shown by the start-up failure page below, whether or not the router waited.
   backendReady.catch(() => {});
   container.provide(backendReadyProvider, backendReady);
-  render(<AppRoot container={container} overlays={overlays} home={<KavroApp />} />);
+  flushSync(() => render(<AppRoot container={container} overlays={overlays} home={<KavroApp />} />));
+  void afterFirstFrame().then(firstFramePainted);
   try {
     const { backend, outbox } = await opening;
     render(

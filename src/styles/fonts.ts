@@ -1,11 +1,10 @@
-// Bundled fonts: nothing is fetched from elsewhere. Plus Jakarta Sans ships weights 200 to 800, so
-// text styled 900 is drawn with 800. The icon font follows once the first screen is up.
-import '@fontsource/plus-jakarta-sans/400.css';
-import '@fontsource/plus-jakarta-sans/500.css';
-import '@fontsource/plus-jakarta-sans/600.css';
-import '@fontsource/plus-jakarta-sans/700.css';
-import '@fontsource/plus-jakarta-sans/800.css';
+// The app's faces. The first frame draws no text, so the text faces are declared just after it:
+// that frame's style pass then matches no faces, and text laid out later fetches the face it needs.
+// The icon font follows once the first screen is up.
+import { afterFirstFrame } from '#/platform/ui/after-first-frame';
 import './icon-font.css';
 import { loadIconFontAfterFirstScreen } from './icon-font';
 
+// Should the chunk not load, the system face stands in.
+void afterFirstFrame().then(() => import('./text-faces').catch(() => {}));
 loadIconFontAfterFirstScreen();

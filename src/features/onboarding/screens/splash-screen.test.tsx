@@ -136,7 +136,7 @@ describe('the splash and the start-up router', () => {
       signedInAs: 'demo-student-asha',
       overrides: [[backendReadyProvider, opening]],
     });
-    expect(screen.getByText('KAVRO')).toBeInTheDocument();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
     await throughSplash(3000);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(app.container.has(userProvider)).toBe(false);
@@ -144,6 +144,23 @@ describe('the splash and the start-up router', () => {
     await act(() => vi.advanceTimersByTimeAsync(fade));
     expect(screen.getByRole('navigation', { name: 'Main navigation' })).toBeInTheDocument();
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it("lays out its words from the second frame on, on the intro's own clock", async () => {
+    await start({});
+    // The first frame holds the logo, the orbs and the dots; the words are still faded out then.
+    expect(screen.getByRole('img', { name: 'Kavro logo' })).toBeInTheDocument();
+    expect(screen.queryByText('KAVRO')).toBeNull();
+    expect(screen.queryByText('by Morvela Labs')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const title = screen.getByText('KAVRO');
+    expect(screen.getByText('Learn')).toBeInTheDocument();
+    expect(screen.getByText('by Morvela Labs')).toBeInTheDocument();
+    // Mounted late, the title still rises from 660 ms (0.3 of the intro) after the splash showed.
+    const delay = Number(/ (-?\d+(?:\.\d+)?)ms both$/.exec(title.style.animation)?.[1]);
+    const mountedLate = 660 - delay;
+    expect(mountedLate).toBeGreaterThan(0);
+    expect(mountedLate).toBeLessThanOrEqual(50);
   });
 
   it('does not route once the splash has gone before its intro ended', async () => {

@@ -1,5 +1,5 @@
 import { routes } from '#/app/routes';
-import { useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
 // Straight from their modules, not the folders' indexes: the first screen's chunk carries only what it draws.
 import { AppColors } from '#/core/theme/app-theme';
 import { cssColor, withOpacity } from '#/core/theme/color';
@@ -18,11 +18,19 @@ export const introDuration = 2200;
 const green = AppColors.green;
 const sky = 0xff0ea5e9;
 
-/** A CSS animation over the window [start, end] of the intro, holding its first frame before. */
-function windowed(name: string, start: number, end: number, curve: CurveName): string {
+/**
+ * A CSS animation over the window [start, end] of the intro, holding its first frame before;
+ * `late` is how many ms into the intro its element was mounted.
+ */
+function windowed(name: string, start: number, end: number, curve: CurveName, late = 0): string {
   const ms = (f: number) => Math.round(f * introDuration);
-  return `${name} ${ms(end - start)}ms ${cssCurve(curve)} ${ms(start)}ms both`;
+  return `${name} ${ms(end - start)}ms ${cssCurve(curve)} ${ms(start) - late}ms both`;
 }
+
+// The rows the words take, fixed so that they can come in after the first frame without moving
+// the logo (and keep their place when the bundled face replaces the fallback).
+const titleHeight = 47;
+const chipRowHeight = 23;
 
 const startupScreens = ['onboarding', 'setup', 'lock', 'verification', 'shell'] as const;
 
@@ -65,6 +73,9 @@ export function SplashScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  // The words are still faded out on the intro's first frame, so they are laid out from the second
+  // on, keeping their timing: the first frame then needs no font look-up at all.
+  const [wordsLate, setWordsLate] = useState<number | null>(null);
 
   const route = useEffectEvent(async () => {
     // Opened behind the intro; on a slow first start the last intro frame waits here.
@@ -84,9 +95,12 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
+    // The intro's animations start with the frame after this commit.
+    const startedAt = performance.now();
     // Every place the splash may lead to, and the feed behind the shell, load while the intro
     // plays: from just after its first frame, which they would otherwise hold back.
     void afterFirstFrame().then(() => {
+      setWordsLate(performance.now() - startedAt);
       for (const screen of startupScreens) void startupRoute(screen).preload();
       void routes.feed.preload();
       void loadUserProvider();
@@ -157,25 +171,34 @@ export function SplashScreen() {
           </div>
         </div>
         <div style={{ height: 28 }} />
-        <div style={{ animation: windowed('kv-splash-fade', 0.3, 0.6, 'easeIn') }}>
-          <h1
-            style={{
-              margin: 0,
-              color: ink,
-              fontSize: 38,
-              fontWeight: 900,
-              letterSpacing: -2,
-              animation: windowed('kv-splash-title', 0.3, 0.7, 'easeOutBack'),
-            }}
-          >
-            KAVRO
-          </h1>
+        <div style={{ height: titleHeight }}>
+          {wordsLate !== null && (
+            <div style={{ animation: windowed('kv-splash-fade', 0.3, 0.6, 'easeIn', wordsLate) }}>
+              <h1
+                style={{
+                  margin: 0,
+                  color: ink,
+                  fontSize: 38,
+                  fontWeight: 900,
+                  lineHeight: `${titleHeight}px`,
+                  letterSpacing: -2,
+                  animation: windowed('kv-splash-title', 0.3, 0.7, 'easeOutBack', wordsLate),
+                }}
+              >
+                KAVRO
+              </h1>
+            </div>
+          )}
         </div>
         <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', gap: 6 }}>
-          <TagChip text="Learn" color={AppColors.orange} start={0.45} />
-          <TagChip text="Compete" color={AppColors.violet} start={0.55} />
-          <TagChip text="Solve" color={green} start={0.65} />
+        <div style={{ display: 'flex', gap: 6, height: chipRowHeight }}>
+          {wordsLate !== null && (
+            <>
+              <TagChip text="Learn" color={AppColors.orange} start={0.45} late={wordsLate} />
+              <TagChip text="Compete" color={AppColors.violet} start={0.55} late={wordsLate} />
+              <TagChip text="Solve" color={green} start={0.65} late={wordsLate} />
+            </>
+          )}
         </div>
         <div style={{ height: 52 }} />
         <div style={{ display: 'flex', gap: 8 }} aria-hidden="true">
@@ -185,36 +208,38 @@ export function SplashScreen() {
         </div>
       </div>
 
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 40px)',
-          textAlign: 'center',
-          animation: windowed('kv-splash-fade', 0.7, 1, 'easeIn'),
-        }}
-      >
-        <p
-          style={
-            {
-              '--kv-rise': '16px',
-              color: cssColor(AppColors.slate),
-              fontSize: 11,
-              fontWeight: 600,
-              letterSpacing: 1.2,
-              animation: windowed('kv-splash-rise', 0.7, 1, 'easeOutCubic'),
-            } as CSSProperties
-          }
+      {wordsLate !== null && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 40px)',
+            textAlign: 'center',
+            animation: windowed('kv-splash-fade', 0.7, 1, 'easeIn', wordsLate),
+          }}
         >
-          by Morvela Labs
-        </p>
-      </div>
+          <p
+            style={
+              {
+                '--kv-rise': '16px',
+                color: cssColor(AppColors.slate),
+                fontSize: 11,
+                fontWeight: 600,
+                letterSpacing: 1.2,
+                animation: windowed('kv-splash-rise', 0.7, 1, 'easeOutCubic', wordsLate),
+              } as CSSProperties
+            }
+          >
+            by Morvela Labs
+          </p>
+        </div>
+      )}
     </div>
   );
 }
 
-function TagChip({ text, color, start }: { text: string; color: number; start: number }) {
+function TagChip({ text, color, start, late }: { text: string; color: number; start: number; late: number }) {
   return (
     // A flex box, not a line of body text: the first frame then needs no 16 px regular face, one
     // font look-up fewer. The 2 px on top keep the 23 px row that line gave the chips.
@@ -222,7 +247,7 @@ function TagChip({ text, color, start }: { text: string; color: number; start: n
       style={{
         display: 'flex',
         paddingTop: 2,
-        animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn'),
+        animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn', late),
       }}
     >
       <span
@@ -236,7 +261,7 @@ function TagChip({ text, color, start }: { text: string; color: number; start: n
             color: cssColor(color),
             fontSize: 11,
             fontWeight: 800,
-            animation: windowed('kv-splash-rise', start, start + 0.3, 'easeOutBack'),
+            animation: windowed('kv-splash-rise', start, start + 0.3, 'easeOutBack', late),
           } as CSSProperties
         }
       >
