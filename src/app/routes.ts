@@ -151,6 +151,9 @@ export const routes = {
   studentProfileDetail: lazyRoute(() =>
     import('#/features/hubs/screens/student-profile-detail-screen').then((m) => m.StudentProfileDetailScreen),
   ),
+  coachingFaculty: lazyRoute(() =>
+    import('#/features/hubs/screens/coaching-faculty-screen').then((m) => m.CoachingFacultyScreen),
+  ),
 
   // Chat, inbox and support desk.
   chatList: lazyRoute(() => import('#/features/chat/screens/chat-list-screen').then((m) => m.ChatListScreen)),
@@ -163,6 +166,11 @@ export const routes = {
   connect: lazyRoute(() => import('#/features/connect/screens/connect-screen').then((m) => m.ConnectScreen)),
   settings: lazyRoute(() =>
     import('#/features/settings/screens/settings-screen').then((m) => m.SettingsScreen),
+  ),
+  educatorVerification: lazyRoute(() =>
+    import('#/features/settings/screens/educator-verification-screen').then(
+      (m) => m.EducatorVerificationScreen,
+    ),
   ),
   createBrief: lazyRoute(() =>
     import('#/features/founder-console/screens/create-brief-screen').then((m) => m.CreateBriefScreen),
