@@ -15,8 +15,18 @@ async function store(profile: Record<string, unknown> | null) {
   return { backend, db };
 }
 
-const polity = { title: 'Polity', schedule: 'Mon 7 PM', format: 'ONLINE CLASSROOM', isPremium: false };
-const history = { title: 'History', schedule: 'Sat 9 AM', format: 'OFFLINE HUB SESSION', isPremium: true };
+const polity = {
+  title: 'Polity',
+  schedule: 'Mon 7 PM',
+  format: 'ONLINE CLASSROOM',
+  isPremium: false,
+} as const;
+const history = {
+  title: 'History',
+  schedule: 'Sat 9 AM',
+  format: 'OFFLINE HUB SESSION',
+  isPremium: true,
+} as const;
 
 async function stored(db: LocalDb) {
   const data = (await db.doc('users/u1').get()).data()!;
