@@ -35,9 +35,9 @@ export async function checkAndShowApprovalPopup(
   }
   if (!due) return;
   await showApprovalDialog(overlays, user.role);
-  const signedIn = scope.read(backendProvider).auth.currentUser?.uid;
-  if (!signedIn) return;
   try {
+    const signedIn = scope.read(backendProvider).auth.currentUser?.uid;
+    if (!signedIn) return;
     await updateUser(scope, signedIn, { hasShownVerificationApproval: true });
   } catch (error) {
     // Left unset, the popup simply shows again on a later opening.
