@@ -4,6 +4,7 @@ import { demoBriefs } from './demo-briefs';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
+import { demoMentorRequests, withProfileSections } from './demo-profile-sections';
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
@@ -20,7 +21,7 @@ export function demoContent(): SeedEntry[] {
   return [
     ...demoUsers.map(({ account, document }) => ({
       path: `users/${account.uid}`,
-      data: withFounderNotice(account.uid, document),
+      data: withProfileSections(account.uid, withFounderNotice(account.uid, document)),
     })),
     ...demoPosts(),
     ...loadPosts(requestedLoadPosts()),
@@ -29,6 +30,7 @@ export function demoContent(): SeedEntry[] {
     // DIGEST: the ten built-in current-affairs notes.
     ...builtInCaNoteSeed(),
     ...demoTestSeries(),
+    ...demoMentorRequests(),
   ];
 }
 
