@@ -82,4 +82,21 @@ describe.skipIf(!emulator)('the approval popup flag under the data rules', () =>
     );
     expect(await stored('users/owner')).toMatchObject({ verificationStatus: 'pending' });
   });
+
+  it('the owner reads their own visit log and the chats they take part in; others do not', async () => {
+    await asAdmin(async (db) => {
+      await setDoc(doc(db, 'users/owner/profile_views/other'), { visitorId: 'other', visitorName: 'Other' });
+      await setDoc(doc(db, 'chats/owner_other'), { participants: ['owner', 'other'], unreadCount_owner: 2 });
+    });
+    const owner = dbOf('owner');
+    expect((await owner.collection('users/owner/profile_views').get()).size).toBe(1);
+    expect(
+      (await owner.collection('chats').where('participants', 'array-contains', 'owner').get()).size,
+    ).toBe(1);
+    await assertFails(dbOf('other').collection('users/owner/profile_views').get());
+    await assertFails(
+      dbOf('stranger').collection('chats').where('participants', 'array-contains', 'owner').get(),
+    );
+    await assertFails(dbOf('stranger').doc('chats/owner_other').get());
+  });
 });
