@@ -1,6 +1,7 @@
 import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoBriefs } from './demo-briefs';
+import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
@@ -21,7 +22,10 @@ export function demoContent(): SeedEntry[] {
   return [
     ...demoUsers.map(({ account, document }) => ({
       path: `users/${account.uid}`,
-      data: withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+      data: withStudyBatches(
+        account.uid,
+        withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+      ),
     })),
     ...demoPosts(),
     ...loadPosts(requestedLoadPosts()),
@@ -31,6 +35,7 @@ export function demoContent(): SeedEntry[] {
     ...builtInCaNoteSeed(),
     ...demoTestSeries(),
     ...demoMentorRequests(),
+    ...demoEducatorDashboards(),
   ];
 }
 
