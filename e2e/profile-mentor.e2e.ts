@@ -40,6 +40,7 @@ describe('the own profile timeline and mentor card', () => {
     await sheet.getByRole('button', { name: 'ACTIVATE MENTOR PROFILE ➔' }).click();
     await page.getByText('Mentorship details submitted to Founder for approval! ⏳🚀').waitFor();
     await card.getByText('MENTORSHIP STATUS: PENDING ⏳').waitFor();
+    await sheet.waitFor({ state: 'detached' });
     await saveScreenshot(page, 'profile-mentor-pending');
 
     await page.reload();
