@@ -143,14 +143,29 @@ function StudyBatchSheet({ close, publish }: { close: CloseOverlay<unknown>; pub
           <label htmlFor={premiumId} style={{ color: ink, fontSize: 12, fontWeight: 900 }}>
             PREMIUM ACCESS ONLY
           </label>
-          <input
+          <button
             id={premiumId}
-            type="checkbox"
+            type="button"
             role="switch"
-            checked={isPremium}
-            onChange={(e) => setPremium(e.target.checked)}
-            style={{ width: 40, height: 22, accentColor: cssColor(amber), cursor: 'pointer' }}
-          />
+            aria-checked={isPremium}
+            aria-label="PREMIUM ACCESS ONLY"
+            onClick={() => setPremium(!isPremium)}
+            style={{
+              width: 44,
+              height: 24,
+              flexShrink: 0,
+              padding: 2,
+              borderRadius: 12,
+              border: 'none',
+              background: isPremium ? cssColor(amber) : cssColor(AppColors.hairline),
+              display: 'flex',
+              justifyContent: isPremium ? 'flex-end' : 'flex-start',
+              cursor: 'pointer',
+              transition: 'background-color 150ms ease',
+            }}
+          >
+            <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#fff' }} />
+          </button>
         </div>
         <button
           type="button"
