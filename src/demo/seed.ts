@@ -5,6 +5,7 @@ import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashbo
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
+import { demoProfileShell } from './demo-profile-shell';
 import { demoMentorRequests, withProfileSections } from './demo-profile-sections';
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
@@ -36,6 +37,7 @@ export function demoContent(): SeedEntry[] {
     ...demoTestSeries(),
     ...demoMentorRequests(),
     ...demoEducatorDashboards(),
+    ...demoProfileShell(),
   ];
 }
 

@@ -34,7 +34,10 @@ export function ProfileScreen() {
 
   return (
     <ProfileScreenContext value={state}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <section
+        aria-label="Own profile"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
         <ProfileScreenAppBar
           role={user.role}
           uid={uid}
@@ -65,7 +68,7 @@ export function ProfileScreen() {
           <div style={{ height: 20 }} />
           <Dashboard />
         </main>
-      </div>
+      </section>
     </ProfileScreenContext>
   );
 }
