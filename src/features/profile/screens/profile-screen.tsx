@@ -66,7 +66,9 @@ export function ProfileScreen() {
           )}
           <ProfileHeader user={user} uid={uid} account={account} actions={actions} />
           <div style={{ height: 20 }} />
-          <Dashboard />
+          <div data-testid="profile-dashboard">
+            <Dashboard />
+          </div>
         </main>
       </section>
     </ProfileScreenContext>
