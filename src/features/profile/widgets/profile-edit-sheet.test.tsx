@@ -168,6 +168,53 @@ describe('saving', () => {
     expect(await stored(app, 'usernames/newname')).toBeUndefined();
   });
 
+  it('a handle shown as taken stops the save at the validator', async () => {
+    const { app, sheet } = await openSheet();
+    type(sheet, 'Unique @Username', 'rohan_das');
+    await sheet.findByText('Username is already taken! ❌', {}, { timeout: 2000 });
+    fireEvent.click(sheet.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await sheet.findByText('Username is already taken')).toBeInTheDocument();
+    expect((await stored(app, 'users/asha'))?.username).toBe('asha.verma');
+  });
+
+  it('a hub saves its brand fields; unreadable batches keep the stored number, hidden fields stay', async () => {
+    const hub = {
+      ...asha,
+      role: 'coaching',
+      name: 'Norvane IAS Hub',
+      username: 'norvane.hub',
+      educatorCity: 'Delhi',
+      verificationStatus: 'pending',
+      specialization: 'UPSC',
+      focusTopic: 'GS mains',
+      exams: ['UPSC'],
+      experienceYears: 6,
+      bio: 'Since 2012.',
+      qualification: 'Kept Degree',
+      coachingAssociation: 'Kept Association',
+    };
+    const { app, sheet } = await openSheet(hub);
+    type(sheet, 'Active Classroom Batches', 'many');
+    type(sheet, 'Associated Exam Tags (Comma Separated) 🏷️', 'GS, , Polity,');
+    type(sheet, 'Official Website URL 🌐', ' https://norvane.test ');
+    fireEvent.click(sheet.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText('Profile details updated successfully! 🎓✨')).toBeInTheDocument();
+    expect(await stored(app, 'users/asha')).toMatchObject({
+      role: 'coaching',
+      educatorCity: 'Delhi',
+      experienceYears: 6,
+      exams: ['GS', 'Polity'],
+      websiteUrl: 'https://norvane.test',
+      qualification: 'Kept Degree',
+      coachingAssociation: 'Kept Association',
+    });
+    expect(app.container.read(userProvider).state).toMatchObject({
+      exams: ['GS', 'Polity'],
+      websiteUrl: 'https://norvane.test',
+      coachingAssociation: 'Kept Association',
+    });
+  });
+
   it('a failed check on save is not a free handle', async () => {
     const { app, sheet } = await openSheet();
     app.db.failNext('get', 'unavailable', 2);
