@@ -56,6 +56,15 @@ describe('the creator dashboards', () => {
     const box = await console_.boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(320);
     await saveScreenshot(page, 'profile-educator-console-320');
+
+    const reviews = page.getByRole('region', { name: 'Student reviews' });
+    await reviews.scrollIntoViewIfNeeded();
+    expect(await reviews.getByTestId('review-card').count()).toBe(4);
+    await reviews.getByRole('button', { name: 'See All Reviews (5)' }).click();
+    await expect.poll(() => reviews.getByTestId('review-card').count()).toBe(5);
+    const reviewsBox = await reviews.boundingBox();
+    expect(reviewsBox!.x + reviewsBox!.width).toBeLessThanOrEqual(320);
+    await saveScreenshot(page, 'profile-educator-reviews-320');
     expect(errors).toEqual([]);
   });
 
