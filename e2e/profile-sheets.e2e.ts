@@ -23,9 +23,11 @@ describe('the own profile edit sheet and student dashboard', () => {
     await saveScreenshot(page, 'profile-sheets-dashboard-posts');
     await page.getByRole('button', { name: 'EDIT STUDENT PROFILE DETAILS ➔' }).scrollIntoViewIfNeeded();
 
+    const tapped = Date.now();
     await page.getByRole('button', { name: 'EDIT STUDENT PROFILE DETAILS ➔' }).click();
     const sheet = page.getByRole('dialog', { name: 'Edit profile' });
     await sheet.getByText('EDIT STUDENT PROFILE').waitFor();
+    console.log(`edit sheet drawn ${Date.now() - tapped} ms after the tap`);
     await sheet.getByLabel('Unique @Username').fill('@rohan_das');
     await sheet.getByText('Username is already taken! ❌').waitFor();
     await sheet.getByLabel('Unique @Username').fill('@Asha_Prep');
@@ -35,8 +37,10 @@ describe('the own profile edit sheet and student dashboard', () => {
     await sheet.getByRole('button', { name: 'OBC' }).click();
     await page.waitForTimeout(300); // the chips' colour change
     await saveScreenshot(page, 'profile-sheets-edit-sheet');
+    const saving = Date.now();
     await sheet.getByRole('button', { name: 'SAVE CHANGES' }).click();
     await page.getByText('Profile details updated successfully! 🎓✨').waitFor();
+    console.log(`profile saved ${Date.now() - saving} ms after the tap`);
     await sheet.waitFor({ state: 'detached' });
     await dashboard.getByText('Kendriya Vidyalaya').waitFor();
 
