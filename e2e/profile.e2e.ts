@@ -63,6 +63,7 @@ describe('the own profile', () => {
     await profile.getByRole('tab', { name: /STUDENT/ }).click();
     await page.getByRole('button', { name: 'SWITCH NOW' }).click();
     await page.getByText('Switched to Student Workspace! 📚🎒').waitFor();
+    await page.getByText('Switch Profile?').waitFor({ state: 'detached' });
 
     await page.setViewportSize({ width: 320, height: 640 });
     await profile.getByText('PROFILE VISITORS: 3 STALKERS 👁️').waitFor();
@@ -85,6 +86,7 @@ describe('the own profile', () => {
     await approval.click();
     await approval.waitFor({ state: 'detached' });
     await dismissGreetings(page);
+    await page.getByRole('button', { name: 'START CREATING ➔' }).waitFor({ state: 'detached' });
 
     const profile = page.getByRole('region', { name: 'Own profile' });
     await expect

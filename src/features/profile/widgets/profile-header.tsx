@@ -26,6 +26,8 @@ const slate = AppColors.slate;
 const tickBlue = 0xff1d9bf0;
 const amber = 0xfff59e0b;
 const lavender = 0xffede9fe;
+// Smaller on the narrowest phones, so the name keeps its room.
+const photoSize = 'clamp(60px, 20vw, 78px)';
 
 /** What the signed-in account says of itself, beside the stored record. */
 export interface HeaderAccount {
@@ -153,8 +155,8 @@ function PhotoBlock({ user, onTap }: { user: UserState; onTap: () => void }) {
       style={{
         position: 'relative',
         flexShrink: 0,
-        width: 78,
-        height: 78,
+        width: photoSize,
+        height: photoSize,
         padding: 0,
         border: 'none',
         background: 'none',
@@ -164,8 +166,8 @@ function PhotoBlock({ user, onTap }: { user: UserState; onTap: () => void }) {
       <span
         style={{
           display: 'block',
-          width: 78,
-          height: 78,
+          width: photoSize,
+          height: photoSize,
           borderRadius: '50%',
           border: `2.5px solid ${cssColor(AppColors.ink)}`,
           overflow: 'hidden',

@@ -18,7 +18,20 @@ export function ProfileScreenAppBar({ role, uid, onInbox, onEdit, onSettings }: 
   const theme = AppTheme.lightTheme.appBarTheme;
   return (
     <header style={{ ...theme.bar, padding: '0 8px 0 16px', gap: 2, flexShrink: 0 }}>
-      <h1 style={{ ...theme.title, margin: 0, flex: 1, minWidth: 0 }}>{profileTitle(role)}</h1>
+      <h1
+        style={{
+          ...theme.title,
+          fontSize: 'clamp(14px, 4.4vw, 17px)',
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {profileTitle(role)}
+      </h1>
       {(role === 'educator' || role === 'coaching') && (
         <BarButton icon="mail" tooltip="Inbox Messages" onTap={onInbox}>
           {uid && <InboxBadge uid={uid} />}
@@ -49,7 +62,7 @@ function BarButton({
       onClick={onTap}
       style={{
         position: 'relative',
-        width: 44,
+        width: 40,
         height: 44,
         border: 'none',
         background: 'none',
