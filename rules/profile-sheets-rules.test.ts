@@ -15,7 +15,9 @@ import { FieldValue } from '#/platform/db';
 import { FirebaseDb } from '#/platform/db/firebase-db';
 import { saveProfileWithUsername } from '#/data/usernames';
 import { updateUser } from '#/data/users/users';
+import { educatorFollowRoles } from '#/data/followed-educators';
 import {
+  educatorDetails,
   initialFormValues,
   profileUpdateFields,
   studentDetails,
@@ -123,6 +125,38 @@ describe.skipIf(!emulator)('the own profile sheets under the data rules', () => 
       invisibleMode: true,
     });
     expect(await stored('users/asha')).toMatchObject({ photoUrl: url, invisibleMode: true });
+  });
+
+  it("the owner mirrors an educator's details, and reads the educators they follow", async () => {
+    await seed('follows/asha_meera', { followerId: 'asha', followedId: 'meera', followedRole: 'educator' });
+    await seed('follows/asha_old', { followerId: 'asha', followedId: 'sen', followedRole: 'teacher' });
+    await seed('follows/asha_hub', { followerId: 'asha', followedId: 'hub', followedRole: 'coaching' });
+    const db = dbOf('asha');
+    const d = educatorDetails({ ...initialFormValues(opened), examTags: 'GS, Polity' }, opened);
+    await updateUser(db, 'asha', {
+      name: d.name,
+      specialization: d.specialization,
+      bio: d.bio,
+      experienceYears: d.experienceYears,
+      qualification: d.qualification,
+      educatorCity: d.city,
+      coachingAssociation: d.coachingAssociation,
+      focusTopic: d.focusTopic,
+      exams: [...d.exams],
+      websiteUrl: d.websiteUrl,
+      xUrl: d.xUrl,
+      instagramUrl: d.instagramUrl,
+      redditUrl: d.redditUrl,
+      discordUrl: d.discordUrl,
+      previousWorks: d.previousWorks,
+    });
+    expect((await stored('users/asha'))?.exams).toEqual(['GS', 'Polity']);
+    const follows = await db
+      .collection('follows')
+      .where('followerId', '==', 'asha')
+      .where('followedRole', 'in', [...educatorFollowRoles])
+      .get();
+    expect(follows.docs.map((f) => f.id).sort()).toEqual(['asha_meera', 'asha_old']);
   });
 
   it.each([
