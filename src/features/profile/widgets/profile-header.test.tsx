@@ -3,17 +3,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { copyWith, blankProfile, type UserState } from '#/shared/providers/user-state';
 import { disposeTestApps, renderWithApp, seedEntry } from '#/testing';
-import { ProfileHeader, type HeaderAccount, type ProfileHeaderActions } from './profile-header';
+import type { CircleSide } from '#/features/profile/domain/profile-header-text';
+import { ProfileHeader, type HeaderAccount } from './profile-header';
 
 afterEach(disposeTestApps);
 
 const uid = 'me';
-const actions = (): ProfileHeaderActions & Record<string, ReturnType<typeof vi.fn>> => ({
-  onPhoto: vi.fn(),
-  onEdit: vi.fn(),
-  onCircle: vi.fn(),
-  onVisitors: vi.fn(),
-  onLongPress: vi.fn(),
+const actions = () => ({
+  onPhoto: vi.fn<() => void>(),
+  onEdit: vi.fn<() => void>(),
+  onCircle: vi.fn<(side: CircleSide) => void>(),
+  onVisitors: vi.fn<() => void>(),
+  onLongPress: vi.fn<() => void>(),
 });
 
 const person = (changes: Partial<UserState>) =>
