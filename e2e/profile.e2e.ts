@@ -56,6 +56,8 @@ describe('the own profile', () => {
       'Norvane IAS Hub COACHING chevron_right',
       'Dr. Meera Iyer EDUCATOR chevron_right',
     ]);
+    // The sheet slides in over 250 ms or so.
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'profile-following-circle-390');
     await circle.getByRole('button', { name: 'Close' }).click();
     await circle.waitFor({ state: 'detached' });
