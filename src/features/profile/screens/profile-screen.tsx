@@ -34,7 +34,8 @@ export function ProfileScreen() {
 
   return (
     <ProfileScreenContext value={state}>
-      <section
+      <div
+        role="region"
         aria-label="Own profile"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
@@ -70,7 +71,7 @@ export function ProfileScreen() {
             <Dashboard />
           </div>
         </main>
-      </section>
+      </div>
     </ProfileScreenContext>
   );
 }
