@@ -60,8 +60,21 @@ export async function openSignedIn(
   return { page, errors };
 }
 
-/** Closes what the demo shows over the shell at start: the global broadcast, the educator's welcome. */
+/** Closes the approved creator's one-time approval popup, when it shows over the shell at start. */
+export async function dismissApproval(page: Page): Promise<void> {
+  const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
+  await approval.waitFor({ timeout: 2500 }).catch(() => {});
+  if (!(await approval.isVisible().catch(() => false))) return;
+  await approval.click();
+  await approval.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/**
+ * Closes what the demo shows over the shell at start: the approval popup, the global broadcast,
+ * the educator's welcome.
+ */
 export async function dismissGreetings(page: Page): Promise<void> {
+  await dismissApproval(page);
   const broadcast = page.getByRole('button', { name: 'I HAVE READ THIS • DISMISS ⚡' });
   const welcome = page.getByRole('button', { name: 'START CREATING ➔' });
   await broadcast

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
+import { dismissApproval, launchBrowser, openPhonePage, saveScreenshot } from './browser';
 
 // LocalAuth keeps the signed-in uid under this key and restores it at start.
 const signedInAs = (page: Page, uid: string) =>
@@ -210,6 +210,7 @@ describe('creating posts, the bell and the briefs', () => {
   it('lets the verified educator publish an MCQ from the student workspace', async () => {
     const { page, errors } = await openSignedIn(browser, 'demo-educator-meera');
     // The creator workspace greets a first start; its Studio tab switches workspace on a double tap.
+    await dismissApproval(page);
     const welcome = page.getByRole('button', { name: 'START CREATING ➔' });
     await welcome.waitFor({ timeout: 5000 }).catch(() => {});
     if (await welcome.isVisible().catch(() => false)) await welcome.click();

@@ -129,6 +129,10 @@ describe('on a 320 × 640 phone', () => {
 
   it("shows the educator's welcome and the creator bar whole", async () => {
     const page = await openSignedIn(browser, 'demo-educator-meera');
+    // The approved educator's one-time approval popup stands over the welcome at first.
+    const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
+    await approval.click({ timeout: 20_000 });
+    await approval.waitFor({ state: 'detached' });
     const start = page.getByRole('button', { name: 'START CREATING ➔' });
     await start.waitFor({ timeout: 20_000 });
     await page.evaluate(() => document.fonts.ready);

@@ -72,7 +72,7 @@ describe('the signed-in shell: workspaces and tabs', () => {
       who: 'verified educator',
       uid: 'demo-educator-meera',
       tabs: ['Studio', 'MCQ Studio', 'Mock Maker', 'Support', 'Settings'],
-      first: 'ProfileScreen',
+      first: 'Own profile',
     },
   ])('shows the $who workspace with its first tab selected', async ({ uid, tabs, first }) => {
     await openShell(uid);

@@ -87,6 +87,10 @@ export const routes = {
   feedMcqCard: lazyRoute(() =>
     import('#/features/feed/widgets/interactive-test-post').then((m) => m.InteractiveTestPost),
   ),
+  // The feed's discussion card, shown inside other screens (the own profile's posts).
+  feedDiscussionCard: lazyRoute(() =>
+    import('#/features/feed/widgets/discussion-post-card').then((m) => m.DiscussionPostCard),
+  ),
   notifications: lazyRoute(() =>
     import('#/features/feed/screens/notification-screen').then((m) => m.NotificationScreen),
   ),

@@ -1,9 +1,12 @@
 import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoBriefs } from './demo-briefs';
+import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
+import { demoProfileShell } from './demo-profile-shell';
+import { demoMentorRequests, withProfileSections } from './demo-profile-sections';
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
@@ -20,7 +23,10 @@ export function demoContent(): SeedEntry[] {
   return [
     ...demoUsers.map(({ account, document }) => ({
       path: `users/${account.uid}`,
-      data: withFounderNotice(account.uid, document),
+      data: withStudyBatches(
+        account.uid,
+        withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+      ),
     })),
     ...demoPosts(),
     ...loadPosts(requestedLoadPosts()),
@@ -29,6 +35,9 @@ export function demoContent(): SeedEntry[] {
     // DIGEST: the ten built-in current-affairs notes.
     ...builtInCaNoteSeed(),
     ...demoTestSeries(),
+    ...demoMentorRequests(),
+    ...demoEducatorDashboards(),
+    ...demoProfileShell(),
   ];
 }
 

@@ -140,14 +140,14 @@ describe('submitCoachingVerification', () => {
 
 describe('submitMentorVerification', () => {
   it('names an applicant without a name by the placeholder', async () => {
-    const { app, user, other } = await signedIn({ name: '', username: 'noname' });
-    user.submitMentorVerification('Sundays', '10+', '₹500', '200', '4.5', 'Ethics');
+    const { user, other } = await signedIn({ name: '', username: 'noname' });
+    const filed = user.submitMentorVerification('Sundays', '10+', '₹500', '200', '4.5', 'Ethics');
     expect(user.state).toMatchObject({
       mentorStatus: 'pending',
       mentorAvailability: 'Sundays',
       mentorSpecialty: 'Ethics',
     });
-    await app.db.waitForPendingWrites();
+    expect(await filed).toBe(true);
     expect(await read(other, `verification_requests/${ME}_mentor`)).toMatchObject({
       role: 'mentor',
       name: 'Arvin Tolsare',
@@ -159,6 +159,21 @@ describe('submitMentorVerification', () => {
       mentorStatus: 'pending',
       mentorAverageRating: '4.5',
     });
+  });
+});
+
+describe('submitMentorVerification when the batch fails', () => {
+  it('resolves false, stores neither document and takes the record back', async () => {
+    const { app, user, other } = await signedIn({ mentorStatus: 'rejected', mentorFee: 'Free' });
+    user.cancelListener();
+    app.db.failNext('commit', 'unavailable');
+    expect(await user.submitMentorVerification('Weekdays', '5', '₹99', '10', '4', 'Maths')).toBe(false);
+    expect(user.state).toMatchObject({ mentorStatus: 'rejected', mentorFee: 'Free' });
+    expect(await read(other, `verification_requests/${ME}_mentor`)).toBeUndefined();
+    expect(await read(other, `users/${ME}`)).toMatchObject({ mentorStatus: 'rejected', mentorFee: 'Free' });
+    expect(debugLogLines().filter((l) => l.startsWith('Error submitting mentor verification:'))).toHaveLength(
+      1,
+    );
   });
 });
 

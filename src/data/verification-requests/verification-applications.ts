@@ -4,7 +4,7 @@ import { startWrite, type OwnRecord } from '#/shared/providers/own-record';
 import { copyWith, type UserState } from '#/shared/providers/user-state';
 import { storeOf } from '#/data/store-of';
 import { updateUser, userRef } from '#/data/users/users';
-import { verificationRequestRef } from './verification-requests';
+import { mentorRequestId, verificationRequestRef } from './verification-requests';
 
 export interface EducatorApplication {
   readonly bio: string;
@@ -151,7 +151,12 @@ async function fileApplication(
   }
 }
 
-export function submitMentorVerification(
+/**
+ * Marks the record pending with the listing at once, then stores the request and the profile's
+ * mentor keys in one batch. Resolves true once both are stored; false when nobody is signed in or
+ * the batch failed (logged), the record then taken back unless it changed meanwhile.
+ */
+export async function submitMentorVerification(
   record: OwnRecord,
   availability: string,
   bookedConsultations: string,
@@ -159,7 +164,7 @@ export function submitMentorVerification(
   learnersMentored: string,
   averageRating: string,
   specialty: string,
-): void {
+): Promise<boolean> {
   const listing = {
     mentorSpecialty: specialty,
     mentorFee: fee,
@@ -168,24 +173,37 @@ export function submitMentorVerification(
     mentorAverageRating: averageRating,
     mentorBookedConsultations: bookedConsultations,
   };
-  record.setState(copyWith(record.state, { ...listing, mentorStatus: 'pending' }));
+  const before = record.state;
+  const marked = copyWith(before, { ...listing, mentorStatus: 'pending' });
+  record.setState(marked);
+  const takeBack = () => {
+    if (record.state === marked) record.setState(before);
+  };
   const uid = record.signedInUid();
-  if (!uid) return;
-  const name = record.state.name === '' ? PLACEHOLDER_NAME : record.state.name;
-  const context = 'Error submitting mentor verification:';
-  startWrite(
-    () =>
-      requestDoc(record, `${uid}_mentor`).set({
-        uid,
-        role: 'mentor',
-        name,
-        ...listing,
-        status: 'pending',
-        createdAt: FieldValue.serverTimestamp(),
-      }),
-    context,
-  );
-  startWrite(() => updateUser(record.scope, uid, { mentorStatus: 'pending', ...listing }), context);
+  if (!uid) {
+    takeBack();
+    return false;
+  }
+  const name = before.name === '' ? PLACEHOLDER_NAME : before.name;
+  const db = storeOf(record.scope);
+  try {
+    const batch = db.batch();
+    batch.set(requestDoc(record, mentorRequestId(uid)), {
+      uid,
+      role: 'mentor',
+      name,
+      ...listing,
+      status: 'pending',
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    batch.update(userRef(db, uid), { mentorStatus: 'pending', ...listing });
+    await batch.commit();
+    return true;
+  } catch (error) {
+    debugLog('Error submitting mentor verification:', error);
+    takeBack();
+    return false;
+  }
 }
 
 /**

@@ -487,6 +487,7 @@ export class UserNotifier extends Notifier<UserState> {
     return applications.submitCoachingVerification(this.#record, application);
   }
 
+  /** Resolves true once the mentor application is stored; false (the record taken back) when not. */
   submitMentorVerification(
     availability: string,
     bookedConsultations: string,
@@ -494,8 +495,8 @@ export class UserNotifier extends Notifier<UserState> {
     learnersMentored: string,
     averageRating: string,
     specialty: string,
-  ): void {
-    applications.submitMentorVerification(
+  ): Promise<boolean> {
+    return applications.submitMentorVerification(
       this.#record,
       availability,
       bookedConsultations,

@@ -1,0 +1,102 @@
+// The own profile's one write under the data rules: the approved creator stores that the approval
+// popup was shown, through the Firebase adapter on the emulator; nobody else may set it for them.
+// Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import {
+  assertFails,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseDb } from '#/platform/db/firebase-db';
+import { updateUser } from '#/data/users/users';
+import { renderRules } from '../scripts/write-rules.mjs';
+
+const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
+
+describe.skipIf(!emulator)('the approval popup flag under the data rules', () => {
+  let env: RulesTestEnvironment;
+
+  const dbOf = (uid: string) =>
+    new FirebaseDb(
+      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
+    );
+  const anonymous = () => new FirebaseDb(env.unauthenticatedContext().firestore() as unknown as Firestore);
+  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
+    env.withSecurityRulesDisabled(async (context) => {
+      await fn(context.firestore() as unknown as Firestore);
+    });
+  const stored = async (path: string) => {
+    let data: DocumentData | undefined;
+    await asAdmin(async (db) => {
+      data = (await getDoc(doc(db, path))).data();
+    });
+    return data;
+  };
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-kavro-profile-shell',
+      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
+    });
+  });
+  afterAll(() => env?.cleanup());
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await asAdmin(async (db) => {
+      await setDoc(doc(db, 'users/owner'), {
+        name: 'Owner',
+        role: 'educator',
+        verificationStatus: 'verified',
+      });
+      await setDoc(doc(db, 'users/other'), { name: 'Other', role: 'student' });
+    });
+  });
+
+  it('the approved educator stores the flag on their own document', async () => {
+    await updateUser(dbOf('owner'), 'owner', { hasShownVerificationApproval: true });
+    expect(await stored('users/owner')).toMatchObject({ hasShownVerificationApproval: true });
+  });
+
+  it.each([
+    ['another account', () => dbOf('other')],
+    ['a visitor signed in nowhere', anonymous],
+  ])('%s may not set the flag for the owner', async (_who, db) => {
+    await assertFails(updateUser(db(), 'owner', { hasShownVerificationApproval: true }));
+    expect((await stored('users/owner'))?.hasShownVerificationApproval).toBeUndefined();
+  });
+
+  it('the flag write cannot carry a verification of its own making', async () => {
+    await asAdmin((db) =>
+      setDoc(doc(db, 'users/owner'), { name: 'Owner', role: 'educator', verificationStatus: 'pending' }),
+    );
+    await assertFails(
+      updateUser(dbOf('owner'), 'owner', {
+        hasShownVerificationApproval: true,
+        verificationStatus: 'approved',
+      }),
+    );
+    expect(await stored('users/owner')).toMatchObject({ verificationStatus: 'pending' });
+  });
+
+  it('the owner reads their own visit log and the chats they take part in; others do not', async () => {
+    await asAdmin(async (db) => {
+      await setDoc(doc(db, 'users/owner/profile_views/other'), { visitorId: 'other', visitorName: 'Other' });
+      await setDoc(doc(db, 'chats/owner_other'), { participants: ['owner', 'other'], unreadCount_owner: 2 });
+    });
+    const owner = dbOf('owner');
+    expect((await owner.collection('users/owner/profile_views').get()).size).toBe(1);
+    expect(
+      (await owner.collection('chats').where('participants', 'array-contains', 'owner').get()).size,
+    ).toBe(1);
+    await assertFails(dbOf('other').collection('users/owner/profile_views').get());
+    await assertFails(
+      dbOf('stranger').collection('chats').where('participants', 'array-contains', 'owner').get(),
+    );
+    await assertFails(dbOf('stranger').doc('chats/owner_other').get());
+  });
+});

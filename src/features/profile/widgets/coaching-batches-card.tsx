@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
+import { useOverlays } from '#/platform/ui';
+import type { StudyBatchEntry } from '#/data/users/study-batches';
+import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
+import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
+import { coachingBatchView } from '#/features/profile/domain/study-batch-view';
+import { AddBatchButton } from './study-batch-list';
+
+const ink = cssColor(AppColors.ink);
+const slate = cssColor(AppColors.slate);
+const amber = 0xfff59e0b;
+
+function BatchItem({ title, schedule, format }: { title: string; schedule: string; format: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span
+        style={{
+          width: 32,
+          height: 32,
+          flexShrink: 0,
+          borderRadius: 9,
+          background: withOpacity(amber, 0.15),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Icon name="co_present" size={17} color={amber} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            color: ink,
+            fontSize: 13,
+            fontWeight: 800,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </div>
+        <div
+          style={{
+            color: slate,
+            fontSize: 11,
+            fontWeight: 600,
+            marginTop: 2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'pre',
+          }}
+        >
+          {`${schedule}  |  ${format}`}
+        </div>
+      </div>
+      <Icon name="chevron_right" size={16} color={AppColors.slate} />
+    </div>
+  );
+}
+
+/** The hub's classroom batches: the add button and one row per stored entry, each with delete. */
+export function CoachingBatchesCard() {
+  const { user, uid } = useProfileScreen();
+  const overlays = useOverlays();
+  const { remove } = useStudyBatchActions(uid ?? '');
+  const [removing, setRemoving] = useState<ReadonlySet<StudyBatchEntry>>(new Set());
+
+  // Silent when it works, as the list redraws; a failure says so.
+  const onDelete = async (position: number, entry: StudyBatchEntry) => {
+    setRemoving((now) => new Set(now).add(entry));
+    const removed = await remove(position, entry);
+    setRemoving((now) => {
+      const next = new Set(now);
+      next.delete(entry);
+      return next;
+    });
+    if (!removed) showFailure(overlays);
+  };
+
+  return (
+    <section
+      aria-label="Classroom batches"
+      style={{ ...AppTheme.neobruContainer(AppColors.white, { radius: 16 }), padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <h3 style={{ margin: 0, color: ink, fontSize: 13, fontWeight: 900 }}>ACTIVE CLASSROOM BATCHES</h3>
+        <AddBatchButton uid={uid} />
+      </div>
+      {user.teacherStudyBatches.map((entry, position) => {
+        const batch = coachingBatchView(entry);
+        return (
+          <div
+            key={position}
+            data-testid="coaching-batch-row"
+            style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}
+          >
+            <BatchItem title={batch.title} schedule={batch.schedule} format={batch.format} />
+            <button
+              type="button"
+              title="Delete Batch"
+              aria-label="Delete Batch"
+              disabled={!uid || removing.has(entry)}
+              onClick={() => void onDelete(position, entry)}
+              style={{ flexShrink: 0, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+            >
+              <Icon name="delete" size={20} color={AppColors.red} />
+            </button>
+          </div>
+        );
+      })}
+    </section>
+  );
+}
