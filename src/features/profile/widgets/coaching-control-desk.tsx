@@ -70,7 +70,7 @@ export function CoachingControlDesk() {
           label="Analytics"
           onTap={() =>
             overlays.showSnackBar({
-              text: 'Detailed Student Analytics Desk open! 📊📈',
+              text: 'The detailed student analytics desk is a preview: nothing more opens yet. 📊📈',
               color: cssColor(amber),
               duration: 4000,
             })

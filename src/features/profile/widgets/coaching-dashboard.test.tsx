@@ -140,7 +140,9 @@ describe('coaching dashboard', () => {
   it('the desk opens the faculty page and shows the analytics note', async () => {
     await openHub();
     fireEvent.click(screen.getByRole('button', { name: 'Analytics' }));
-    expect(screen.getByText('Detailed Student Analytics Desk open! 📊📈')).toBeInTheDocument();
+    expect(
+      screen.getByText('The detailed student analytics desk is a preview: nothing more opens yet. 📊📈'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add Faculty' }));
     expect(await screen.findByRole('region', { name: 'CoachingFacultyScreen' })).toBeInTheDocument();
   });
