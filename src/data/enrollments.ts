@@ -1,5 +1,7 @@
 import { backendProvider } from '#/platform/backend';
-import type { DocumentData } from '#/platform/db';
+import { FieldValue, type DocumentData } from '#/platform/db';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { storeOf, type StoreSource } from '#/data/store-of';
 import { liveQuery, type LiveDoc } from '#/data/live-query';
 import { textForm } from '#/shared/utils/text-form';
 
@@ -34,3 +36,32 @@ export function readEnrolledStudent({ id, data }: LiveDoc): EnrolledStudent {
 export const enrolledStudentsProvider = liveQuery('enrolledStudents', (ref, teacherUid) =>
   ref.read(backendProvider).db.collection(enrolledStudentsPath(teacherUid)).orderBy('enrolledAt', 'desc'),
 );
+
+/** The signed-in student as the authentication service reports them. */
+export interface EnrollingStudent {
+  readonly uid: string;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+}
+
+/**
+ * Enrols a student with an educator or hub as a whole: one plain set keyed by the student's uid, so
+ * enrolling again replaces the record with a fresh time. Resolves false, writing nothing, when either
+ * uid cannot name a document.
+ */
+export async function enrollStudent(
+  source: StoreSource,
+  teacherUid: string,
+  student: EnrollingStudent,
+): Promise<boolean> {
+  if (!isDocumentId(teacherUid) || !isDocumentId(student.uid)) return false;
+  await storeOf(source)
+    .doc(enrollmentPath(teacherUid, student.uid))
+    .set({
+      uid: student.uid,
+      name: student.displayName || 'Student',
+      avatar: student.photoURL ?? '',
+      enrolledAt: FieldValue.serverTimestamp(),
+    });
+  return true;
+}
