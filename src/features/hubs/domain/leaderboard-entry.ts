@@ -44,6 +44,12 @@ function firstText(data: DocumentData, keys: readonly string[], fallback: string
   return key === undefined ? fallback : textForm(data[key]);
 }
 
+// An empty photo address is no photo: the stock portrait stands in.
+function firstPhoto(data: DocumentData, keys: readonly string[], fallback: string): string {
+  const key = keys.find((k) => present(data[k]) && data[k] !== '');
+  return key === undefined ? fallback : textForm(data[key]);
+}
+
 function wholeOr(value: unknown, fallback: number): number {
   return present(value) ? (parseWholeNumber(textForm(value)) ?? fallback) : fallback;
 }
@@ -73,7 +79,7 @@ export function buildLeaderboardEntry(
   return {
     id,
     name: firstText(data, ['name'], 'Unnamed Educator'),
-    avatar: firstText(data, ['profilePhoto', 'avatarUrl', 'photoUrl'], context.stockPortrait),
+    avatar: firstPhoto(data, ['profilePhoto', 'avatarUrl', 'photoUrl'], context.stockPortrait),
     specialty: firstText(data, ['specialization', 'specialty'], 'Expert Mentor'),
     coaching: firstText(data, ['coachingAssociation', 'coachingName'], 'Independent / Self'),
     isCoachingHub: typeof data.role === 'string' && data.role.toLowerCase() === 'coaching',
