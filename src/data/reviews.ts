@@ -1,8 +1,10 @@
 import { backendProvider } from '#/platform/backend';
-import { FieldValue, type DocumentData } from '#/platform/db';
+import { FieldValue, type Db, type DocumentData, type Query } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { storeOf, type StoreSource } from '#/data/store-of';
 import { userPath } from '#/data/users/users';
+import { useLiveQuery, type Live } from '#/data/live-data';
+import { useMemo } from 'react';
 import { debugLog } from '#/shared/utils/debug-log';
 import { liveQuery, type LiveDoc } from '#/data/live-query';
 import { parseDecimal } from '#/shared/utils/parse-whole-number';
@@ -137,4 +139,23 @@ export async function submitReview(source: StoreSource, review: ReviewSubmission
       .set({ list: FieldValue.arrayUnion(entry) }, { merge: true })
       .catch((error: unknown) => debugLog('Legacy review list update error:', error));
   }
+}
+
+/** A user's reviews, newest first, for a view that follows them itself. */
+export function newestReviewsQuery(db: Db, uid: string): Query {
+  return db.collection(userReviewsPath(uid)).orderBy('createdAt', 'desc');
+}
+
+/** A user's reviews as another user's profile lists them, newest first, live; null follows nothing. */
+export function useNewestReviews(uid: string | null): Live<readonly ProfileReviewItem[]> {
+  const live = useLiveQuery(uid ? `${userReviewsPath(uid)}:newest` : null, (db) =>
+    newestReviewsQuery(db, uid!),
+  );
+  return useMemo(
+    () =>
+      live.status === 'ready'
+        ? { status: 'ready', value: live.value.docs.map((doc) => readProfileReview(doc.data() ?? {})) }
+        : live,
+    [live],
+  );
 }

@@ -1,9 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWatch } from '#/platform/state';
-import { useLiveDoc, useLiveQuery } from '#/data/live-data';
-import { enrollmentPath, enrolledStudentsPath } from '#/data/enrollments';
-import { legacyReviewsPath, readProfileReview, readLegacyReviewList, userReviewsPath } from '#/data/reviews';
+import { useLiveDoc } from '#/data/live-data';
+import { enrollmentPath, useNewestEnrolledStudents } from '#/data/enrollments';
+import { legacyReviewsPath, readLegacyReviewList, useNewestReviews } from '#/data/reviews';
 import { userPath } from '#/data/users/users';
+import { legacyUpvotesPath, legacyVoterKey } from '#/data/upvotes';
+import { useReviewForm, type ReviewFormState } from './review-form-state';
+import { useConsultation, type Consultation } from './mentor-view-consultation';
 import { userProvider } from '#/shared/providers/user-provider';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { isDocumentId } from '#/shared/utils/document-id';
@@ -26,6 +29,12 @@ export interface OtherProfileRecords {
   readonly isEnrolled: boolean;
   /** The viewed educator's enrolled students, newest first, each with its document id as "id". */
   readonly enrolledStudents: readonly Readonly<Record<string, unknown>>[];
+  /** The review form, kept while the screen is open whichever view shows it. */
+  readonly reviewForm: ReviewFormState;
+  /** The mentor view's slot picker, kept while the screen is open. */
+  readonly consultation: Consultation;
+  /** Shows an upvote change at once, until the counters' next delivery or `undo`. */
+  showUpvote(upvoted: boolean, count: number): { undo(): void };
 }
 
 export interface OtherProfileRecordsInput {
@@ -47,9 +56,8 @@ function useKeptCounts(stats: Readonly<Record<string, unknown>> | null) {
   const [counts, setCounts] = useState({ upvotes: 0, followers: 0 });
   const upvotes = stats ? wholeOf(stats.upvotes) : null;
   const followers = stats ? wholeOf(stats.followersCount) : null;
-  useEffect(() => {
-    setCounts((shown) => ({ upvotes: upvotes ?? shown.upvotes, followers: followers ?? shown.followers }));
-  }, [upvotes, followers]);
+  const next = { upvotes: upvotes ?? counts.upvotes, followers: followers ?? counts.followers };
+  if (next.upvotes !== counts.upvotes || next.followers !== counts.followers) setCounts(next);
   return { upvotes: upvotes ?? counts.upvotes, followers: followers ?? counts.followers };
 }
 
@@ -66,55 +74,62 @@ export function useOtherProfileRecords({
   const legacyName = isDocumentId(name) ? name : null;
 
   // Counters: the argument's profile document, else the legacy record under the display name.
-  const statsPath = argUid ? userPath(argUid) : legacyName ? `educator_stats/${legacyName}` : null;
+  const statsPath = argUid ? userPath(argUid) : legacyName ? legacyUpvotesPath(legacyName) : null;
   const stats = useLiveDoc(statsPath);
   const statsDoc = stats.status === 'ready' ? stats.value : null;
   const counts = useKeptCounts(statsDoc);
-  const voterKey = argUid ? me : user.username || me;
+  const [shownUpvote, setShownUpvote] = useState<{ upvoted: boolean; count: number; base: unknown } | null>(
+    null,
+  );
+  const showUpvote = useCallback(
+    (upvoted: boolean, count: number) => {
+      const entry = { upvoted, count, base: statsDoc };
+      setShownUpvote(entry);
+      return { undo: () => setShownUpvote((shown) => (shown === entry ? null : shown)) };
+    },
+    [statsDoc],
+  );
+  const override = shownUpvote && shownUpvote.base === statsDoc ? shownUpvote : null;
+  const voterKey = argUid ? me : me && legacyVoterKey(user.username, me);
   const isUpvoted = voterKey !== '' && listOf(statsDoc?.upvotedBy).includes(voterKey);
 
   // Reviews: under the uid once known, else the legacy list under the name.
-  const byUid = useLiveQuery(uid ? `${userReviewsPath(uid)}:newest` : null, (db) =>
-    db.collection(userReviewsPath(uid!)).orderBy('createdAt', 'desc'),
-  );
+  const byUid = useNewestReviews(uid);
   const legacy = useLiveDoc(uid || !legacyName ? null : legacyReviewsPath(legacyName));
   const legacyList = useMemo(
     () => (legacy.status === 'ready' && legacy.value ? readLegacyReviewList(legacy.value) : null),
     [legacy],
   );
   const keptLegacy = useKept(legacyList);
-  const uidReviews = useMemo(
-    () =>
-      byUid.status === 'ready' ? byUid.value.docs.map((doc) => readProfileReview(doc.data() ?? {})) : null,
-    [byUid],
-  );
-  const reviews = (uid ? uidReviews : keptLegacy) ?? noReviews;
+  const uidReviews = byUid.status === 'ready' ? byUid.value : null;
+  const { form: reviewForm, reviews } = useReviewForm((uid ? uidReviews : keptLegacy) ?? noReviews);
+  const consultation = useConsultation();
 
   // Enrolment: one's own record, and the whole list only on one's own profile.
   const own = useLiveDoc(uid && me ? enrollmentPath(uid, me) : null);
   const owner = uid !== null && uid === me;
-  const students = useLiveQuery(owner ? `${enrolledStudentsPath(uid)}:newest` : null, (db) =>
-    db.collection(enrolledStudentsPath(uid!)).orderBy('enrolledAt', 'desc'),
-  );
+  const students = useNewestEnrolledStudents(owner ? uid : null);
 
   return {
-    upvotesCount: counts.upvotes,
+    upvotesCount: override ? override.count : counts.upvotes,
     followersCount: counts.followers,
-    isUpvoted,
+    isUpvoted: override ? override.upvoted : isUpvoted,
+    showUpvote,
     reviews,
+    reviewForm,
+    consultation,
     isEnrolled: own.status === 'ready' && own.value !== null,
-    enrolledStudents:
-      students.status === 'ready' ? students.value.docs.map((doc) => ({ ...doc.data(), id: doc.id })) : [],
+    enrolledStudents: students.status === 'ready' ? students.value : noStudents,
   };
 }
 
 const noReviews: readonly ProfileReview[] = [];
+const noStudents: readonly Readonly<Record<string, unknown>>[] = [];
 
 /** The last value that was not null: a delivery of nothing keeps what is shown. */
 function useKept<T>(value: T | null): T | null {
   const [kept, setKept] = useState<T | null>(value);
-  useEffect(() => {
-    if (value !== null) setKept(value);
-  }, [value]);
+  // Adjusted while drawing, so the kept value never lags a frame behind.
+  if (value !== null && value !== kept) setKept(value);
   return value ?? kept;
 }
