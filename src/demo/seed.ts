@@ -1,5 +1,6 @@
 import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
+import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
@@ -38,6 +39,7 @@ export function demoContent(): SeedEntry[] {
     ...demoMentorRequests(),
     ...demoEducatorDashboards(),
     ...demoProfileShell(),
+    ...demoAcademyBoard(),
   ];
 }
 
