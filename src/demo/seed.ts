@@ -3,6 +3,7 @@ import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
+import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
@@ -40,6 +41,7 @@ export function demoContent(): SeedEntry[] {
     ...demoEducatorDashboards(),
     ...demoProfileShell(),
     ...demoAcademyBoard(),
+    ...demoHubPage(),
   ];
 }
 
