@@ -54,7 +54,7 @@ describe('the Academy tab', () => {
     await page.getByRole('textbox', { name: 'Search the leaderboard' }).fill('');
 
     await page.setViewportSize({ width: 320, height: 640 });
-    const board = page.getByRole('main', { name: 'Academy' });
+    const board = page.getByRole('region', { name: 'Academy', exact: true });
     for (const card of await cards(page).all()) {
       const box = await card.boundingBox();
       expect(box!.x + box!.width).toBeLessThanOrEqual(320);
@@ -66,7 +66,7 @@ describe('the Academy tab', () => {
 
     await cards(page).first().click();
     await page
-      .getByRole('main', { name: 'Academy' })
+      .getByRole('region', { name: 'Academy', exact: true })
       .waitFor({ state: 'hidden', timeout: 10_000 })
       .catch(() => {});
     await saveScreenshot(page, 'hubs-academy-opened-hub-320');

@@ -24,6 +24,7 @@ const seed = [
     exams: ['UPSC'],
     focusTopic: 'Ions',
   }),
+  educator('nor', { name: 'Norvane Faculty Desk', specialization: 'Ethics', upvotes: 0 }),
   educator('pend', { name: 'Pending Pal', verificationStatus: 'pending', upvotes: 90 }),
   seedEntry('users/hub', { role: 'coaching', verificationStatus: 'approved', name: 'Apex Hub' }),
 ];
@@ -43,7 +44,7 @@ async function open(signedInAs?: string) {
 describe('the leaderboard', () => {
   it('ranks verified faculty only, with crown first and the card details', async () => {
     await open('me');
-    expect(names()).toEqual(['Ms. Sen', 'Dr. Rao', 'Mr. Das']);
+    expect(names()).toEqual(['Ms. Sen', 'Dr. Rao', 'Mr. Das', 'Norvane Faculty Desk']);
     const first = screen.getByRole('button', { name: 'Open Ms. Sen' });
     expect(within(first).getByLabelText('Rank 1')).toHaveTextContent('👑#1');
     expect(within(first).getByText('4.9 Rating')).toBeInTheDocument();
@@ -85,7 +86,7 @@ describe('the upvote pill', () => {
     fireEvent.click(pill('Dr. Rao'));
     expect(within(pill('Dr. Rao')).getByTestId('upvote-count')).toHaveTextContent('6');
     expect(pill('Dr. Rao')).toHaveAttribute('aria-pressed', 'true');
-    expect(names()).toEqual(['Dr. Rao', 'Ms. Sen', 'Mr. Das']);
+    expect(names()).toEqual(['Dr. Rao', 'Ms. Sen', 'Mr. Das', 'Norvane Faculty Desk']);
     await waitFor(async () =>
       expect((await app.db.doc('users/rao').get()).data()?.upvotedBy).toEqual(['me']),
     );
@@ -146,6 +147,23 @@ describe('opening an entry', () => {
         userId: 'das',
       }),
     );
+  });
+
+  it('an educator under the Norvane name opens the hub page from the faculty tab', async () => {
+    const spy = vi.spyOn(routes, 'coachingProfileDetail').mockReturnValue(<p>hub page</p>);
+    await open('me');
+    fireEvent.click(screen.getByRole('button', { name: 'Open Norvane Faculty Desk' }));
+    await screen.findByText('hub page');
+    expect(spy).toHaveBeenCalledWith({ hub: expect.objectContaining({ id: 'nor', isCoachingHub: false }) });
+  });
+
+  it('the last banner opens the educator gateway', async () => {
+    const spy = vi.spyOn(routes, 'educatorVerification').mockReturnValue(<p>gateway</p>);
+    await open('me');
+    // The claim banner is the only banner that is a button; hidden pages are still in the tree.
+    fireEvent.click(screen.getByRole('button', { name: /Claim Your Educator Profile!/, hidden: true }));
+    await screen.findByText('gateway');
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it('a hub opens the hub page with its entry', async () => {

@@ -104,7 +104,7 @@ export function CoachingPageScreen() {
     >
       <div aria-hidden="true" style={circle(-60, -60, 220, withOpacity(0xff7c3aed, 0.04), 'top-left')} />
       <div aria-hidden="true" style={circle(-80, 120, 260, withOpacity(0xfffe7c04, 0.03), 'bottom-right')} />
-      <main
+      <section
         aria-label="Academy"
         style={{
           position: 'relative',
@@ -123,7 +123,7 @@ export function CoachingPageScreen() {
           onSelect={(hubs) => resetAnd(() => page.setShowCoachingCenters(hubs))}
         />
         {body}
-      </main>
+      </section>
     </div>
   );
 
