@@ -63,17 +63,19 @@ async function open(seed: SeedEntry[], args: { name: string; userId?: string }, 
 }
 
 describe('published series', () => {
-  it('lists series whose author matches the name before its parenthesis', async () => {
+  it('lists series whose author matches the name before its parenthesis, and opens one', async () => {
     await open([series('s1', 'Dr. Rao'), series('s2', 'Meera')], { name: 'Dr. Rao (IAS)' });
     await waitFor(() => expect(screen.getByText('PUBLISHED TEST SERIES')).toBeInTheDocument());
     expect(screen.getByText('25 Qs • 30 mins • Hard')).toBeInTheDocument();
     expect(screen.queryByText('Series s2')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('Series s1')));
+    // The timed test opens on top, naming the series again.
+    await waitFor(() => expect(screen.getAllByText(/Series s1/).length).toBeGreaterThan(1));
   });
 
   it('is left out when nothing matches', async () => {
     await open([series('s2', 'Meera')], { name: 'Dr. Rao' });
-    // The timed test opens on top, naming the series again.
-    await waitFor(() => expect(screen.getAllByText(/Series s1/).length).toBeGreaterThan(1));
+    expect(screen.queryByText('PUBLISHED TEST SERIES')).toBeNull();
   });
 });
 
