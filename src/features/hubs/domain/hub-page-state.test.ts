@@ -62,6 +62,8 @@ describe('hub page state', () => {
       milestones: [{ year: 2020 }],
     });
     expect(next.links.xUrl).toBe('https://x.com/kavroapp');
+    expect(applyHubDocument(next, { profilePhoto: ' ', photoUrl: 'q.png' }).avatar).toBe('q.png');
+    expect(applyHubDocument(next, { profilePhoto: '' }).avatar).toBe('p.png');
   });
 
   it.each([

@@ -43,6 +43,14 @@ const firstText = (data: Row, ...keys: string[]): string | null => {
   for (const key of keys) if (present(data[key])) return textForm(data[key]);
   return null;
 };
+// An empty photo address is no photo: the page keeps the one it shows.
+const firstPhoto = (data: Row): string | null => {
+  for (const key of ['profilePhoto', 'avatarUrl', 'photoUrl']) {
+    const value = present(data[key]) ? textForm(data[key]).trim() : '';
+    if (value !== '') return value;
+  }
+  return null;
+};
 const whole = (value: unknown) => (present(value) ? parseWholeNumber(textForm(value)) : null);
 const real = (value: unknown) => (present(value) ? parseDecimal(textForm(value)) : null);
 const rows = (value: unknown): Row[] | null =>
@@ -89,7 +97,7 @@ export function initialHubState(hub: HubMap, stockAvatar: string): HubPageState 
 export function applyHubDocument(state: HubPageState, data: DocumentData): HubPageState {
   return {
     name: firstText(data, 'name', 'displayName') ?? state.name,
-    avatar: firstText(data, 'profilePhoto', 'avatarUrl', 'photoUrl') ?? state.avatar,
+    avatar: firstPhoto(data) ?? state.avatar,
     specialty: firstText(data, 'specialization', 'focusTopic') ?? state.specialty,
     coaching: firstText(data, 'coachingName', 'coaching') ?? state.coaching,
     followersCount: whole(data.followersCount) ?? state.followersCount,

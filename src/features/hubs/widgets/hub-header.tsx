@@ -67,7 +67,7 @@ export function HubHeaderCard({ state, branded }: { state: HubPageState; branded
           {branded ? 'Verified Corporate Hub 🏢' : `Hub: ${state.coaching}`}
         </div>
         <div style={{ color: cssColor(AppColors.slate), fontSize: 11, marginTop: 2 }}>{state.specialty}</div>
-        {state.focusTopic !== null && (
+        {state.focusTopic !== null && state.focusTopic.trim() !== '' && (
           <div style={{ fontStyle: 'italic', fontSize: 10, marginTop: 2, color: cssColor(AppColors.slate) }}>
             {`Specialty Focus: ${state.focusTopic}`}
           </div>
