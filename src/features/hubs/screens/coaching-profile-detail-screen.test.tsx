@@ -243,3 +243,39 @@ describe('enrolment', () => {
     expect((await app.db.collection('enrollments/hub/students').get()).docs).toHaveLength(0);
   });
 });
+
+describe('followers sheet', () => {
+  it('lists the follow records of the hub and opens a follower hub page from VIEW', async () => {
+    await open(
+      { id: 'hub', name: 'Apex Academy' },
+      {
+        seed: [
+          seedEntry('users/hub', hubDoc()),
+          seedEntry('users/h2', hubDoc({ name: 'Orbit JEE' })),
+          seedEntry('follows/h2_hub', {
+            followerId: 'h2',
+            followerName: 'Orbit JEE',
+            followerRole: 'coaching',
+            followedId: 'hub',
+          }),
+          seedEntry('follows/x_hub', { followedId: 'hub' }),
+          seedEntry('follows/stu_other', { followerId: 'stu', followerName: 'Asha', followedId: 'other' }),
+        ],
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'FOLLOWERS 3' }));
+    expect(await screen.findByText('FOLLOWERS LIST')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'View Anonymous' })).toBeInTheDocument();
+    expect(screen.getByText('STUDENT')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'View Asha' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'View Orbit JEE' })));
+    expect(await screen.findByRole('heading', { name: 'ORBIT JEE', level: 1 })).toBeInTheDocument();
+  });
+
+  it('says when nobody follows the hub', async () => {
+    await open({ id: 'hub', name: 'Apex Academy' }, { seed: [seedEntry('users/hub', hubDoc())] });
+    fireEvent.click(screen.getByRole('button', { name: 'FOLLOWERS 3' }));
+    expect(await screen.findByText('No followers yet')).toBeInTheDocument();
+    expect(screen.getByText('Be the first to follow this academy! 🚀')).toBeInTheDocument();
+  });
+});
