@@ -12,6 +12,7 @@ import { demoMentorRequests, withProfileSections } from './demo-profile-sections
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
+import { demoTeacherView } from './demo-teacher-view';
 
 export { seedMarkerPath };
 
@@ -42,6 +43,7 @@ export function demoContent(): SeedEntry[] {
     ...demoProfileShell(),
     ...demoAcademyBoard(),
     ...demoHubPage(),
+    ...demoTeacherView(),
   ];
 }
 
