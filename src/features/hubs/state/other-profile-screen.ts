@@ -138,7 +138,9 @@ async function recordVisit(container: ContainerLike, target: string): Promise<vo
     debugLog('DEBUG: _logProfileVisit: Skipped logging (UIDs null or self-visit)');
     return;
   }
-  const user = container.read(userProvider).state;
+  // The visitor's own stored record decides, so a visit made before the account's state has loaded
+  // still honours ghost mode; the in-memory state stands in when that read fails.
+  const user = await visitorRecord(container, visitor);
   if (user.isGhostMode) {
     debugLog('DEBUG: _logProfileVisit: Skipped logging (ghost mode)');
     return;
@@ -155,5 +157,30 @@ async function recordVisit(container: ContainerLike, target: string): Promise<vo
     debugLog(`DEBUG: _logProfileVisit: Firestore write completed successfully for visitor ${visitor}!`);
   } catch (error) {
     debugLog('Error logging profile visit: ', error);
+  }
+}
+
+interface VisitorRecord {
+  readonly name: string;
+  readonly profilePhoto: string;
+  readonly selectedExam: string;
+  readonly isGhostMode: boolean;
+}
+
+async function visitorRecord(container: ContainerLike, uid: string): Promise<VisitorRecord> {
+  const state = container.read(userProvider).state;
+  try {
+    const data = (await getUser(container, uid)).data();
+    if (!data) return state;
+    const text = (key: string, fallback: string) =>
+      typeof data[key] === 'string' ? (data[key] as string) : fallback;
+    return {
+      name: text('name', state.name),
+      profilePhoto: text('profilePhoto', state.profilePhoto),
+      selectedExam: text('selectedExam', state.selectedExam),
+      isGhostMode: typeof data.isGhostMode === 'boolean' ? data.isGhostMode : state.isGhostMode,
+    };
+  } catch {
+    return state;
   }
 }
