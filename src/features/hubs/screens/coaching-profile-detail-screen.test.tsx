@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { preloadAllRoutes } from '#/app/routes';
 import { createTestApp, disposeTestApps, renderInApp, seedEntry, userDocument } from '#/testing';
+import { userProvider } from '#/shared/providers/user-provider';
 import { CoachingProfileDetailScreen } from './coaching-profile-detail-screen';
 
 afterEach(disposeTestApps);
@@ -149,6 +150,21 @@ describe('showcase', () => {
 });
 
 describe('follow, message and links', () => {
+  it('starts as following when the viewer already follows the name, even after a live rename', async () => {
+    await preloadAllRoutes();
+    const app = await createTestApp({
+      seed: [
+        seedEntry('users/stu', userDocument({ name: 'Asha', followedTeachers: ['Old Name'] })),
+        seedEntry('users/hub', hubDoc()),
+      ],
+      signedInAs: 'stu',
+    });
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    renderInApp(app, <CoachingProfileDetailScreen hub={{ id: 'hub', name: 'Old Name' }} />);
+    expect(await screen.findByRole('heading', { name: 'Apex Academy', level: 2 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Following ✓' })).toBeInTheDocument();
+  });
+
   it('follows and unfollows by name with the green then red snackbar', async () => {
     const app = await open(
       { id: 'hub', name: 'Apex Academy', avatar: 'a.png' },
