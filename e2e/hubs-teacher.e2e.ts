@@ -23,6 +23,8 @@ describe("an educator's profile as a student sees it", () => {
     await upvote.waitFor({ timeout: 15_000 });
     console.log(`Teacher view: drawn ${Date.now() - started} ms after the leaderboard tap`);
     await page.getByText('FACULTY DOSSIER & CREDENTIALS').waitFor();
+    // The view fades in over 250 ms; the picture is taken once it has.
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'hubs-teacher-view-390');
 
     await upvote.click();
