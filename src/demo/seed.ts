@@ -13,6 +13,7 @@ import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
+import { demoPersonProfile } from './demo-person-profile';
 
 export { seedMarkerPath };
 
@@ -44,6 +45,7 @@ export function demoContent(): SeedEntry[] {
     ...demoAcademyBoard(),
     ...demoHubPage(),
     ...demoTeacherView(),
+    ...demoPersonProfile(),
   ];
 }
 
