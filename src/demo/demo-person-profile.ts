@@ -1,5 +1,5 @@
 // An aspirant with badges, cohort details, projects and milestones, followed by two demo people,
-// so another user's aspirant view and its followers sheet open full.
+// so another user's aspirant view and its followers sheet open full; she follows an educator.
 import type { SeedEntry } from './seed';
 
 const aspirant = 'demo-student-priya';
@@ -49,5 +49,18 @@ export function demoPersonProfile(): SeedEntry[] {
     },
     follow('demo-student-rohan', 'Rohan Das', 'student'),
     follow('demo-educator-meera', 'Dr. Meera Iyer', 'educator'),
+    // She follows Dr. Meera Iyer too, so the educator's followers list leads to her.
+    {
+      path: `follows/${aspirant}_demo-educator-meera`,
+      data: {
+        followerId: aspirant,
+        followerName: 'Priya Nair',
+        followerAvatar: '',
+        followerRole: 'student',
+        followedId: 'demo-educator-meera',
+        followedName: 'Dr. Meera Iyer',
+        followedRole: 'educator',
+      },
+    },
   ];
 }
