@@ -90,6 +90,7 @@ describe('a coaching hub page', () => {
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByText('Prof. J.R. Quenby removed successfully. 🗑️').waitFor();
     await card.waitFor({ state: 'detached' });
+    await page.getByText('Remove Faculty').waitFor({ state: 'detached' });
     await page.setViewportSize({ width: 320, height: 640 });
     await saveScreenshot(page, 'hubs-faculty-list-320');
     expect(errors).toEqual([]);
