@@ -118,6 +118,7 @@ export function StudentProfileDetailScreen(args: StudentProfileDetailScreenProps
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
+          overflowX: 'hidden',
           background: cssColor(AppColors.white),
         }}
       >

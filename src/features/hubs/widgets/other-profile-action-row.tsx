@@ -29,6 +29,8 @@ export function OtherProfileActionRow({
     <div
       style={{
         display: 'flex',
+        boxSizing: 'border-box',
+        width: '100%',
         gap: 10,
         padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
         background: cssColor(AppColors.white),
@@ -72,13 +74,15 @@ export function OtherProfileActionRow({
 
 const button = {
   flex: 1,
+  minWidth: 0,
+  boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   gap: 6,
   padding: '12px 8px',
   borderRadius: 14,
+  fontFamily: 'inherit',
   fontSize: 13,
   fontWeight: 900,
-  font: 'inherit',
 } as const;
