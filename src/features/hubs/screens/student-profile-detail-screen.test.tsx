@@ -196,6 +196,27 @@ describe('actions', () => {
     expect(screen.getByRole('button', { name: 'Follow Peer' })).toBeInTheDocument();
   });
 
+  it('an educator found by name moves the name-keyed follower count by one', async () => {
+    const app = await open(
+      { name: 'Ravi Kumar', isVerified: true },
+      { extra: [{ path: 'educator_stats/Ravi Kumar', data: { followersCount: 4 } }] },
+    );
+    expect(await screen.findByText('4 Peers')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'Follow Educator' }));
+    expect(await screen.findByText('You are now following Ravi Kumar! 🚀')).toBeInTheDocument();
+    await waitFor(async () =>
+      expect((await app.db.doc('educator_stats/Ravi Kumar').get()).data()?.followersCount).toBe(5),
+    );
+    expect(screen.getByText('5 Peers')).toBeInTheDocument();
+  });
+
+  it('Message opens the chat with the peer and the role of the view shown', async () => {
+    await open(ravi);
+    fireEvent.click(await screen.findByRole('button', { name: /Message/ }));
+    const chat = await screen.findByRole('region', { name: 'DirectChatScreen' });
+    expect(within(chat).getByText('Ravi Kumar')).toBeInTheDocument();
+  });
+
   it('one’s own name reads "Your Profile" and cannot be followed', async () => {
     await open({ name: 'Asha Verma', userId: me });
     expect(await screen.findByRole('button', { name: 'Your Profile' })).toBeDisabled();
