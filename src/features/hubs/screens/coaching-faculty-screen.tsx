@@ -47,6 +47,8 @@ export function CoachingFacultyScreen() {
 
   return (
     <div
+      role="region"
+      aria-label="Faculty"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -75,7 +75,11 @@ export function CoachingProfileDetailScreen({ hub }: CoachingProfileDetailScreen
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      role="region"
+      aria-label="Coaching hub page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <HubPageBar title={state.name.toUpperCase()} />
       <main
         style={{

@@ -114,6 +114,8 @@ export function StudentProfileDetailScreen(args: StudentProfileDetailScreenProps
   return (
     <OtherProfileContext.Provider value={state}>
       <div
+        role="region"
+        aria-label="User profile"
         style={{
           height: '100%',
           display: 'flex',
