@@ -85,7 +85,7 @@ describe('the signed-in shell: workspaces and tabs', () => {
     await openShell('demo-student-asha');
     const feed = shown('Feed');
     fireEvent.click(item('Academy'));
-    expect(shown('CoachingPageScreen')).toBeInTheDocument();
+    expect(shown('Academy')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Feed' })).toBeNull();
     expect(feed).toBeInTheDocument();
     expect(feed.closest('[aria-hidden="true"]')).not.toBeNull();

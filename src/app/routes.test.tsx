@@ -21,11 +21,9 @@ describe('a route', () => {
   });
 
   it('passes its arguments to the screen', async () => {
-    await routes.studentProfileDetail.preload();
-    render(<>{routes.studentProfileDetail({ name: 'Asha Verma' })}</>);
-    expect(screen.getByRole('region', { name: 'StudentProfileDetailScreen' })).toHaveTextContent(
-      'Asha Verma',
-    );
+    await routes.directChat.preload();
+    render(<>{routes.directChat({ name: 'Asha Verma', specialization: 'student' })}</>);
+    expect(screen.getByRole('region', { name: 'DirectChatScreen' })).toHaveTextContent('Asha Verma');
   });
 });
 

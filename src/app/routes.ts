@@ -161,6 +161,9 @@ export const routes = {
 
   // Chat, inbox and support desk.
   chatList: lazyRoute(() => import('#/features/chat/screens/chat-list-screen').then((m) => m.ChatListScreen)),
+  directChat: lazyRoute(() =>
+    import('#/features/chat/screens/direct-chat-screen').then((m) => m.DirectChatScreen),
+  ),
   supportDesk: lazyRoute(() =>
     import('#/features/chat/screens/support-desk-screen').then((m) => m.SupportDeskScreen),
   ),

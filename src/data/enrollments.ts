@@ -1,6 +1,10 @@
 import { backendProvider } from '#/platform/backend';
-import type { DocumentData } from '#/platform/db';
+import { FieldValue, type Db, type DocumentData, type Query } from '#/platform/db';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { storeOf, type StoreSource } from '#/data/store-of';
 import { liveQuery, type LiveDoc } from '#/data/live-query';
+import { useLiveQuery, type Live } from '#/data/live-data';
+import { useMemo } from 'react';
 import { textForm } from '#/shared/utils/text-form';
 
 /** Enrolments sit under the educator's or hub's uid, one document per student, keyed by the student's uid. */
@@ -34,3 +38,53 @@ export function readEnrolledStudent({ id, data }: LiveDoc): EnrolledStudent {
 export const enrolledStudentsProvider = liveQuery('enrolledStudents', (ref, teacherUid) =>
   ref.read(backendProvider).db.collection(enrolledStudentsPath(teacherUid)).orderBy('enrolledAt', 'desc'),
 );
+
+/** The signed-in student as the authentication service reports them. */
+export interface EnrollingStudent {
+  readonly uid: string;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+}
+
+/**
+ * Enrols a student with an educator or hub as a whole: one plain set keyed by the student's uid, so
+ * enrolling again replaces the record with a fresh time. Resolves false, writing nothing, when either
+ * uid cannot name a document.
+ */
+export async function enrollStudent(
+  source: StoreSource,
+  teacherUid: string,
+  student: EnrollingStudent,
+): Promise<boolean> {
+  if (!isDocumentId(teacherUid) || !isDocumentId(student.uid)) return false;
+  await storeOf(source)
+    .doc(enrollmentPath(teacherUid, student.uid))
+    .set({
+      uid: student.uid,
+      name: student.displayName || 'Student',
+      avatar: student.photoURL ?? '',
+      enrolledAt: FieldValue.serverTimestamp(),
+    });
+  return true;
+}
+
+/** An educator's or hub's students, newest enrolment first, for a view that follows them itself. */
+export function newestEnrolledStudentsQuery(db: Db, teacherUid: string): Query {
+  return db.collection(enrolledStudentsPath(teacherUid)).orderBy('enrolledAt', 'desc');
+}
+
+/** The enrolment documents as stored, each with its id under `id`, newest first; null follows nothing. */
+export function useNewestEnrolledStudents(
+  teacherUid: string | null,
+): Live<readonly Readonly<Record<string, unknown>>[]> {
+  const live = useLiveQuery(teacherUid ? `${enrolledStudentsPath(teacherUid)}:newest` : null, (db) =>
+    newestEnrolledStudentsQuery(db, teacherUid!),
+  );
+  return useMemo(
+    () =>
+      live.status === 'ready'
+        ? { status: 'ready', value: live.value.docs.map((doc) => ({ ...doc.data(), id: doc.id })) }
+        : live,
+    [live],
+  );
+}

@@ -1,4 +1,5 @@
-import { Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
+import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
+import { storeOf, type StoreSource } from '#/data/store-of';
 import { useLiveQuery, type Live } from '#/data/live-data';
 import { userPath } from '#/data/users/users';
 
@@ -61,4 +62,33 @@ export function useRecentProfileViews(uid: string): Live<readonly ProfileView[]>
   const live = useLiveQuery(`${profileViewsPath(uid)}:recent`, (db) => recentProfileViewsQuery(db, uid));
   if (live.status !== 'ready') return live;
   return { status: 'ready', value: live.value.docs.map((doc) => readProfileView(doc.id, doc.data() ?? {})) };
+}
+
+/** The visitor as the visit record shows them. */
+export interface ProfileVisitor {
+  readonly uid: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly targetExam: string;
+}
+
+/** Records one visit: merged into the visitor's own record, counted and stamped by the server. */
+export function logProfileVisit(
+  source: StoreSource,
+  targetUid: string,
+  visitor: ProfileVisitor,
+): Promise<void> {
+  return storeOf(source)
+    .doc(`${profileViewsPath(targetUid)}/${visitor.uid}`)
+    .set(
+      {
+        visitorId: visitor.uid,
+        visitorName: visitor.name,
+        visitorAvatar: visitor.avatar,
+        lastVisitedAt: FieldValue.serverTimestamp(),
+        visitCount: FieldValue.increment(1),
+        targetExam: visitor.targetExam,
+      },
+      { merge: true },
+    );
 }

@@ -1,7 +1,9 @@
 import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
+import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
+import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
 import { demoPosts } from './demo-posts';
@@ -10,6 +12,8 @@ import { demoMentorRequests, withProfileSections } from './demo-profile-sections
 import { demoUsers } from './demo-users';
 import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
+import { demoTeacherView } from './demo-teacher-view';
+import { demoPersonProfile } from './demo-person-profile';
 
 export { seedMarkerPath };
 
@@ -38,6 +42,10 @@ export function demoContent(): SeedEntry[] {
     ...demoMentorRequests(),
     ...demoEducatorDashboards(),
     ...demoProfileShell(),
+    ...demoAcademyBoard(),
+    ...demoHubPage(),
+    ...demoTeacherView(),
+    ...demoPersonProfile(),
   ];
 }
 

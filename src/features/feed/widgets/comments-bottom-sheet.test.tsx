@@ -139,7 +139,7 @@ describe('CommentsBottomSheet', () => {
   it('shows the live commenter and opens their page by the routing rule', async () => {
     await openSheet();
     await userEvent.click(await screen.findByRole('button', { name: 'Ravi Kumar' }));
-    const page = await screen.findByRole('region', { name: 'StudentProfileDetailScreen' });
+    const page = await screen.findByRole('region', { name: 'User profile' });
     expect(within(page).getByText('Ravi Kumar')).toBeInTheDocument();
   });
 });

@@ -81,7 +81,7 @@ describe('DiscussionPostCard', () => {
     );
 
     await userEvent.click(screen.getByRole('button', { name: 'Evening Study Hub' }));
-    const page = await screen.findByRole('region', { name: 'CoachingProfileDetailScreen' });
+    const page = await screen.findByRole('region', { name: 'Coaching hub page' });
     expect(within(page).getByText('Evening Study Hub')).toBeInTheDocument();
   });
 

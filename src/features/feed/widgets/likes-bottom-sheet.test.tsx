@@ -68,8 +68,8 @@ describe('LikesBottomSheet', () => {
   );
 
   it.each([
-    { name: 'Dr. Meera Iyer', page: 'StudentProfileDetailScreen' },
-    { name: 'Evening Classes', page: 'CoachingProfileDetailScreen' },
+    { name: 'Dr. Meera Iyer', page: 'User profile' },
+    { name: 'Evening Classes', page: 'Coaching hub page' },
   ])('a tap on $name closes the sheet and opens $page', async ({ name, page }) => {
     await openSheet(['meera', 'evening']);
     await userEvent.click(await rowOf(name));

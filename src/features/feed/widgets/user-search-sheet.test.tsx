@@ -88,9 +88,7 @@ describe('the user search sheet', () => {
   it('opens the profile page from VIEW and closes the sheet', async () => {
     await openSheet();
     fireEvent.click(screen.getByRole('button', { name: 'View Asha Verma' }));
-    expect(await screen.findByRole('region', { name: 'StudentProfileDetailScreen' })).toHaveTextContent(
-      'Asha Verma',
-    );
+    expect(await screen.findByRole('region', { name: 'User profile' })).toHaveTextContent('Asha Verma');
     await waitFor(() => expect(screen.queryByText('SEARCH KAVRO COMMUNITY')).not.toBeInTheDocument());
   });
 });

@@ -144,6 +144,6 @@ describe('coaching dashboard', () => {
       screen.getByText('The detailed student analytics desk is a preview: nothing more opens yet. 📊📈'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add Faculty' }));
-    expect(await screen.findByRole('region', { name: 'CoachingFacultyScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Faculty' })).toBeInTheDocument();
   });
 });

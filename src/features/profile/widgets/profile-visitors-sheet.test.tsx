@@ -102,7 +102,7 @@ describe('the visitors sheet', () => {
       true,
     ]);
     fireEvent.click(within(rows()[2]).getByRole('button', { name: 'VIEW ➔' }));
-    const page = await screen.findByRole('region', { name: 'StudentProfileDetailScreen' });
+    const page = await screen.findByRole('region', { name: 'User profile' });
     expect(within(page).getByText('Asha')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('PROFILE VISITORS TRACKER')).toBeNull());
   });
@@ -145,7 +145,7 @@ describe('the circle sheets', () => {
       'Norvane IAS HubCOACHING',
     ]);
     fireEvent.click(list[1]);
-    const page = await screen.findByRole('region', { name: 'StudentProfileDetailScreen' });
+    const page = await screen.findByRole('region', { name: 'User profile' });
     expect(within(page).getByText('Norvane IAS Hub')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Followers Circle')).toBeNull());
   });

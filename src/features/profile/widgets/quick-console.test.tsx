@@ -65,6 +65,6 @@ describe('quick administrative console', () => {
     await waitFor(() => expect(screen.queryByText('CREATE TEST SERIES')).toBeNull());
     expect(screen.getByText('QUICK ADMINISTRATIVE CONSOLE')).toBeVisible();
     press('National Rankings');
-    expect(await screen.findByRole('region', { name: 'CoachingPageScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Academy' })).toBeInTheDocument();
   });
 });

@@ -176,7 +176,7 @@ describe('followed educators', () => {
     disposeTestApps();
     await openDashboard({}, [follow('asha_x', { followedName: 'Prof. Sen' })]);
     fireEvent.click(await screen.findByText('Prof. Sen'));
-    const page = await screen.findByRole('region', { name: 'StudentProfileDetailScreen' });
+    const page = await screen.findByRole('region', { name: 'User profile' });
     expect(within(page).getByText('Prof. Sen')).toBeInTheDocument();
   });
 

@@ -1,0 +1,210 @@
+// Reviews and enrolments written from another user's profile, under the data rules: the writes as
+// the app makes them (through the Firebase adapter on the emulator) and the abuses of each.
+// Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  arrayUnion,
+  doc,
+  getDoc,
+  increment,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseDb } from '#/platform/db/firebase-db';
+import { enrollStudent } from '#/data/enrollments';
+import { submitReview } from '#/data/reviews';
+import { renderRules } from '../scripts/write-rules.mjs';
+
+const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
+
+describe.skipIf(!emulator)('reviews and enrolments under the data rules', () => {
+  let env: RulesTestEnvironment;
+
+  const firestoreOf = (uid: string) =>
+    env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore;
+  const dbOf = (uid: string) => new FirebaseDb(firestoreOf(uid));
+  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
+    env.withSecurityRulesDisabled(async (context) => {
+      await fn(context.firestore() as unknown as Firestore);
+    });
+  const stored = async (path: string) => {
+    let data: DocumentData | undefined;
+    await asAdmin(async (db) => {
+      data = (await getDoc(doc(db, path))).data();
+    });
+    return data;
+  };
+  const review = (reviewerId: string, rating: number, text = 'Clear and patient') => ({
+    uid: 'teacher',
+    name: 'Dr. Rao',
+    reviewerId,
+    reviewerName: 'Asha',
+    rating,
+    text,
+  });
+
+  beforeAll(async () => {
+    const [host, port] = emulator!.split(':');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-kavro-hubs-teacher',
+      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
+    });
+  });
+  afterAll(() => env?.cleanup());
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await asAdmin(async (db) => {
+      await setDoc(doc(db, 'users/teacher'), { name: 'Dr. Rao', role: 'educator', rating: 4.9 });
+      await setDoc(doc(db, 'users/student'), { name: 'Asha', role: 'student' });
+      await setDoc(doc(db, 'users/banned'), { name: 'Gone', role: 'student', suspended: true });
+    });
+  });
+
+  describe('a review', () => {
+    it('is stored with its +1 and the mean of all ratings, one digit', async () => {
+      await assertSucceeds(submitReview(dbOf('student'), review('student', 5)));
+      await assertSucceeds(submitReview(dbOf('student'), review('student', 4)));
+      await assertSucceeds(submitReview(dbOf('other'), review('other', 4)));
+      const profile = await stored('users/teacher');
+      expect(profile?.reviewsCount).toBe(3);
+      expect(profile?.rating).toBe(4.3);
+      const legacy = await stored('reviews/Dr. Rao');
+      expect(legacy?.list).toHaveLength(2); // two identical entries union into one
+    });
+
+    it('by name only is stored under the name, with no profile to count on', async () => {
+      await assertSucceeds(
+        submitReview(dbOf('student'), { ...review('student', 3), uid: null, name: 'Guest Tutor' }),
+      );
+      expect(await stored('users/Guest Tutor')).toBeUndefined();
+      expect((await stored('reviews/Guest Tutor'))?.list).toEqual([
+        { name: 'Asha', rating: 3, text: 'Clear and patient' },
+      ]);
+    });
+
+    it.each([
+      ['another reviewer id', { reviewerId: 'teacher' }],
+      ['six stars', { rating: 6 }],
+      ['half a star', { rating: 4.5 }],
+      ['an empty text', { text: '' }],
+      ['an extra field', { verified: true }],
+    ])('is refused with %s', async (_, change) => {
+      const db = firestoreOf('student');
+      await assertFails(
+        setDoc(doc(db, 'users/teacher/reviews/r1'), {
+          name: 'Asha',
+          rating: 5,
+          text: 'Great',
+          reviewerId: 'student',
+          createdAt: serverTimestamp(),
+          ...change,
+        }),
+      );
+    });
+
+    it('is refused to a suspended account', async () => {
+      await assertFails(submitReview(dbOf('banned'), review('banned', 5)));
+    });
+
+    it('moves the count only by one, with a new review of the writer in the same batch', async () => {
+      const db = firestoreOf('student');
+      // No review named: the count cannot move alone.
+      await assertFails(updateDoc(doc(db, 'users/teacher'), { reviewsCount: increment(1), rating: 5 }));
+      const batch = (count: number, rating: unknown, extra: DocumentData = {}) => {
+        const b = writeBatch(db);
+        b.set(doc(db, 'users/teacher/reviews/r9'), {
+          name: 'Asha',
+          rating: 5,
+          text: 'Great',
+          reviewerId: 'student',
+          createdAt: serverTimestamp(),
+        });
+        b.update(doc(db, 'users/teacher'), {
+          reviewsCount: increment(count),
+          rating,
+          lastReviewId: 'r9',
+          ...extra,
+        });
+        return b.commit();
+      };
+      await assertFails(batch(5, 5));
+      await assertFails(batch(1, 9));
+      await assertFails(batch(1, 5, { upvotes: 100 }));
+      await assertSucceeds(batch(1, 5));
+    });
+
+    it('keeps the legacy list growing by one entry only', async () => {
+      const db = firestoreOf('student');
+      await asAdmin((admin) =>
+        setDoc(doc(admin, 'reviews/Dr. Rao'), { list: [{ name: 'A', rating: 5, text: 'x' }] }),
+      );
+      await assertFails(setDoc(doc(db, 'reviews/Dr. Rao'), { list: [] }));
+      await assertFails(
+        setDoc(
+          doc(db, 'reviews/Dr. Rao'),
+          { list: arrayUnion({ name: 'B', rating: 5, text: 'y', spam: 1 }) },
+          { merge: true },
+        ),
+      );
+      await assertSucceeds(
+        setDoc(
+          doc(db, 'reviews/Dr. Rao'),
+          { list: arrayUnion({ name: 'B', rating: 4, text: 'y' }) },
+          { merge: true },
+        ),
+      );
+      expect((await stored('reviews/Dr. Rao'))?.list).toHaveLength(2);
+    });
+  });
+
+  describe('an enrolment', () => {
+    it('is written by the student for themselves, and written again', async () => {
+      const student = { uid: 'student', displayName: null, photoURL: null };
+      await expect(enrollStudent(dbOf('student'), 'teacher', student)).resolves.toBe(true);
+      await assertSucceeds(enrollStudent(dbOf('student'), 'teacher', student));
+      const record = await stored('enrollments/teacher/students/student');
+      expect(record).toMatchObject({ uid: 'student', name: 'Student', avatar: '' });
+    });
+
+    it.each([
+      ['for another student', 'student', 'teacher', 'other'],
+      ['with oneself', 'teacher', 'teacher', 'teacher'],
+      ['with nobody', 'student', 'missing', 'student'],
+      ['by a suspended account', 'banned', 'teacher', 'banned'],
+    ])('is refused %s', async (_, writer, teacherUid, studentUid) => {
+      await assertFails(
+        enrollStudent(dbOf(writer), teacherUid, { uid: studentUid, displayName: 'X', photoURL: null }),
+      );
+    });
+
+    it('is refused with a forged time or extra fields', async () => {
+      const db = firestoreOf('student');
+      const path = 'enrollments/teacher/students/student';
+      await assertFails(
+        setDoc(doc(db, path), { uid: 'student', name: 'A', avatar: '', enrolledAt: new Date(0) }),
+      );
+      await assertFails(
+        setDoc(doc(db, path), {
+          uid: 'student',
+          name: 'A',
+          avatar: '',
+          enrolledAt: serverTimestamp(),
+          paid: true,
+        }),
+      );
+    });
+  });
+});
