@@ -74,7 +74,7 @@ describe('the own profile', () => {
 
     await profile.getByRole('button', { name: /PROFILE VISITORS/ }).click();
     await rows.first().getByRole('button', { name: 'VIEW ➔' }).click();
-    const visitor = page.getByRole('region', { name: 'StudentProfileDetailScreen' });
+    const visitor = page.getByRole('region', { name: 'User profile' });
     await visitor.getByText('Rohan Das').waitFor();
     expect(errors).toEqual([]);
   });
