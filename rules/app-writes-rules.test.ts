@@ -2,51 +2,19 @@
 // reservation, made through the Firebase adapter on the emulator with the data rules loaded: a rule
 // that refuses what the app really writes fails here. Runs where FIRESTORE_EMULATOR_HOST names an
 // emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assertFails } from '@firebase/rules-unit-testing';
+import { doc, setDoc, type Firestore } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
 import { writeCaNote, type CaNote } from '#/data/current-affairs-notes';
 import { deleteCoachingSeries, writeCoachingSeries } from '#/data/test-series';
 import { saveProfileWithUsername } from '#/data/usernames';
 import { buildQuestionMap, buildSeriesMap } from '#/features/test-series/domain/series-builder';
 import { firstProfileWrite, initialSetupForm } from '#/features/onboarding/domain/setup-form';
-import { FirebaseDb } from '#/platform/db/firebase-db';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)("the app's writes under the data rules", () => {
-  let env: RulesTestEnvironment;
-
-  const dbOf = (uid: string) =>
-    new FirebaseDb(
-      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
-    );
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await env.withSecurityRulesDisabled(async (context) => {
-      data = (await getDoc(doc(context.firestore() as unknown as Firestore, path))).data();
-    });
-    return data;
-  };
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-app-writes',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(() => env.clearFirestore());
+describe.skipIf(!onEmulator)("the app's writes under the data rules", () => {
+  const { env, dbOf, stored } = rulesTestEnv({ projectId: 'demo-kavro-app-writes' });
 
   const series = (uid: string) =>
     buildSeriesMap(
@@ -111,7 +79,7 @@ describe.skipIf(!emulator)("the app's writes under the data rules", () => {
   });
 
   it('refuses a profile that takes a name reserved by another account, past the app', async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
+    await env().withSecurityRulesDisabled(async (context) => {
       await setDoc(doc(context.firestore() as unknown as Firestore, 'usernames/taken'), { uid: 'someone' });
     });
     await assertFails(

@@ -8,12 +8,9 @@
 // transaction's profile write). Write the outcome you expect
 // from the rule, never from the rules file: each collection needs its app's writes as 'allowed'
 // rows and each abuse of them as 'denied' rows.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
@@ -32,11 +29,10 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { founderLists, renderRules } from '../scripts/write-rules.mjs';
+import { describe, expect, it } from 'vitest';
+import { founderLists } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
 const founderSetting = '+91 90000-00001, Chief@Kavro.App';
 
 type Who =
@@ -983,30 +979,12 @@ describe('founder lists for the rules', () => {
   );
 });
 
-describe.skipIf(!emulator)('data rules on the Firestore emulator', () => {
-  let env: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-rules',
-      firestore: { host, port: Number(port), rules: renderRules(template, founderSetting) },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore() as unknown as Firestore;
-      const b = writeBatch(db);
-      for (const [path, data] of Object.entries(seed)) b.set(doc(db, path), data);
-      await b.commit();
-    });
-  });
+describe.skipIf(!onEmulator)('data rules on the Firestore emulator', () => {
+  const { env } = rulesTestEnv({ projectId: 'demo-kavro-rules', founders: founderSetting, seed });
 
   const cases = rows.map(([who, what, op, outcome]) => [who, what, outcome, op] as const);
   it.each(cases)('%s %s: %s', async (who, _what, outcome, op) => {
-    const db = contextFor(env, who).firestore() as unknown as Firestore;
+    const db = contextFor(env(), who).firestore() as unknown as Firestore;
     if (outcome === 'allowed') await assertSucceeds(op(db));
     else await assertFails(op(db));
   });

@@ -1,79 +1,27 @@
 // Upvotes under the data rules: the toggles as the app makes them, through the Firebase adapter
 // on the emulator, and the abuses of each record. Runs where FIRESTORE_EMULATOR_HOST names an
 // emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
-  arrayRemove,
-  arrayUnion,
-  doc,
-  getDoc,
-  increment,
-  setDoc,
-  updateDoc,
-  type DocumentData,
-  type Firestore,
-} from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseDb } from '#/platform/db/firebase-db';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import { arrayRemove, arrayUnion, doc, getDoc, increment, setDoc, updateDoc } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { storeLegacyUpvote, storeUserUpvote } from '#/data/upvotes';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv, student, suspendedStudent, verifiedEducator } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)('upvotes under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const firestoreOf = (uid: string) =>
-    env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore;
-  const dbOf = (uid: string) => new FirebaseDb(firestoreOf(uid));
-  const visitor = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
-  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-hubs-academy',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/edu'), {
-        name: 'Dr. Rao',
-        role: 'educator',
-        verificationStatus: 'verified',
-        upvotes: 5,
-        upvotedBy: ['other'],
-      });
-      await setDoc(doc(db, 'users/voter'), { name: 'Asha', role: 'student', username: 'asha' });
-      await setDoc(doc(db, 'users/other'), { name: 'Other', role: 'student' });
-      await setDoc(doc(db, 'users/banned'), { name: 'Banned', role: 'student', suspended: true });
-      await setDoc(doc(db, 'educator_stats/Dr. Rao'), {
-        upvotes: 1,
-        upvotedBy: ['other'],
-        followersCount: 3,
-      });
-    });
+describe.skipIf(!onEmulator)('upvotes under the data rules', () => {
+  const {
+    firestoreOf,
+    dbOf,
+    visitorFirestore: visitor,
+    stored,
+  } = rulesTestEnv({
+    projectId: 'demo-kavro-hubs-academy',
+    seed: {
+      'users/edu': verifiedEducator('Dr. Rao', { upvotes: 5, upvotedBy: ['other'] }),
+      'users/voter': student('Asha', { username: 'asha' }),
+      'users/other': student('Other'),
+      'users/banned': suspendedStudent('Banned'),
+      'educator_stats/Dr. Rao': { upvotes: 1, upvotedBy: ['other'], followersCount: 3 },
+    },
   });
 
   describe("a profile's upvotes", () => {

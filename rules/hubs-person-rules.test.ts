@@ -1,66 +1,34 @@
 // The other-user profile's writes under the data rules, through the Firebase adapter on the
 // emulator: the visit record, the own block list and the name-keyed follower count.
 // Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assertFails } from '@firebase/rules-unit-testing';
+import { doc, setDoc } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { FieldValue } from '#/platform/db';
-import { FirebaseDb } from '#/platform/db/firebase-db';
 import { logProfileVisit } from '#/data/profile-views';
 import { setUserBlocked } from '#/data/users/blocked-users';
 import { stepLegacyFollowers } from '#/data/legacy-educator-followers';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv, student, suspendedStudent } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)('the other-user profile under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const dbOf = (uid: string) =>
-    new FirebaseDb(
-      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
-    );
-  const anonymous = () => new FirebaseDb(env.unauthenticatedContext().firestore() as unknown as Firestore);
-  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
+describe.skipIf(!onEmulator)('the other-user profile under the data rules', () => {
+  const {
+    dbOf,
+    visitorDb: anonymous,
+    asAdmin,
+    stored,
+  } = rulesTestEnv({
+    projectId: 'demo-kavro-hubs-person',
+    seed: {
+      'users/target': student('Target'),
+      'users/asha': student('Asha'),
+      'users/banned': suspendedStudent('Banned'),
+    },
+  });
   const visitor = (uid: string) => ({
     uid,
     name: 'Asha',
     avatar: 'https://img/a.png',
     targetExam: 'SSC CGL',
-  });
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-hubs-person',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/target'), { name: 'Target', role: 'student' });
-      await setDoc(doc(db, 'users/asha'), { name: 'Asha', role: 'student' });
-      await setDoc(doc(db, 'users/banned'), { name: 'Banned', role: 'student', suspended: true });
-    });
   });
 
   describe('the visit record', () => {

@@ -1,52 +1,31 @@
 // Reviews and enrolments written from another user's profile, under the data rules: the writes as
 // the app makes them (through the Firebase adapter on the emulator) and the abuses of each.
 // Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   arrayUnion,
   doc,
-  getDoc,
   increment,
   serverTimestamp,
   setDoc,
   updateDoc,
   writeBatch,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseDb } from '#/platform/db/firebase-db';
+import { describe, expect, it } from 'vitest';
 import { enrollStudent } from '#/data/enrollments';
 import { submitReview } from '#/data/reviews';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv, student, suspendedStudent } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)('reviews and enrolments under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const firestoreOf = (uid: string) =>
-    env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore;
-  const dbOf = (uid: string) => new FirebaseDb(firestoreOf(uid));
-  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
+describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () => {
+  const { firestoreOf, dbOf, asAdmin, stored } = rulesTestEnv({
+    projectId: 'demo-kavro-hubs-teacher',
+    seed: {
+      'users/teacher': { name: 'Dr. Rao', role: 'educator', rating: 4.9 },
+      'users/student': student('Asha'),
+      'users/banned': suspendedStudent('Gone'),
+    },
+  });
   const review = (reviewerId: string, rating: number, text = 'Clear and patient') => ({
     uid: 'teacher',
     name: 'Dr. Rao',
@@ -54,23 +33,6 @@ describe.skipIf(!emulator)('reviews and enrolments under the data rules', () => 
     reviewerName: 'Asha',
     rating,
     text,
-  });
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-hubs-teacher',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/teacher'), { name: 'Dr. Rao', role: 'educator', rating: 4.9 });
-      await setDoc(doc(db, 'users/student'), { name: 'Asha', role: 'student' });
-      await setDoc(doc(db, 'users/banned'), { name: 'Gone', role: 'student', suspended: true });
-    });
   });
 
   describe('a review', () => {

@@ -2,14 +2,7 @@
 // the app makes them, through the Firebase adapter on the emulator, the reads of enrolments,
 // reviews and hub feedback, and the abuses of each. Runs where FIRESTORE_EMULATOR_HOST names an
 // emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   doc,
@@ -19,17 +12,13 @@ import {
   query,
   setDoc,
   Timestamp,
-  type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FirebaseDb } from '#/platform/db/firebase-db';
 import { deleteCoachingSeries } from '#/data/test-series';
 import { addStudyBatch, removeStudyBatch } from '#/data/users/study-batches';
-import { renderRules } from '../scripts/write-rules.mjs';
-
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
+import { onEmulator, rulesTestEnv, student, verifiedEducator } from './rules-test-env';
 
 const polity = {
   title: 'Polity',
@@ -44,64 +33,32 @@ const ethics = {
   isPremium: true,
 } as const;
 
-describe.skipIf(!emulator)('the creator dashboards under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const firestoreOf = (uid: string) =>
-    env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore;
-  const dbOf = (uid: string) => new FirebaseDb(firestoreOf(uid));
-  const visitor = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
-  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-profile-educator',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/owner'), {
-        name: 'Owner',
-        role: 'educator',
-        verificationStatus: 'verified',
+describe.skipIf(!onEmulator)('the creator dashboards under the data rules', () => {
+  const {
+    firestoreOf,
+    dbOf,
+    visitorFirestore: visitor,
+    stored,
+  } = rulesTestEnv({
+    projectId: 'demo-kavro-profile-educator',
+    seed: {
+      'users/owner': verifiedEducator('Owner', {
         hasVerifiedTick: true,
         teacherStudyBatches: [polity],
         studyBatches: [polity],
-      });
-      await setDoc(doc(db, 'users/other'), { name: 'Other', role: 'student' });
-      await setDoc(doc(db, 'users/student'), { name: 'Student', role: 'student' });
-      await setDoc(doc(db, 'enrollments/owner/students/student'), {
+      }),
+      'users/other': student('Other'),
+      'users/student': student('Student'),
+      'enrollments/owner/students/student': {
         uid: 'student',
         name: 'Student',
         avatar: '',
         enrolledAt: Timestamp.fromMillis(1_766_000_000_000),
-      });
-      await setDoc(doc(db, 'users/owner/reviews/r1'), {
-        name: 'Student',
-        rating: 4,
-        text: 'Clear',
-        reviewerId: 'student',
-      });
-      await setDoc(doc(db, 'users/owner/feedback/metrics'), { helpful_teachers_likes: ['student'] });
-      await setDoc(doc(db, 'testSeries/coaching/tests/test_custom_1'), {
-        id: 'test_custom_1',
-        authorId: 'owner',
-      });
-    });
+      },
+      'users/owner/reviews/r1': { name: 'Student', rating: 4, text: 'Clear', reviewerId: 'student' },
+      'users/owner/feedback/metrics': { helpful_teachers_likes: ['student'] },
+      'testSeries/coaching/tests/test_custom_1': { id: 'test_custom_1', authorId: 'owner' },
+    },
   });
 
   describe('study batches', () => {

@@ -1,46 +1,32 @@
 // The own profile's timeline, hall of fame and mentor listing under the data rules: the app's own
 // writes, made through the Firebase adapter on the emulator, and the abuses of them. Runs where
 // FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assertFails } from '@firebase/rules-unit-testing';
+import { doc, setDoc } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import type { Db } from '#/platform/db';
-import { FirebaseDb } from '#/platform/db/firebase-db';
 import type { DataScope } from '#/data/store-of';
 import { addProfileListEntry, removeProfileListEntry } from '#/data/users/milestone-and-topper-lists';
 import { withdrawMentorListing } from '#/data/verification-requests/mentor-requests';
 import { submitMentorVerification } from '#/data/verification-requests/verification-applications';
 import type { OwnRecord } from '#/shared/providers/own-record';
 import { blankProfile, type UserState } from '#/shared/providers/user-state';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv, student } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)('the own profile lists and mentor listing under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const dbOf = (uid: string) =>
-    new FirebaseDb(
-      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
-    );
-  const asAdmin = async (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
+describe.skipIf(!onEmulator)('the own profile lists and mentor listing under the data rules', () => {
+  const { dbOf, visitorDb, asAdmin, stored } = rulesTestEnv({
+    projectId: 'demo-kavro-profile-mentor',
+    seed: {
+      'users/owner': {
+        name: 'Owner',
+        role: 'educator',
+        milestones: [{ year: '2024', text: 'Joined' }],
+        toppers: [{ name: 'Ira', exam: 'UPSC', rank: 'AIR 9', avatar: '/stock/topper-1.svg' }],
+        mentorStatus: 'none',
+      },
+      'users/other': student('Other'),
+    },
+  });
 
   /** The signed-in user's record as the mentor operations see it, over the given store. */
   function recordOf(uid: string, db: Db, state: UserState = blankProfile()): OwnRecord {
@@ -60,28 +46,6 @@ describe.skipIf(!emulator)('the own profile lists and mentor listing under the d
       isFounder: () => false,
     };
   }
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-profile-mentor',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/owner'), {
-        name: 'Owner',
-        role: 'educator',
-        milestones: [{ year: '2024', text: 'Joined' }],
-        toppers: [{ name: 'Ira', exam: 'UPSC', rank: 'AIR 9', avatar: '/stock/topper-1.svg' }],
-        mentorStatus: 'none',
-      });
-      await setDoc(doc(db, 'users/other'), { name: 'Other', role: 'student' });
-    });
-  });
 
   describe('milestones and toppers', () => {
     it('lets the owner add and remove entries in place', async () => {
@@ -120,7 +84,7 @@ describe.skipIf(!emulator)('the own profile lists and mentor listing under the d
     );
 
     it('refuses a list change by someone signed out', async () => {
-      const visitor = new FirebaseDb(env.unauthenticatedContext().firestore() as unknown as Firestore);
+      const visitor = visitorDb();
       await assertFails(addProfileListEntry(visitor, 'owner', 'toppers', { name: 'Fake' }));
     });
   });

@@ -2,17 +2,10 @@
 // adapter on the emulator with the data rules loaded: each write as the app makes it is allowed for
 // the profile's owner, and refused for another account or in a shape the owner may not store.
 // Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assertFails } from '@firebase/rules-unit-testing';
+import { doc, setDoc, type Firestore } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { FieldValue } from '#/platform/db';
-import { FirebaseDb } from '#/platform/db/firebase-db';
 import { saveProfileWithUsername } from '#/data/usernames';
 import { updateUser } from '#/data/users/users';
 import { educatorFollowRoles } from '#/data/followed-educators';
@@ -23,10 +16,7 @@ import {
   studentDetails,
 } from '#/features/profile/domain/profile-edit-form';
 import { blankProfile, copyWith } from '#/shared/providers/user-state';
-import { renderRules } from '../scripts/write-rules.mjs';
-
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
+import { onEmulator, rulesTestEnv, student } from './rules-test-env';
 
 const opened = copyWith(blankProfile(), {
   role: 'student',
@@ -37,44 +27,15 @@ const opened = copyWith(blankProfile(), {
   socialCategory: 'General',
 });
 
-describe.skipIf(!emulator)('the own profile sheets under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const dbOf = (uid: string) =>
-    new FirebaseDb(
-      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
-    );
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await env.withSecurityRulesDisabled(async (context) => {
-      data = (await getDoc(doc(context.firestore() as unknown as Firestore, path))).data();
-    });
-    return data;
-  };
-  const seed = (path: string, data: DocumentData) =>
-    env.withSecurityRulesDisabled((context) =>
-      setDoc(doc(context.firestore() as unknown as Firestore, path), data),
-    );
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-profile-sheets',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await seed('users/asha', {
-      role: 'student',
-      name: 'Asha Verma',
-      username: 'asha.verma',
-      verificationStatus: 'none',
-    });
-    await seed('usernames/asha.verma', { uid: 'asha' });
-    await seed('users/rohan', { role: 'student', name: 'Rohan Das', username: 'rohan_das' });
-    await seed('usernames/rohan_das', { uid: 'rohan' });
+describe.skipIf(!onEmulator)('the own profile sheets under the data rules', () => {
+  const { env, dbOf, stored, seed } = rulesTestEnv({
+    projectId: 'demo-kavro-profile-sheets',
+    seed: {
+      'users/asha': student('Asha Verma', { username: 'asha.verma', verificationStatus: 'none' }),
+      'usernames/asha.verma': { uid: 'asha' },
+      'users/rohan': student('Rohan Das', { username: 'rohan_das' }),
+      'usernames/rohan_das': { uid: 'rohan' },
+    },
   });
 
   const edit = (handle: string) =>
@@ -183,9 +144,12 @@ describe.skipIf(!emulator)('the own profile sheets under the data rules', () => 
     [
       'the owner reserves a handle for another uid',
       () =>
-        setDoc(doc(env.authenticatedContext('asha').firestore() as unknown as Firestore, 'usernames/gift'), {
-          uid: 'rohan',
-        }),
+        setDoc(
+          doc(env().authenticatedContext('asha').firestore() as unknown as Firestore, 'usernames/gift'),
+          {
+            uid: 'rohan',
+          },
+        ),
     ],
     [
       'the owner slips a verified status into the edit',

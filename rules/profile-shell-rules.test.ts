@@ -1,60 +1,21 @@
 // The own profile's one write under the data rules: the approved creator stores that the approval
 // popup was shown, through the Firebase adapter on the emulator; nobody else may set it for them.
 // Runs where FIRESTORE_EMULATOR_HOST names an emulator (`npm test` starts one).
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseDb } from '#/platform/db/firebase-db';
+import { assertFails } from '@firebase/rules-unit-testing';
+import { doc, setDoc } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { updateUser } from '#/data/users/users';
-import { renderRules } from '../scripts/write-rules.mjs';
+import { onEmulator, rulesTestEnv, student, verifiedEducator } from './rules-test-env';
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-const template = readFileSync(fileURLToPath(new URL('./firestore.rules.template', import.meta.url)), 'utf8');
-
-describe.skipIf(!emulator)('the approval popup flag under the data rules', () => {
-  let env: RulesTestEnvironment;
-
-  const dbOf = (uid: string) =>
-    new FirebaseDb(
-      env.authenticatedContext(uid, { phone_number: '+919111111111' }).firestore() as unknown as Firestore,
-    );
-  const anonymous = () => new FirebaseDb(env.unauthenticatedContext().firestore() as unknown as Firestore);
-  const asAdmin = (fn: (db: Firestore) => Promise<unknown>) =>
-    env.withSecurityRulesDisabled(async (context) => {
-      await fn(context.firestore() as unknown as Firestore);
-    });
-  const stored = async (path: string) => {
-    let data: DocumentData | undefined;
-    await asAdmin(async (db) => {
-      data = (await getDoc(doc(db, path))).data();
-    });
-    return data;
-  };
-
-  beforeAll(async () => {
-    const [host, port] = emulator!.split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-kavro-profile-shell',
-      firestore: { host, port: Number(port), rules: renderRules(template, '+919000000001') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await asAdmin(async (db) => {
-      await setDoc(doc(db, 'users/owner'), {
-        name: 'Owner',
-        role: 'educator',
-        verificationStatus: 'verified',
-      });
-      await setDoc(doc(db, 'users/other'), { name: 'Other', role: 'student' });
-    });
+describe.skipIf(!onEmulator)('the approval popup flag under the data rules', () => {
+  const {
+    dbOf,
+    visitorDb: anonymous,
+    asAdmin,
+    stored,
+  } = rulesTestEnv({
+    projectId: 'demo-kavro-profile-shell',
+    seed: { 'users/owner': verifiedEducator('Owner'), 'users/other': student('Other') },
   });
 
   it('the approved educator stores the flag on their own document', async () => {

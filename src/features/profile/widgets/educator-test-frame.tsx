@@ -6,13 +6,20 @@ import { ProfileScreenContext, type ProfileViewMode } from '#/features/profile/s
 import { useMilestonesAndToppers } from '#/features/profile/state/milestones-and-toppers';
 
 /**
- * For tests of the creator dashboards: the profile screen's shared state around `children`, kept
- * as the screen keeps it (flags live as long as the frame), over the app's signed-in user.
+ * The profile screen's shared state around `children`, kept as the screen keeps it (flags live as
+ * long as the frame), over the app's signed-in user; the caller owns the view mode.
  */
-export function DashboardTestFrame({ children }: { children: ReactNode }) {
+export function ProfileStateFrame({
+  viewMode,
+  switchMode,
+  children,
+}: {
+  viewMode: ProfileViewMode;
+  switchMode: (mode: ProfileViewMode) => void;
+  children: ReactNode;
+}) {
   const user = useWatch(userProvider);
   const uid = useRead(backendProvider).auth.currentUser?.uid;
-  const [viewMode, switchMode] = useState<ProfileViewMode>('teacher');
   const [showAttemptsChart, setShowAttemptsChart] = useState(false);
   const [selectedPostsTab, setSelectedPostsTab] = useState(0);
   const [showAllReviews, setShowAllReviews] = useState(false);
@@ -35,5 +42,15 @@ export function DashboardTestFrame({ children }: { children: ReactNode }) {
     >
       {children}
     </ProfileScreenContext.Provider>
+  );
+}
+
+/** For tests of the creator dashboards: the profile screen's shared state in teacher mode. */
+export function DashboardTestFrame({ children }: { children: ReactNode }) {
+  const [viewMode, switchMode] = useState<ProfileViewMode>('teacher');
+  return (
+    <ProfileStateFrame viewMode={viewMode} switchMode={switchMode}>
+      {children}
+    </ProfileStateFrame>
   );
 }
