@@ -1,39 +1,12 @@
-import { AppColors, AppTheme, cssColor } from '#/core/theme';
-
-const action = (color: number) => ({
-  border: 'none',
-  background: 'none',
-  padding: '8px 12px',
-  color: cssColor(color),
-  fontSize: 13,
-  fontWeight: 900,
-  cursor: 'pointer',
-});
+import { ConfirmDialog } from './confirm-dialog';
 
 export function FacultyRemoveDialog({ name, close }: { name: string; close(answer?: boolean): void }) {
   return (
-    <div
-      style={{
-        ...AppTheme.neobruContainer(AppColors.white, { borderColor: AppColors.ink, radius: 20 }),
-        width: 'min(340px, calc(100vw - 48px))',
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: cssColor(AppColors.ink) }}>
-        Remove Faculty
-      </h2>
-      <p style={{ margin: '10px 0 0', fontSize: 13, lineHeight: 1.5, color: cssColor(AppColors.slate) }}>
-        {`Are you sure you want to remove ${name} from your faculty list?`}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
-        <button type="button" onClick={() => close(false)} style={action(AppColors.slate)}>
-          Cancel
-        </button>
-        <button type="button" onClick={() => close(true)} style={action(AppColors.red)}>
-          Remove
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      title="Remove Faculty"
+      message={`Are you sure you want to remove ${name} from your faculty list?`}
+      confirmLabel="Remove"
+      close={close}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
+import { AppColors, cssColor, Icon } from '#/core/theme';
 import { routes } from '#/app/routes';
 import { PostType } from '#/data/posts/post-model';
 import { feedProvider } from '#/data/posts/feed-provider';
@@ -9,46 +9,9 @@ import { useNavigator, useOverlays } from '#/platform/ui';
 import { textForm } from '#/shared/utils/text-form';
 import { authoredByHub, hubAuthorKey } from '#/features/hubs/domain/hub-page-state';
 import { heading } from '#/features/hubs/widgets/hub-header';
+import { ConfirmDialog } from './confirm-dialog';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
-
-function DeleteSeriesDialog({ title, close }: { title: string; close(answer?: boolean): void }) {
-  const action = (color: number) =>
-    ({
-      border: 'none',
-      background: 'none',
-      padding: '8px 12px',
-      color: cssColor(color),
-      fontSize: 13,
-      fontWeight: 900,
-      cursor: 'pointer',
-    }) as const;
-  return (
-    <div
-      style={{
-        ...AppTheme.neobruContainer(AppColors.white, { borderColor: AppColors.ink, radius: 20 }),
-        width: 'min(340px, calc(100vw - 48px))',
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: cssColor(AppColors.ink) }}>
-        Delete Test Series?
-      </h2>
-      <p style={{ margin: '10px 0 0', fontSize: 13, lineHeight: 1.5, color: cssColor(AppColors.slate) }}>
-        {`Delete "${title}"? This cannot be undone.`}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
-        <button type="button" onClick={() => close(false)} style={action(AppColors.slate)}>
-          Cancel
-        </button>
-        <button type="button" onClick={() => close(true)} style={action(AppColors.red)}>
-          Delete
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The test series this hub published, matched by author name; the hub itself may delete them. */
 export function HubPublishedSeries({ hubName, isOwnHub }: { hubName: string; isOwnHub: boolean }) {
@@ -65,7 +28,14 @@ export function HubPublishedSeries({ hubName, isOwnHub }: { hubName: string; isO
 
   const remove = async (id: string, title: string) => {
     const answer = await overlays.showDialog<boolean>(
-      (close) => <DeleteSeriesDialog title={title} close={close} />,
+      (close) => (
+        <ConfirmDialog
+          title="Delete Test Series?"
+          message={`Delete "${title}"? This cannot be undone.`}
+          confirmLabel="Delete"
+          close={close}
+        />
+      ),
       {
         label: 'Delete Test Series?',
       },

@@ -5,9 +5,8 @@ import { mentorScore } from '#/features/hubs/domain/teacher-figures';
 import { useOtherProfile } from '#/features/hubs/state/other-profile-context';
 import { consultationSlots } from '#/features/hubs/state/mentor-view-consultation';
 import { ReviewSection } from './review-section';
-import { TeacherRankBox } from './teacher-rank-box';
-import { TeacherUpvoteControl } from './teacher-upvote-control';
-import { DossierCard, MilestoneTimeline, SectionTitle, StatBox, StatRow } from './teacher-parts';
+import { EducatorStanding } from './educator-standing';
+import { DossierCard, MilestoneTimeline, SectionTitle } from './teacher-parts';
 import { FollowersAndUpvotes } from './teacher-view';
 
 const orange = cssColor(AppColors.orange);
@@ -113,24 +112,18 @@ function ConsultationBooking() {
 
 /** An approved mentor as others see them. */
 export function MentorView() {
-  const { args, doc, viewedUid, texts, records } = useOtherProfile();
+  const { args, doc, texts } = useOtherProfile();
   const score = mentorScore(doc, args.rating);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <FollowersAndUpvotes />
-      <StatRow>
-        <StatBox icon="star" value={score.toFixed(1)} label="MENTOR SCORE ⭐" color={0xfff59e0b} />
-        <TeacherRankBox
-          pool="mentor"
-          uid={viewedUid ?? ''}
-          upvotes={records.upvotesCount}
-          rating={score}
-          label="MENTOR RANK"
-        />
-      </StatRow>
-      <TeacherUpvoteControl
-        label="UPVOTE THIS MENTOR"
-        doneLabel="UPVOTED MENTOR ✓"
+      <EducatorStanding
+        score={score}
+        scoreLabel="MENTOR SCORE ⭐"
+        pool="mentor"
+        rankLabel="MENTOR RANK"
+        upvoteLabel="UPVOTE THIS MENTOR"
+        upvotedLabel="UPVOTED MENTOR ✓"
         thanks={`Thank you for upvoting Mentor ${args.name}! 🚀`}
       />
       <SectionTitle>MENTOR DOSSIER & SERVICE SCOPE</SectionTitle>

@@ -6,8 +6,7 @@ import { EnrolButton } from './enrol-button';
 import { EnrolStudentsList } from './enrol-students-list';
 import { ReviewSection } from './review-section';
 import { TeacherMcqSection, TeacherSeriesSection } from './teacher-published';
-import { TeacherRankBox } from './teacher-rank-box';
-import { TeacherUpvoteControl } from './teacher-upvote-control';
+import { EducatorStanding } from './educator-standing';
 import {
   BatchList,
   DossierCard,
@@ -45,19 +44,13 @@ export function TeacherView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <FollowersAndUpvotes />
-      <StatRow>
-        <StatBox icon="star" value={rating.toFixed(1)} label="AVG RATING ⭐" color={0xfff59e0b} />
-        <TeacherRankBox
-          pool="faculty"
-          uid={viewedUid ?? ''}
-          upvotes={records.upvotesCount}
-          rating={rating}
-          label="FACULTY RANK"
-        />
-      </StatRow>
-      <TeacherUpvoteControl
-        label="UPVOTE THIS EDUCATOR"
-        doneLabel="UPVOTED FACULTY ✓"
+      <EducatorStanding
+        score={rating}
+        scoreLabel="AVG RATING ⭐"
+        pool="faculty"
+        rankLabel="FACULTY RANK"
+        upvoteLabel="UPVOTE THIS EDUCATOR"
+        upvotedLabel="UPVOTED FACULTY ✓"
         thanks={`Thank you for upvoting ${args.name}! 🚀`}
       />
       <SectionTitle>FACULTY DOSSIER & CREDENTIALS</SectionTitle>
