@@ -5,18 +5,35 @@
 import { assertFails } from '@firebase/rules-unit-testing';
 import { doc, setDoc, type Firestore } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+import type { Auth } from '#/platform/auth';
+import { systemClock } from '#/platform/clock';
+import { McqAttemptsNotifier } from '#/data/attempts';
+import { storeFollowChange } from '#/data/follows';
+import { FeedNotifier } from '#/data/posts/feed-provider';
 import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
 import { writeCaNote, type CaNote } from '#/data/current-affairs-notes';
 import { deleteCoachingSeries, writeCoachingSeries } from '#/data/test-series';
 import { saveProfileWithUsername } from '#/data/usernames';
 import { buildQuestionMap, buildSeriesMap } from '#/features/test-series/domain/series-builder';
 import { firstProfileWrite, initialSetupForm } from '#/features/onboarding/domain/setup-form';
-import { onEmulator, rulesTestEnv } from './rules-test-env';
+import { onEmulator, rulesTestEnv, student, verifiedEducator } from './rules-test-env';
 
 describe.skipIf(!onEmulator)("the app's writes under the data rules", () => {
-  const { env, dbOf, stored } = rulesTestEnv({ projectId: 'demo-kavro-app-writes' });
+  const { env, dbOf, stored } = rulesTestEnv({
+    projectId: 'demo-kavro-app-writes',
+    seed: {
+      'users/educator': verifiedEducator('An Educator'),
+      'users/student': student('A Student', {
+        knowledgePoints: 100,
+        attemptedQuestions: 2,
+        correctAnswers: 1,
+      }),
+      'posts/mcq': { authorId: 'educator', textContent: 'Q', totalAttempts: 0, comments: 0, likes: 0 },
+      'posts/doubt': { authorId: 'educator', textContent: 'Why?', doubtResolved: false },
+    },
+  });
 
-  const series = (uid: string) =>
+  const series = (uid: string, name = 'An Educator') =>
     buildSeriesMap(
       {
         title: ' Polity Sprint ',
@@ -38,7 +55,7 @@ describe.skipIf(!onEmulator)("the app's writes under the data rules", () => {
           correct: ['a', 'c'],
         }),
       ],
-      { name: 'An Educator', uid, profilePhoto: '' },
+      { name, uid, profilePhoto: '' },
       '/stock/avatar-educator.svg',
       1_790_000_000_000,
     );
@@ -52,9 +69,69 @@ describe.skipIf(!onEmulator)("the app's writes under the data rules", () => {
     expect(await stored('testSeries/coaching/tests/test_custom_1790000000000')).toBeUndefined();
   });
 
+  it('refuses a series published by a student, or by an educator in another name', async () => {
+    await assertFails(
+      writeCoachingSeries(dbOf('student'), 'test_custom_1790000000000', series('student', 'A Student')),
+    );
+    await assertFails(
+      writeCoachingSeries(dbOf('educator'), 'test_custom_1790000000000', series('educator', 'Dr. Rao')),
+    );
+  });
+
   it("refuses another account's removal of a series", async () => {
     await writeCoachingSeries(dbOf('educator'), 'test_custom_1790000000000', series('educator'));
     await assertFails(deleteCoachingSeries(dbOf('student'), 'test_custom_1790000000000'));
+  });
+
+  const signedIn = (uid: string) => ({ currentUser: { uid } }) as unknown as Auth;
+
+  it('stores an answer with the points it earns, in the write of its attempt record', async () => {
+    const attempts = new McqAttemptsNotifier({ db: dbOf('student'), auth: signedIn('student') });
+    const outcome = attempts.record('mcq', true, [1]);
+    expect(outcome.accepted).toBe(true);
+    if (outcome.accepted) await outcome.written;
+    expect(await stored('users/student')).toMatchObject({
+      knowledgePoints: 115,
+      attemptedQuestions: 3,
+      correctAnswers: 2,
+    });
+    expect((await stored('posts/mcq'))?.totalAttempts).toBe(1);
+    expect(await stored('attempted_tests/student_mcq')).toMatchObject({ isCorrect: true });
+  });
+
+  it('resolves a doubt with the resolver’s points in the same write', async () => {
+    const feed = new FeedNotifier({ db: dbOf('student'), clock: systemClock, auth: signedIn('student') });
+    try {
+      expect(await feed.resolveDoubt('doubt')).toBe(true);
+    } finally {
+      feed.dispose();
+    }
+    expect((await stored('posts/doubt'))?.doubtResolved).toBe(true);
+    expect((await stored('users/student'))?.knowledgePoints).toBe(115);
+  });
+
+  it('follows and unfollows with the followed account’s count, both ways in one write', async () => {
+    const change = (follow: boolean) =>
+      storeFollowChange(dbOf('student'), {
+        followerUid: 'student',
+        name: 'An Educator',
+        followedUid: 'educator',
+        follow,
+        record: {
+          followerName: 'A Student',
+          followerAvatar: '',
+          followerRole: 'student',
+          followedName: 'An Educator',
+          followedAvatar: null,
+          followedRole: 'educator',
+        },
+      });
+    await change(true);
+    expect((await stored('users/educator'))?.followersCount).toBe(1);
+    expect(await stored('follows/student_educator')).toMatchObject({ followedId: 'educator' });
+    await change(false);
+    expect((await stored('users/educator'))?.followersCount).toBe(0);
+    expect(await stored('follows/student_educator')).toBeUndefined();
   });
 
   it('stores every built-in note through the note writer', async () => {

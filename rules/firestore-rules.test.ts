@@ -51,6 +51,35 @@ const accounts: Record<Exclude<Who, 'visitor'>, { uid: string; token: Record<str
   suspended: { uid: 'banned', token: { phone_number: '+919333333333' } },
 };
 
+// The publishers' stored names, which their series carry as author.
+const authorNames: Record<string, string> = {
+  owner: 'Owner',
+  other: 'Other',
+  banned: 'Banned',
+  newcomer: '',
+};
+const question = (text: string) => ({
+  question: text,
+  statements: null,
+  options: [
+    { id: 'a', text: '14' },
+    { id: 'b', text: '21' },
+  ],
+  correctOptionId: 'b',
+  isUpscStyle: false,
+  explanation: 'Life and liberty.',
+});
+
+// The heaviest question the builder makes: four statements, four combinations, a long explanation.
+const upscQuestion = (text: string) => ({
+  question: `${text} ${'Consider the following statements about the Constitution. '.repeat(5)}`,
+  statements: ['One', 'Two', 'Three', 'Four'].map((s) => `${s} ${'statement text '.repeat(10)}`),
+  options: ['a', 'b', 'c', 'd'].map((id) => ({ id, text: `${id} only ${'and more '.repeat(5)}` })),
+  correctOptionId: 'a,c',
+  isUpscStyle: true,
+  explanation: 'Because '.repeat(100),
+});
+
 // A series as the builder publishes it.
 function series(authorId: string, id: string, extra: DocumentData = {}): DocumentData {
   return {
@@ -58,7 +87,7 @@ function series(authorId: string, id: string, extra: DocumentData = {}): Documen
     title: 'Polity Sprint',
     exam: 'UPSC CSE',
     subject: 'Polity',
-    author: 'An Educator',
+    author: authorNames[authorId] ?? 'An Educator',
     authorId,
     avatar: 'https://example.com/a.png',
     questionsCount: 1,
@@ -135,7 +164,18 @@ const seed: Record<string, DocumentData> = {
     hasVerifiedTick: true,
     verificationStatus: 'verified',
   },
-  'users/banned': { name: 'Banned', username: 'banned', suspended: true },
+  'users/banned': {
+    name: 'Banned',
+    username: 'banned',
+    suspended: true,
+    role: 'educator',
+    verificationStatus: 'verified',
+  },
+  'usernames/banned': { uid: 'banned' },
+  'users/pending': { name: 'Pending', role: 'educator', verificationStatus: 'pending' },
+  'follows/owner_gone': { followerId: 'owner', followedId: 'gone' },
+  'posts/doubt': { authorId: 'other', textContent: 'Why?', doubtResolved: false },
+  'posts/solved': { authorId: 'other', textContent: 'Why?', doubtResolved: true },
   'users/mallory': { name: 'Mallory', username: 'mallory' },
   'users/chief': { name: 'Chief', username: 'chief' },
   'usernames/other': { uid: 'other' },
@@ -279,7 +319,214 @@ const rows: Row[] = [
   ['owner', 'approves itself', update('users/owner', { verificationStatus: 'approved' }), 'denied'],
   ['owner', 'gives itself the tick', update('users/owner', { hasVerifiedTick: true }), 'denied'],
   ['owner', 'approves its own mentorship', update('users/owner', { mentorStatus: 'active' }), 'denied'],
-  ['owner', 'gives itself a badge', update('users/owner', { badges: ['Topper'] }), 'denied'],
+  ['owner', 'gives itself a badge list', update('users/owner', { badges: ['Topper'] }), 'denied'],
+  // Every field a reader trusts as the founder's word, in every spelling a reader accepts.
+  ...(
+    [
+      ['the verified-aspirant badge', { badgeVerified: true }],
+      ['the peak-performer badge', { badgePeakPerformer: true }],
+      ['the consistency badge', { badgeConsistent: true }],
+      ['"Verified"', { verificationStatus: 'Verified' }],
+      ['"APPROVED"', { verificationStatus: 'APPROVED' }],
+      ['" verified "', { verificationStatus: ' verified ' }],
+      ['isVerified, which opens the gate', { isVerified: true }],
+      ['the mentor role', { role: 'mentor' }],
+      ['the mentor role in capitals', { role: 'Mentor' }],
+      ['an "Approved" mentorship', { mentorStatus: 'Approved' }],
+    ] as const
+  ).map(([what, data]): Row => ['owner', `gives itself ${what}`, update('users/owner', data), 'denied']),
+  [
+    'newcomer',
+    'creates its profile with a badge',
+    set('users/newcomer', { name: 'N', badgeVerified: true }),
+    'denied',
+  ],
+  [
+    'newcomer',
+    'creates its profile as a mentor',
+    set('users/newcomer', { name: 'N', role: 'Mentor' }),
+    'denied',
+  ],
+  ['founder', 'gives a badge', update('users/owner', { badgePeakPerformer: true }), 'allowed'],
+  ['owner', 'applies as a coaching hub', update('users/owner', { role: 'coaching' }), 'allowed'],
+  // Counts and points never move by the owner's plain edit.
+  ...(
+    [
+      ['its upvotes', { upvotes: 999 }],
+      ['its voters', { upvotedBy: ['a', 'b', 'c'] }],
+      ['its review count', { reviewsCount: 50 }],
+      ['its rating', { rating: 5 }],
+      ['its star total', { ratingTotal: 250 }],
+      ['its follower count', { followersCount: 10000 }],
+      ['its students reached', { studentsReached: 90000 }],
+      ['its knowledge points', { knowledgePoints: 999999 }],
+      ['its knowledge points by an increment', { knowledgePoints: increment(15) }],
+      ['its streak', { streak: 365 }],
+      ['its solved count', { attemptedQuestions: 5000 }],
+      ['its right answers', { correctAnswers: 5000 }],
+    ] as const
+  ).map(([what, data]): Row => ['owner', `sets ${what}`, update('users/owner', data), 'denied']),
+  [
+    'other',
+    'answers a question: the attempt record, the post count and its points in one batch',
+    batch(
+      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect: true }],
+      ['update', 'posts/p1', { totalAttempts: increment(1) }],
+      [
+        'update',
+        'users/other',
+        {
+          attemptedQuestions: increment(1),
+          correctAnswers: increment(1),
+          knowledgePoints: increment(15),
+          lastAttemptPostId: 'p1',
+        },
+      ],
+    ),
+    'allowed',
+  ],
+  [
+    'other',
+    'answers wrongly and counts no points',
+    batch(
+      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect: false }],
+      [
+        'update',
+        'users/other',
+        {
+          attemptedQuestions: increment(1),
+          correctAnswers: increment(0),
+          knowledgePoints: increment(0),
+          lastAttemptPostId: 'p1',
+        },
+      ],
+    ),
+    'allowed',
+  ],
+  ...(
+    [
+      ['points for a wrong answer', false, { knowledgePoints: increment(15) }],
+      [
+        'a right answer counted twice',
+        true,
+        { correctAnswers: increment(2), knowledgePoints: increment(30) },
+      ],
+      ['999999 points', true, { knowledgePoints: increment(999999) }],
+      ['a streak with it', true, { streak: increment(1) }],
+    ] as const
+  ).map(([what, isCorrect, extra]): Row => [
+    'other',
+    `answers a question with ${what}`,
+    batch(
+      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect }],
+      [
+        'update',
+        'users/other',
+        {
+          attemptedQuestions: increment(1),
+          correctAnswers: increment(isCorrect ? 1 : 0),
+          knowledgePoints: increment(isCorrect ? 15 : 0),
+          lastAttemptPostId: 'p1',
+          ...extra,
+        },
+      ],
+    ),
+    'denied',
+  ]),
+  [
+    'owner',
+    'takes points again for an answer it recorded before',
+    update('users/owner', {
+      attemptedQuestions: increment(1),
+      correctAnswers: increment(1),
+      knowledgePoints: increment(15),
+      lastAttemptPostId: 'p1',
+    }),
+    'denied',
+  ],
+  [
+    'owner',
+    'deletes its attempt record, to answer again for points',
+    del('attempted_tests/owner_p1'),
+    'denied',
+  ],
+  [
+    'owner',
+    'deletes its attempt record with its profile',
+    batch(['delete', 'attempted_tests/owner_p1'], ['delete', 'users/owner']),
+    'allowed',
+  ],
+  [
+    'owner',
+    'resolves a doubt and takes its 15 points in the same batch',
+    batch(
+      ['update', 'posts/doubt', { doubtResolved: true }],
+      ['update', 'users/owner', { knowledgePoints: increment(15), lastResolvedPostId: 'doubt' }],
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    'takes the points of a doubt resolved before',
+    update('users/owner', { knowledgePoints: increment(15), lastResolvedPostId: 'solved' }),
+    'denied',
+  ],
+  [
+    'owner',
+    'resolves a doubt and takes 150 points',
+    batch(
+      ['update', 'posts/doubt', { doubtResolved: true }],
+      ['update', 'users/owner', { knowledgePoints: increment(150), lastResolvedPostId: 'doubt' }],
+    ),
+    'denied',
+  ],
+  // A sanctioned account keeps only its support ticket.
+  ['suspended', 'edits its bio', update('users/banned', { bio: 'Still here' }), 'denied'],
+  [
+    'suspended',
+    'publishes a study batch',
+    update('users/banned', { teacherStudyBatches: arrayUnion({ title: 'Polity' }) }),
+    'denied',
+  ],
+  [
+    'suspended',
+    'changes its username',
+    batch(
+      ['set', 'usernames/banned.two', { uid: 'banned', createdAt: serverTimestamp() }],
+      ['delete', 'usernames/banned'],
+      ['merge', 'users/banned', { username: 'banned.two' }],
+    ),
+    'denied',
+  ],
+  ['suspended', 'lets its username go', del('usernames/banned'), 'denied'],
+  // The timeline and hall of fame stay lists of short entries.
+  [
+    'owner',
+    'adds a timeline entry',
+    update('users/owner', { milestones: [{ year: '2024', text: 'Joined' }] }),
+    'allowed',
+  ],
+  [
+    'owner',
+    'adds a timeline entry of 900 kB',
+    update('users/owner', { milestones: [{ year: '2024', text: 'x'.repeat(900_000) }] }),
+    'denied',
+  ],
+  [
+    'owner',
+    'stores a timeline of 26 entries',
+    update('users/owner', {
+      milestones: Array.from({ length: 26 }, (_, i) => ({ year: String(2000 + i), text: 'A year' })),
+    }),
+    'denied',
+  ],
+  ['owner', 'adds a timeline entry that is no map', update('users/owner', { milestones: ['x'] }), 'denied'],
+  [
+    'owner',
+    'adds two hall-of-fame entries at once',
+    update('users/owner', { toppers: [{ name: 'A' }, { name: 'B' }] }),
+    'denied',
+  ],
   ['owner', 'sets its own suspended flag', update('users/owner', { suspended: true }), 'denied'],
   ['owner', 'writes the founder notice', update('users/owner', { 'founderNotice.message': 'Hi' }), 'denied'],
   [
@@ -317,7 +564,23 @@ const rows: Row[] = [
   ['founderByEmail', 'suspends an account', update('users/owner', { suspended: true }), 'allowed'],
   ['unverifiedEmail', 'suspends an account', update('users/owner', { suspended: true }), 'denied'],
   // follows and follower counts: one batch
-  ['owner', 'drops its follow record alone', del('follows/owner_other'), 'allowed'],
+  ['owner', 'drops its follow record alone, draining the count', del('follows/owner_other'), 'denied'],
+  ['owner', 'drops its follow of a profile that is gone', del('follows/owner_gone'), 'allowed'],
+  [
+    'other',
+    'follows without the +1',
+    set('follows/other_owner', { followerId: 'other', followedId: 'owner' }),
+    'denied',
+  ],
+  [
+    'other',
+    'follows with the +1 but stores the record under another followed account',
+    batch(
+      ['set', 'follows/other_chief', { followerId: 'other', followedId: 'chief' }],
+      ['update', 'users/owner', { followersCount: increment(1) }],
+    ),
+    'denied',
+  ],
   [
     'other',
     'follows with the count +1',
@@ -433,7 +696,13 @@ const rows: Row[] = [
     ),
     'denied',
   ],
-  ['other', 'releases its username', del('usernames/other'), 'allowed'],
+  ['other', 'releases the username its profile still holds', del('usernames/other'), 'denied'],
+  [
+    'other',
+    'releases its username as its profile lets it go',
+    batch(['delete', 'usernames/other'], ['merge', 'users/other', { username: '' }]),
+    'allowed',
+  ],
   ['owner', 'releases another account’s username', del('usernames/other'), 'denied'],
   // posts
   ['owner', 'publishes a post', set('posts/p2', newPost('owner')), 'allowed'],
@@ -813,52 +1082,96 @@ const rows: Row[] = [
   ['visitor', 'reads the educator series', get('testSeries/coaching/tests/test_custom_1'), 'denied'],
   ['owner', 'reads the teaser document', get('testSeries/ipl'), 'allowed'],
   [
-    'owner',
-    'publishes a series',
-    set('testSeries/coaching/tests/test_custom_2', series('owner', 'test_custom_2')),
+    'other',
+    'publishes a series as a verified educator',
+    set('testSeries/coaching/tests/test_custom_2', series('other', 'test_custom_2')),
     'allowed',
+  ],
+  [
+    'other',
+    'publishes a series of 30 multi-statement questions',
+    set(
+      'testSeries/coaching/tests/test_custom_2',
+      series('other', 'test_custom_2', {
+        questions: Array.from({ length: 30 }, (_, i) => upscQuestion(`Q${i}`)),
+        questionsCount: 30,
+      }),
+    ),
+    'allowed',
+  ],
+  [
+    'owner',
+    'publishes a priced series as a student',
+    set(
+      'testSeries/coaching/tests/test_custom_2',
+      series('owner', 'test_custom_2', { price: '₹999 / Series' }),
+    ),
+    'denied',
   ],
   [
     'newcomer',
     'publishes a series before its profile exists',
     set('testSeries/coaching/tests/test_custom_2', series('newcomer', 'test_custom_2')),
-    'allowed',
+    'denied',
   ],
   ...(
     [
-      ["in another educator's name", 'test_custom_2', series('other', 'test_custom_2')],
+      ["in another educator's name", 'test_custom_2', series('owner', 'test_custom_2')],
       ['with no author', 'test_custom_2', series('', 'test_custom_2')],
-      ['under an id its map does not carry', 'test_custom_2', series('owner', 'test_custom_3')],
-      ['under a legacy id', 'test_2', series('owner', 'test_2')],
-      ['under an id of its own making', 'my_series', series('owner', 'my_series')],
+      [
+        "showing another educator's name as author",
+        'test_custom_2',
+        series('other', 'test_custom_2', { author: 'Dr. Rao' }),
+      ],
+      ['under an id its map does not carry', 'test_custom_2', series('other', 'test_custom_3')],
+      ['under a legacy id', 'test_2', series('other', 'test_2')],
+      ['under an id of its own making', 'my_series', series('other', 'my_series')],
       [
         'counting more questions than it has',
         'test_custom_2',
-        series('owner', 'test_custom_2', { questionsCount: 40 }),
+        series('other', 'test_custom_2', { questionsCount: 40 }),
       ],
       [
         'with no questions',
         'test_custom_2',
-        series('owner', 'test_custom_2', { questions: [], questionsCount: 0 }),
+        series('other', 'test_custom_2', { questions: [], questionsCount: 0 }),
+      ],
+      [
+        'with an entry that is no question map',
+        'test_custom_2',
+        series('other', 'test_custom_2', { questions: [question('Q'), 'spam'], questionsCount: 2 }),
+      ],
+      [
+        'of 31 questions',
+        'test_custom_2',
+        series('other', 'test_custom_2', {
+          questions: Array.from({ length: 31 }, (_, i) => question(`Q${i}`)),
+          questionsCount: 31,
+        }),
+      ],
+      [
+        'with a description of 900 kB',
+        'test_custom_2',
+        series('other', 'test_custom_2', { description: 'x'.repeat(900_000) }),
       ],
       [
         'with a difficulty of its own',
         'test_custom_2',
-        series('owner', 'test_custom_2', { difficulty: 'EASIEST' }),
+        series('other', 'test_custom_2', { difficulty: 'EASIEST' }),
       ],
-      ['with a free flag as text', 'test_custom_2', series('owner', 'test_custom_2', { isFree: 'yes' })],
-      ['with a key of its own', 'test_custom_2', series('owner', 'test_custom_2', { featured: true })],
+      ['with a free flag as text', 'test_custom_2', series('other', 'test_custom_2', { isFree: 'yes' })],
+      ['with a key of its own', 'test_custom_2', series('other', 'test_custom_2', { featured: true })],
     ] as const
   ).map(([how, id, data]): Row => [
-    'owner',
+    'other',
     `publishes a series ${how}`,
     set(`testSeries/coaching/tests/${id}`, data),
     'denied',
   ]),
   [
-    'owner',
+    'other',
     'publishes a series among the NCERT ones',
-    set('testSeries/ncert/tests/test_custom_2', series('owner', 'test_custom_2')),
+    set('testSeries/ncert/tests/test_custom_2', series('other', 'test_custom_2')),
     'denied',
   ],
   [
@@ -935,6 +1248,11 @@ const rows: Row[] = [
       ['with its questions as a map', storedNote('1', { mcqs: { question: 'Q' } })],
       ['with its scheme as a list', storedNote('1', { schemeTracker: [] })],
       ['with a key of its own', storedNote('1', { sponsored: true })],
+      ['with a javascript: link', storedNote('1', { url: 'javascript:alert(1)' })],
+      ['with a link that is no web address', storedNote('1', { url: 'file:///etc/passwd' })],
+      ['with a background of 900 kB', storedNote('1', { background: 'x'.repeat(900_000) })],
+      ['with a title of 900 kB', storedNote('1', { title: 'x'.repeat(900_000) })],
+      ['with 51 key facts', storedNote('1', { keyFacts: Array.from({ length: 51 }, () => 'Fact') })],
       ['without its key facts', withoutKey(storedNote('1'), 'keyFacts')],
     ] as const
   ).map(([how, data]): Row => [

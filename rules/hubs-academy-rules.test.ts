@@ -21,6 +21,9 @@ describe.skipIf(!onEmulator)('upvotes under the data rules', () => {
       'users/other': student('Other'),
       'users/banned': suspendedStudent('Banned'),
       'educator_stats/Dr. Rao': { upvotes: 1, upvotedBy: ['other'], followersCount: 3 },
+      // Asha voted under her uid before she took the username "asha".
+      'educator_stats/Dr. Sen': { upvotes: 1, upvotedBy: ['voter'] },
+      'post_upvotes/p1': { upvotesList: ['voter'], likes: 1 },
     },
   });
 
@@ -81,6 +84,32 @@ describe.skipIf(!onEmulator)('upvotes under the data rules', () => {
       ['removing another voter', { upvotes: increment(-1), upvotedBy: arrayRemove('other') }],
     ])('refuses %s', async (_, change) => {
       await assertFails(setDoc(doc(firestoreOf('voter'), 'educator_stats/Dr. Rao'), change, { merge: true }));
+    });
+
+    it('counts one vote per voter, whether under the uid or the username', async () => {
+      await assertFails(
+        setDoc(
+          doc(firestoreOf('voter'), 'educator_stats/Dr. Sen'),
+          { upvotes: increment(1), upvotedBy: arrayUnion('asha') },
+          { merge: true },
+        ),
+      );
+      await assertFails(
+        setDoc(
+          doc(firestoreOf('voter'), 'post_upvotes/p1'),
+          { upvotesList: ['voter', 'asha'], likes: 2 },
+          { merge: true },
+        ),
+      );
+      // The app reads the vote under the uid as the voter's: a second upvote changes nothing,
+      // and taking it back takes out the uid.
+      const sen = { name: 'Dr. Sen', voterKey: 'asha', voterUid: 'voter' };
+      expect(await storeLegacyUpvote(dbOf('voter'), { ...sen, upvote: true })).toEqual({ changed: false });
+      await assertSucceeds(storeLegacyUpvote(dbOf('voter'), { ...sen, upvote: false }));
+      expect(await stored('educator_stats/Dr. Sen')).toEqual({ upvotes: 0, upvotedBy: [] });
+      await assertSucceeds(
+        setDoc(doc(firestoreOf('voter'), 'post_upvotes/p1'), { upvotesList: [], likes: 0 }, { merge: true }),
+      );
     });
 
     it('is read by signed-in accounts only', async () => {

@@ -23,6 +23,8 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
     seed: {
       'users/teacher': { name: 'Dr. Rao', role: 'educator', rating: 4.9 },
       'users/student': student('Asha'),
+      'users/other': student('Ravi'),
+      'users/rated': { name: 'Dr. Sen', role: 'educator', reviewsCount: 1, rating: 4, ratingTotal: 4 },
       'users/banned': suspendedStudent('Gone'),
     },
   });
@@ -30,7 +32,8 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
     uid: 'teacher',
     name: 'Dr. Rao',
     reviewerId,
-    reviewerName: 'Asha',
+    reviewerName:
+      ({ student: 'Asha', other: 'Ravi', banned: 'Gone' } as Record<string, string>)[reviewerId] ?? '',
     rating,
     text,
   });
@@ -42,9 +45,14 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
       await assertSucceeds(submitReview(dbOf('other'), review('other', 4)));
       const profile = await stored('users/teacher');
       expect(profile?.reviewsCount).toBe(3);
+      expect(profile?.ratingTotal).toBe(13);
       expect(profile?.rating).toBe(4.3);
       const legacy = await stored('reviews/Dr. Rao');
-      expect(legacy?.list).toHaveLength(2); // two identical entries union into one
+      expect(legacy?.list).toEqual([
+        { name: 'Asha', rating: 5, text: 'Clear and patient' },
+        { name: 'Asha', rating: 4, text: 'Clear and patient' },
+        { name: 'Ravi', rating: 4, text: 'Clear and patient' },
+      ]);
     });
 
     it('by name only is stored under the name, with no profile to count on', async () => {
@@ -57,8 +65,17 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
       ]);
     });
 
+    it('keeps the total of a profile reviewed before the total was kept', async () => {
+      await asAdmin((admin) =>
+        setDoc(doc(admin, 'users/teacher'), { name: 'Dr. Rao', reviewsCount: 3, rating: 4.3 }),
+      );
+      await assertSucceeds(submitReview(dbOf('student'), review('student', 5)));
+      expect(await stored('users/teacher')).toMatchObject({ reviewsCount: 4, ratingTotal: 18, rating: 4.5 });
+    });
+
     it.each([
       ['another reviewer id', { reviewerId: 'teacher' }],
+      ["another person's name", { name: 'Dr. Rao' }],
       ['six stars', { rating: 6 }],
       ['half a star', { rating: 4.5 }],
       ['an empty text', { text: '' }],
@@ -84,28 +101,42 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
     it('moves the count only by one, with a new review of the writer in the same batch', async () => {
       const db = firestoreOf('student');
       // No review named: the count cannot move alone.
-      await assertFails(updateDoc(doc(db, 'users/teacher'), { reviewsCount: increment(1), rating: 5 }));
-      const batch = (count: number, rating: unknown, extra: DocumentData = {}) => {
-        const b = writeBatch(db);
-        b.set(doc(db, 'users/teacher/reviews/r9'), {
+      await assertFails(updateDoc(doc(db, 'users/rated'), { reviewsCount: increment(1), rating: 5 }));
+      // A review record without the +1 that names it.
+      await assertFails(
+        setDoc(doc(db, 'users/rated/reviews/r8'), {
           name: 'Asha',
           rating: 5,
           text: 'Great',
           reviewerId: 'student',
           createdAt: serverTimestamp(),
+        }),
+      );
+      // One review of 1 star on a profile of one review of 4: total 5, mean 2.5.
+      const batch = (count: number, total: unknown, rating: unknown, extra: DocumentData = {}) => {
+        const b = writeBatch(db);
+        b.set(doc(db, 'users/rated/reviews/r9'), {
+          name: 'Asha',
+          rating: 1,
+          text: 'Poor',
+          reviewerId: 'student',
+          createdAt: serverTimestamp(),
         });
-        b.update(doc(db, 'users/teacher'), {
+        b.update(doc(db, 'users/rated'), {
           reviewsCount: increment(count),
+          ratingTotal: total,
           rating,
           lastReviewId: 'r9',
           ...extra,
         });
         return b.commit();
       };
-      await assertFails(batch(5, 5));
-      await assertFails(batch(1, 9));
-      await assertFails(batch(1, 5, { upvotes: 100 }));
-      await assertSucceeds(batch(1, 5));
+      await assertFails(batch(5, 5, 2.5));
+      await assertFails(batch(1, 5, 9));
+      await assertFails(batch(1, 5, 1)); // a 4.0 mean taken to 1.0 by one review
+      await assertFails(batch(1, 2, 1)); // the total forged to match
+      await assertFails(batch(1, 5, 2.5, { upvotes: 100 }));
+      await assertSucceeds(batch(1, 5, 2.5));
     });
 
     it('keeps the legacy list growing by one entry only', async () => {
@@ -121,10 +152,19 @@ describe.skipIf(!onEmulator)('reviews and enrolments under the data rules', () =
           { merge: true },
         ),
       );
+      for (const entry of [
+        { name: 'Asha', rating: 99, text: 'y' },
+        { name: 'Asha', rating: 0, text: 'y' },
+        { name: 'Asha', rating: 5, text: 'x'.repeat(100_000) },
+        { name: 'Asha', rating: 5, text: '' },
+        { name: 'Dr. Rao', rating: 5, text: 'Shown as another person' },
+      ]) {
+        await assertFails(setDoc(doc(db, 'reviews/Dr. Rao'), { list: arrayUnion(entry) }, { merge: true }));
+      }
       await assertSucceeds(
         setDoc(
           doc(db, 'reviews/Dr. Rao'),
-          { list: arrayUnion({ name: 'B', rating: 4, text: 'y' }) },
+          { list: arrayUnion({ name: 'Asha', rating: 4, text: 'y' }) },
           { merge: true },
         ),
       );

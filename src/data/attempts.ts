@@ -1,5 +1,5 @@
 // The attempt records of the MCQ card: `attempted_tests/{uid}_{postId}` (the answer),
-// `posts/{postId}.totalAttempts` (raised on the server) and the marker
+// `posts/{postId}.totalAttempts` (raised on the server), the own counters the answer earns and the marker
 // `mockTests/{postId}/attempted_by/{uid}`. The store also remembers every attempt made in this
 // app session, so a card shown twice, or built again before the write lands, never saves twice.
 import { backendProvider, type Backend } from '#/platform/backend';
@@ -7,6 +7,7 @@ import { DbError, FieldValue, type DocumentData } from '#/platform/db';
 import { Notifier, provider } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { earnedForAnswer } from '#/data/users/earned-points';
 
 /** What the card takes back from a stored attempt: the options chosen, in the order chosen. */
 export interface StoredAttempt {
@@ -97,16 +98,23 @@ export class McqAttemptsNotifier extends Notifier<SessionAttempts> {
         selectedOptionIndices,
         attemptedAt: FieldValue.serverTimestamp(),
       };
-      // The record and the post's count in one batch, as the data rules want them together.
+      // The record, the post's count and the own counters it earns in one batch, as the data rules
+      // want them together.
+      const earned = earnedForAnswer(postId, isCorrect);
       const batch = db.batch();
       batch.set(attempt, record);
       batch.update(db.doc(`posts/${postId}`), { totalAttempts: FieldValue.increment(1) });
+      batch.update(db.doc(`users/${uid}`), earned);
       try {
         await batch.commit();
       } catch (error) {
-        // A post document that is gone must not stop the record and the marker.
+        // A post document (or a profile) that is gone must not stop the record and the marker.
         if (!(error instanceof DbError) || error.code !== 'not-found') throw error;
-        await attempt.set(record);
+        const own = db.doc(`users/${uid}`);
+        const alone = db.batch();
+        alone.set(attempt, record);
+        if ((await own.get()).exists) alone.update(own, earned);
+        await alone.commit();
       }
       await db
         .doc(`mockTests/${postId}/attempted_by/${uid}`)

@@ -2,6 +2,7 @@ import { DbError, FieldValue, type Db, type DocRef } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { userRef } from '#/data/users/users';
 import { storeOf, type StoreSource } from '#/data/store-of';
+import { legacyUpvotesRef } from '#/data/upvotes';
 
 /** One document per follow, keyed `<followerUid>_<followedUid>`. */
 export const followsCollection = 'follows';
@@ -40,6 +41,11 @@ export interface FollowChange {
   /** True to follow, false to unfollow. */
   readonly follow: boolean;
   readonly record: FollowRecordFields;
+  /**
+   * Also step the name-keyed follower count `educator_stats/{name}` (a profile known by name only),
+   * in the same transaction as the own list: the data rules tie that count to the list.
+   */
+  readonly legacyCount?: boolean;
 }
 
 /** What the transaction changed: each part changed only where the stored state differed. */
@@ -66,6 +72,8 @@ export function storeFollowChange(source: StoreSource, change: FollowChange): Pr
     const ownSnap = await tx.get(own);
     const followSnap = follow ? await tx.get(follow) : null;
     const targetSnap = target ? await tx.get(target) : null;
+    const legacy = change.legacyCount && isDocumentId(change.name) ? legacyUpvotesRef(db, change.name) : null;
+    const legacyFollowers = legacy ? (await tx.get(legacy)).get('followersCount') : undefined;
     if (!ownSnap.exists) throw new DbError('not-found', `No profile at ${own.path}`);
     if (target && !targetSnap?.exists) throw new DbError('not-found', `No profile at ${target.path}`);
 
@@ -81,6 +89,11 @@ export function storeFollowChange(source: StoreSource, change: FollowChange): Pr
           : FieldValue.arrayRemove(change.name),
         followingCount: FieldValue.increment(change.follow ? 1 : positive ? -1 : 0),
       });
+      // Never below 0: an unfollow of a count already at 0 leaves it there.
+      const positiveLegacy = typeof legacyFollowers === 'number' && legacyFollowers > 0;
+      if (legacy && (change.follow || positiveLegacy)) {
+        tx.set(legacy, { followersCount: FieldValue.increment(change.follow ? 1 : -1) }, { merge: true });
+      }
     }
 
     let recordChanged = false;

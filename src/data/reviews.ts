@@ -81,13 +81,6 @@ export function readLegacyReviewList(data: DocumentData): ProfileReviewItem[] | 
     .map(readProfileReview);
 }
 
-/** The mean star count written back to a profile: one fractional digit, 4.333… becomes 4.3. */
-export function meanRating(ratings: readonly number[]): number | null {
-  if (ratings.length === 0) return null;
-  const sum = ratings.reduce((total, rating) => total + rating, 0);
-  return Number((sum / ratings.length).toFixed(1));
-}
-
 export interface ReviewSubmission {
   /** The reviewed user's uid; null when the profile is known by display name only. */
   readonly uid: string | null;
@@ -100,8 +93,25 @@ export interface ReviewSubmission {
 }
 
 /**
- * Stores one review. With a uid, the record, the +1 on `reviewsCount` and the new mean `rating`
- * are one batch that names the record (`lastReviewId`), so the count cannot move without it.
+ * The profile's running star total before a new review: the stored `ratingTotal`, or for a profile
+ * from before the total, its shown mean times its count (the data rules start it the same way).
+ */
+export function ratingTotalBefore(profile: DocumentData | undefined): number {
+  const total = profile?.ratingTotal;
+  if (typeof total === 'number' && Number.isSafeInteger(total)) return total;
+  const count = readCount(profile?.reviewsCount);
+  if (count === 0) return 0;
+  return Math.round(ratingOf(profile?.rating) * count);
+}
+
+function readCount(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
+/**
+ * Stores one review. With a uid, the record, the +1 on `reviewsCount`, the running `ratingTotal`
+ * and the mean `rating` it gives are one transaction that names the record (`lastReviewId`), so
+ * the count cannot move without it and the mean can be checked against the total.
  * By display name only, the record is stored under that name alone (no profile to count on).
  * The legacy list gains the one new entry by array union. Rejects when nothing could be stored.
  */
@@ -118,16 +128,19 @@ export async function submitReview(source: StoreSource, review: ReviewSubmission
   };
   const recordRef = db.collection(userReviewsPath(key)).doc();
   if (review.uid) {
-    const stored = await db.collection(userReviewsPath(key)).get();
-    const ratings = stored.docs.map((doc) => ratingOf(doc.data()?.rating));
-    const batch = db.batch();
-    batch.set(recordRef, record);
-    batch.update(db.doc(userPath(key)), {
-      reviewsCount: FieldValue.increment(1),
-      rating: meanRating([...ratings, review.rating]),
-      lastReviewId: recordRef.id,
+    const profileRef = db.doc(userPath(key));
+    await db.runTransaction(async (tx) => {
+      const profile = (await tx.get(profileRef)).data();
+      const count = readCount(profile?.reviewsCount) + 1;
+      const total = ratingTotalBefore(profile) + review.rating;
+      tx.set(recordRef, record);
+      tx.update(profileRef, {
+        reviewsCount: FieldValue.increment(1),
+        ratingTotal: total,
+        rating: Number((total / count).toFixed(1)),
+        lastReviewId: recordRef.id,
+      });
     });
-    await batch.commit();
   } else {
     await recordRef.set(record);
   }

@@ -111,6 +111,8 @@ export interface LegacyUpvoteChange {
   readonly name: string;
   /** From `legacyVoterKey`: the viewer's username, or the uid without one. */
   readonly voterKey: string;
+  /** The voter's uid: a vote stored under it before the account took a username is the same vote. */
+  readonly voterUid?: string;
   readonly upvote: boolean;
 }
 
@@ -126,15 +128,15 @@ export function storeLegacyUpvote(source: StoreSource, change: LegacyUpvoteChang
   const ref = legacyUpvotesRef(db, change.name);
   return db.runTransaction(async (tx) => {
     const snap = await tx.get(ref);
-    const listed = hasUpvoted(snap.data(), change.voterKey);
-    if (listed === change.upvote) return { changed: false };
+    const keys = change.voterUid ? [change.voterKey, change.voterUid] : [change.voterKey];
+    // One voter, one vote, whichever of its keys holds it.
+    const held = keys.find((key) => hasUpvoted(snap.data(), key));
+    if ((held !== undefined) === change.upvote) return { changed: false };
     tx.set(
       ref,
       {
         upvotes: FieldValue.increment(change.upvote ? 1 : -1),
-        upvotedBy: change.upvote
-          ? FieldValue.arrayUnion(change.voterKey)
-          : FieldValue.arrayRemove(change.voterKey),
+        upvotedBy: change.upvote ? FieldValue.arrayUnion(change.voterKey) : FieldValue.arrayRemove(held),
       },
       { merge: true },
     );

@@ -261,6 +261,20 @@ describe('toggleUpvote', () => {
     expect(feed.state[1]).toBe(untouched);
   });
 
+  it('takes a vote stored under the uid, from before the username, as the voter’s one vote', async () => {
+    const { app, feed } = await start([
+      ...posts(1),
+      seedEntry('post_upvotes/p0', { upvotesList: ['x', 'u-asha'], likes: 2 }),
+    ]);
+    await app.signInAs('u-asha');
+    await settle();
+    // Taken back under the username: the uid leaves, and no second vote is added on the way.
+    expect(await feed.toggleUpvote('p0', 'asha.verma')).toBe('stored');
+    expect(await stored(app, 'post_upvotes/p0')).toEqual({ upvotesList: ['x'], likes: 1 });
+    await feed.toggleUpvote('p0', 'asha.verma');
+    expect(await stored(app, 'post_upvotes/p0')).toEqual({ upvotesList: ['x', 'asha.verma'], likes: 2 });
+  });
+
   it('shows the change at once, even when a posts snapshot comes before the write is confirmed', async () => {
     const { app, feed } = await start(posts(1));
     app.db.setLatency(20);

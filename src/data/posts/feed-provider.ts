@@ -7,6 +7,7 @@ import { userProvider } from '#/shared/providers/user-provider';
 import type { UserState } from '#/shared/providers/user-state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { earnedForResolvedDoubt } from '#/data/users/earned-points';
 import { PostModel, samePost } from '#/data/posts/post-model';
 import {
   allPostUpvotesQuery,
@@ -33,6 +34,18 @@ export type FeedState = readonly PostModel[];
  */
 export function upvoteUserKey(user: Pick<UserState, 'username'>, uid: string | null | undefined): string {
   return user.username !== '' ? user.username : (uid ?? '');
+}
+
+/**
+ * Whether the voter stands in a list of voters' keys, under its key or under its uid: a vote given
+ * before the account took a username is still its vote.
+ */
+export function votedUnderAnyKey(
+  voters: readonly string[],
+  userKey: string,
+  uid: string | null | undefined,
+): boolean {
+  return (userKey !== '' && voters.includes(userKey)) || (!!uid && voters.includes(uid));
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
@@ -271,9 +284,13 @@ export class FeedNotifier extends Notifier<FeedState> {
   toggleUpvote(postId: string, userKey: string): Promise<UpvoteOutcome> {
     const post = this.state.find((p) => p.id === postId);
     if (!post || userKey === '' || !isDocumentId(postId)) return Promise.resolve('skipped');
-    const had = post.upvotesList.includes(userKey);
+    // A vote under the uid, given before the account took a username, is this voter's vote too.
+    const keys = this.#voterKeys(userKey);
+    const had = post.upvotesList.some((key) => keys.includes(key));
     const value: PostUpvotes = {
-      upvotesList: had ? post.upvotesList.filter((key) => key !== userKey) : [...post.upvotesList, userKey],
+      upvotesList: had
+        ? post.upvotesList.filter((key) => !keys.includes(key))
+        : [...post.upvotesList, userKey],
       likes: post.likes + (had ? -1 : 1),
     };
     const seq = ++this.#upvoteSeq;
@@ -316,12 +333,19 @@ export class FeedNotifier extends Notifier<FeedState> {
     const ref = postUpvotesRef(this.#db, postId);
     return this.#db.runTransaction(async (tx) => {
       const stored = readUpvoteKeys((await tx.get(ref)).data() ?? {});
-      const has = stored.includes(userKey);
-      if (has === upvote) return stored;
-      const next = upvote ? [...stored, userKey] : stored.filter((key) => key !== userKey);
+      // One voter, one vote, whichever of its keys holds it; a withdrawal takes out one key.
+      const held = stored.find((key) => this.#voterKeys(userKey).includes(key));
+      if ((held !== undefined) === upvote) return stored;
+      const next = upvote ? [...stored, userKey] : stored.filter((key) => key !== held);
       tx.set(ref, { upvotesList: next, likes: next.length }, { merge: true });
       return next;
     });
+  }
+
+  /** The keys the signed-in voter may stand under: the given key and the uid. */
+  #voterKeys(userKey: string): string[] {
+    const uid = this.#auth?.currentUser?.uid;
+    return uid && uid !== userKey ? [userKey, uid] : [userKey];
   }
 
   /** Shows one post again with its current upvote values. */
@@ -333,23 +357,29 @@ export class FeedNotifier extends Notifier<FeedState> {
     );
   }
 
-  /** Marks a doubt solved, in the list at once and in `posts/{postId}`; resolves with the write's outcome. */
+  /**
+   * Marks a doubt solved, in the list at once and in `posts/{postId}` together with the resolver's
+   * points; resolves with the write's outcome.
+   */
   resolveDoubt(postId: string): Promise<boolean> {
     if (!isDocumentId(postId)) return Promise.resolve(false);
     const before = this.state.find((p) => p.id === postId)?.doubtResolved;
     const markAs = (doubtResolved: boolean) =>
       this.#setPosts(this.state.map((p) => (p.id === postId ? PostModel.copyWith(p, { doubtResolved }) : p)));
-    const written = this.#postRef(postId)
-      .update({ doubtResolved: true })
-      .then(
-        () => true,
-        (error: unknown) => {
-          debugLog('Error resolving doubt in Firestore:', error);
-          // The change the user saw is taken back, as the write did not happen.
-          if (before !== undefined) markAs(before);
-          return false;
-        },
-      );
+    // The resolver's points go in the same batch, as the data rules tie them to the resolved post.
+    const uid = this.#auth?.currentUser?.uid;
+    const batch = this.#db.batch();
+    batch.update(this.#postRef(postId), { doubtResolved: true });
+    if (uid && isDocumentId(uid)) batch.update(this.#db.doc(`users/${uid}`), earnedForResolvedDoubt(postId));
+    const written = batch.commit().then(
+      () => true,
+      (error: unknown) => {
+        debugLog('Error resolving doubt in Firestore:', error);
+        // The change the user saw is taken back, as the write did not happen.
+        if (before !== undefined) markAs(before);
+        return false;
+      },
+    );
     markAs(true);
     return written;
   }

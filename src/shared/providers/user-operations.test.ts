@@ -3,6 +3,7 @@ import { FieldValue, type DocumentData, type LocalDb } from '#/platform/db';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { settings } from '#/settings';
 import { createTestApp, disposeTestApps, seedEntry, userDocument, type TestApp } from '#/testing';
+import { mcqAttemptsProvider } from '#/data/attempts';
 import { storeFollowChange } from '#/data/follows';
 import { userProvider } from './user-provider';
 
@@ -39,7 +40,8 @@ const lines = (part: string) => debugLogLines().filter((line) => line.includes(p
 const written = (app: TestApp) => app.db.waitForPendingWrites();
 
 describe('own counters', () => {
-  it('go out as increments, so a change by another device at the same time is kept', async () => {
+  // The stored counters go out with what earned them (the attempt record, the resolved doubt).
+  it('change the record at once and write nothing of their own', async () => {
     const { app, user, other } = await signedIn({
       knowledgePoints: 100,
       attemptedQuestions: 10,
@@ -49,14 +51,43 @@ describe('own counters', () => {
     user.incrementStats(true);
     user.incrementStats(false);
     expect(user.state).toMatchObject({ knowledgePoints: 130, attemptedQuestions: 12, correctAnswers: 5 });
-    // The focus room on another device raises the points before our writes arrive.
-    await other.doc(`users/${ME}`).update({ knowledgePoints: FieldValue.increment(50) });
     await written(app);
     expect(await read(other, `users/${ME}`)).toMatchObject({
-      knowledgePoints: 180,
-      attemptedQuestions: 12,
-      correctAnswers: 5,
+      knowledgePoints: 100,
+      attemptedQuestions: 10,
+      correctAnswers: 4,
     });
+  });
+
+  it('go out as increments with the attempt record, so a change by another device is kept', async () => {
+    const { app, other } = await signedIn({
+      knowledgePoints: 100,
+      attemptedQuestions: 10,
+      correctAnswers: 4,
+    });
+    await other.doc('posts/p1').set({ authorId: 'x', totalAttempts: 0 });
+    const outcome = app.container.read(mcqAttemptsProvider).record('p1', true, [0]);
+    // The focus room on another device raises the points before our write arrives.
+    await other.doc(`users/${ME}`).update({ knowledgePoints: FieldValue.increment(50) });
+    if (outcome.accepted) await outcome.written;
+    expect(await read(other, `users/${ME}`)).toMatchObject({
+      knowledgePoints: 165,
+      attemptedQuestions: 11,
+      correctAnswers: 5,
+      lastAttemptPostId: 'p1',
+    });
+    expect((await read(other, 'posts/p1'))?.totalAttempts).toBe(1);
+  });
+
+  it('log a failed attempt write and keep the record', async () => {
+    const { app, user } = await signedIn({ knowledgePoints: 100 });
+    user.cancelListener();
+    app.db.failNext('commit', 'permission-denied');
+    const outcome = app.container.read(mcqAttemptsProvider).record('p1', true, [0]);
+    user.incrementStats(true);
+    if (outcome.accepted) await outcome.written;
+    expect(user.state.knowledgePoints).toBe(115);
+    expect(lines('Error saving attempt:')).toHaveLength(1);
   });
 
   it('change only the record when nobody is signed in', async () => {
@@ -66,17 +97,6 @@ describe('own counters', () => {
     await written(app);
     expect(user.state.knowledgePoints).toBe(115);
     expect((await read(other, `users/${ME}`))?.knowledgePoints).toBe(100);
-  });
-
-  it('log the failed write and keep the record', async () => {
-    const { app, user } = await signedIn({ knowledgePoints: 100 });
-    user.cancelListener();
-    app.db.failNext('commit', 'permission-denied');
-    user.incrementStats(true);
-    await written(app);
-    await Promise.resolve();
-    expect(user.state.knowledgePoints).toBe(115);
-    expect(lines('Error updating stats:')).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { writeNotification } from '#/data/notifications/notification-writer';
 import { debugLog } from '#/shared/utils/debug-log';
 import { startWrite, type OwnRecord } from './own-record';
 import { copyWith, type StudyBatch } from './user-state';
+import { pointsPerAnswer } from '#/data/users/earned-points';
 import { followId, storeFollowChange, type FollowStored } from '#/data/follows';
 import { updateUser } from '#/data/users/users';
 
@@ -38,7 +39,6 @@ export interface StudentDetails {
 }
 
 const MAX_FOLLOWING = 999_999;
-const POINTS_PER_ANSWER = 15;
 const CREATOR_ROLE_WORDS = ['educator', 'teacher', 'coaching'];
 
 export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails): void {
@@ -128,21 +128,16 @@ export async function blockUser(record: OwnRecord, blockedUid: string): Promise<
   }
 }
 
-// Own counters go out as increments, so two changes close together never lose one.
+// The stored counters move in the batch that records what earned them (the attempt record, the
+// resolved doubt), as increments; here only the record in memory changes, first.
 export function awardKnowledgePoints(record: OwnRecord): void {
   const state = record.state;
-  record.setState(copyWith(state, { knowledgePoints: state.knowledgePoints + POINTS_PER_ANSWER }));
-  const uid = record.signedInUid();
-  if (!uid) return;
-  startWrite(
-    () => updateUser(record.scope, uid, { knowledgePoints: FieldValue.increment(POINTS_PER_ANSWER) }),
-    'Error updating knowledge points:',
-  );
+  record.setState(copyWith(state, { knowledgePoints: state.knowledgePoints + pointsPerAnswer }));
 }
 
 export function incrementStats(record: OwnRecord, correct: boolean): void {
   const state = record.state;
-  const points = correct ? POINTS_PER_ANSWER : 0;
+  const points = correct ? pointsPerAnswer : 0;
   const right = correct ? 1 : 0;
   record.setState(
     copyWith(state, {
@@ -150,17 +145,6 @@ export function incrementStats(record: OwnRecord, correct: boolean): void {
       correctAnswers: state.correctAnswers + right,
       knowledgePoints: state.knowledgePoints + points,
     }),
-  );
-  const uid = record.signedInUid();
-  if (!uid) return;
-  startWrite(
-    () =>
-      updateUser(record.scope, uid, {
-        attemptedQuestions: FieldValue.increment(1),
-        correctAnswers: FieldValue.increment(right),
-        knowledgePoints: FieldValue.increment(points),
-      }),
-    'Error updating stats:',
   );
 }
 
@@ -178,6 +162,7 @@ export async function toggleFollowTeacher(
   avatar: string | null = null,
   roleWord: string | null = null,
   followedUid = '',
+  legacyCount = false,
 ): Promise<boolean> {
   const before = record.state;
   const followed = [...before.followedTeachers];
@@ -206,6 +191,7 @@ export async function toggleFollowTeacher(
       name,
       followedUid: other,
       follow: !unfollow,
+      legacyCount,
       record: {
         followerName: state.name,
         followerAvatar: state.profilePhoto,

@@ -471,8 +471,16 @@ export class UserNotifier extends Notifier<UserState> {
     avatar?: string | null,
     roleWord?: string | null,
     uid?: string,
+    legacyCount?: boolean,
   ): Promise<boolean> {
-    return ops.toggleFollowTeacher(this.#record, name, avatar ?? null, roleWord ?? null, uid ?? '');
+    return ops.toggleFollowTeacher(
+      this.#record,
+      name,
+      avatar ?? null,
+      roleWord ?? null,
+      uid ?? '',
+      legacyCount ?? false,
+    );
   }
 
   // ---- applications

@@ -12,7 +12,7 @@ import type { PostModel } from '#/data/posts/post-model';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import { NetworkImage, Spinner, useNavigator, useOverlays } from '#/platform/ui';
-import { feedProvider, upvoteUserKey } from '#/data/posts/feed-provider';
+import { feedProvider, upvoteUserKey, votedUnderAnyKey } from '#/data/posts/feed-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { useLiveAuthor } from '#/shared/utils/profile-resolver';
@@ -58,7 +58,8 @@ export function DiscussionPostCard({ post }: DiscussionPostCardProps) {
   const role = roleLine(author);
   const userKey = upvoteUserKey(user, backend.auth.currentUser?.uid);
   const likes = counts.likes;
-  const upvoted = userKey !== '' && counts.upvotesList.includes(userKey);
+  const upvoted =
+    userKey !== '' && votedUnderAnyKey(counts.upvotesList, userKey, backend.auth.currentUser?.uid);
   const isFounder = userNotifier.isFounder;
 
   const openAuthor = () => navigateToAuthorProfile(navigator, author, post.likes);

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { AppColors, cssColor, Icon, withOpacity, type Argb, type IconProps } from '#/core/theme';
 import { PostType, type PostModel, type TestQuestion } from '#/data/posts/post-model';
-import { feedProvider, upvoteUserKey } from '#/data/posts/feed-provider';
+import { feedProvider, upvoteUserKey, votedUnderAnyKey } from '#/data/posts/feed-provider';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead, useWatch, type Container } from '#/platform/state';
 import { useNavigator, useOverlays, VisibilityDetector, type OverlayController } from '#/platform/ui';
@@ -138,7 +138,7 @@ function CardFace({ post, question, controller, state }: CardFaceProps) {
   const t = state.isTranslated;
   const likes = counts.likes;
   const upvoters = counts.upvotesList;
-  const upvoted = userKey !== '' && upvoters.includes(userKey);
+  const upvoted = userKey !== '' && votedUnderAnyKey(upvoters, userKey, auth.currentUser?.uid);
 
   const confirmDelete = async () => {
     const confirmed = await overlays.showDialog<boolean>((close) => <DeleteDialog close={close} />);

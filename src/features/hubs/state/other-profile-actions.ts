@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
-import { stepLegacyFollowers } from '#/data/legacy-educator-followers';
 import { blockedUsersOf, setUserBlocked } from '#/data/users/blocked-users';
 import { useLiveDoc } from '#/data/live-data';
 import { userPath } from '#/data/users/users';
@@ -66,7 +65,14 @@ export function useOtherProfileActions(
     setFollowing(follow);
     void container
       .read(userProvider)
-      .toggleFollowTeacher(name, photo, role, uid)
+      // A verified educator known by name only keeps its follower count in the name-keyed record.
+      .toggleFollowTeacher(
+        name,
+        photo,
+        role,
+        uid,
+        userId === '' && args.isVerified === true && name === args.name,
+      )
       .then(async (stored) => {
         if (!stored) {
           if (mounted()) setFollowing(!follow);
@@ -79,11 +85,6 @@ export function useOtherProfileActions(
               at: liveFollowers,
               delta: (was.at === liveFollowers ? was.delta : 0) + (follow ? 1 : -1),
             }));
-          }
-          if (args.isVerified) {
-            stepLegacyFollowers(container, args.name, follow).catch((error: unknown) =>
-              debugLog('Legacy follower count not stored:', error),
-            );
           }
         }
         void container.read(backendProvider).device.haptics.medium();

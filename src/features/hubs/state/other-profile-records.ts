@@ -91,7 +91,9 @@ export function useOtherProfileRecords({
   );
   const override = shownUpvote && shownUpvote.base === statsDoc ? shownUpvote : null;
   const voterKey = argUid ? me : me && legacyVoterKey(user.username, me);
-  const isUpvoted = voterKey !== '' && listOf(statsDoc?.upvotedBy).includes(voterKey);
+  // On the name-keyed record a vote given under the uid, before the username, is the voter's too.
+  const voters = listOf(statsDoc?.upvotedBy);
+  const isUpvoted = voterKey !== '' && (voters.includes(voterKey) || (!!me && voters.includes(me)));
 
   // Reviews: under the uid once known, else the legacy list under the name.
   const byUid = useNewestReviews(uid);

@@ -27,7 +27,7 @@ export function useUpvoteToggle(thanks: string): () => Promise<void> {
         await storeUserUpvote(container, args.userId, { voterUid: me, upvote });
       } else {
         const voterKey = legacyVoterKey(container.read(userProvider).state.username, me);
-        await storeLegacyUpvote(container, { name: args.name, voterKey, upvote });
+        await storeLegacyUpvote(container, { name: args.name, voterKey, voterUid: me, upvote });
       }
     } catch (error) {
       debugLog('Error updating upvote on user doc:', error);

@@ -20,12 +20,20 @@ const stored = (id: string, millis: number, fields: Record<string, unknown>) =>
 
 async function open(
   reviews: ReturnType<typeof seedEntry>[],
-  { name = 'Asha', args = {} }: { name?: string; args?: Partial<StudentProfileDetailScreenProps> } = {},
+  {
+    name = 'Asha',
+    args = {},
+    profile = {},
+  }: {
+    name?: string;
+    args?: Partial<StudentProfileDetailScreenProps>;
+    profile?: Record<string, unknown>;
+  } = {},
 ) {
   await preloadAllRoutes();
   const seed = [
     seedEntry('users/stu', userDocument({ name, role: 'student' })),
-    seedEntry('users/edu', { name: 'Dr. Rao', role: 'educator' }),
+    seedEntry('users/edu', { name: 'Dr. Rao', role: 'educator', ...profile }),
     ...reviews,
   ];
   const app = await createTestApp({ seed, signedInAs: 'stu' });
@@ -95,6 +103,8 @@ describe('the form', () => {
   it('stores a review with the count and the mean, and shows it once stored', async () => {
     const app = await open([stored('a', 1, { name: 'A', rating: 5 }), stored('b', 2, { name: 'B' })], {
       name: '',
+      // The two stored reviews as the profile counts them, from before it kept a star total.
+      profile: { reviewsCount: 2, rating: 5 },
     });
     fireEvent.click(screen.getByRole('button', { name: '2 stars' }));
     type('  Helpful notes  ');
@@ -104,8 +114,8 @@ describe('the form', () => {
     expect(screen.getByText('You have already submitted your review. Thank you! 🙏')).toBeInTheDocument();
     expect(screen.getByText('RATINGS & REVIEWS (3)')).toBeInTheDocument();
     const profile = (await app.db.doc('users/edu').get()).data();
-    // 5, 5 (no rating counts as 5) and 2: a mean of 4.0.
-    expect(profile).toMatchObject({ reviewsCount: 1, rating: 4 });
+    // 5, 5 and 2: a total of 12 and a mean of 4.0.
+    expect(profile).toMatchObject({ reviewsCount: 3, ratingTotal: 12, rating: 4 });
     const record = (
       await app.db.collection('users/edu/reviews').where('reviewerId', '==', 'stu').get()
     ).docs[0].data();
