@@ -1100,6 +1100,18 @@ const rows: Row[] = [
     'allowed',
   ],
   [
+    'other',
+    'publishes a series of 120 multi-statement questions',
+    set(
+      'testSeries/coaching/tests/test_custom_2',
+      series('other', 'test_custom_2', {
+        questions: Array.from({ length: 120 }, (_, i) => upscQuestion(`Q${i}`)),
+        questionsCount: 120,
+      }),
+    ),
+    'allowed',
+  ],
+  [
     'owner',
     'publishes a priced series as a student',
     set(
@@ -1142,11 +1154,11 @@ const rows: Row[] = [
         series('other', 'test_custom_2', { questions: [question('Q'), 'spam'], questionsCount: 2 }),
       ],
       [
-        'of 31 questions',
+        'of 301 questions',
         'test_custom_2',
         series('other', 'test_custom_2', {
-          questions: Array.from({ length: 31 }, (_, i) => question(`Q${i}`)),
-          questionsCount: 31,
+          questions: Array.from({ length: 301 }, (_, i) => question(`Q${i}`)),
+          questionsCount: 301,
         }),
       ],
       [
