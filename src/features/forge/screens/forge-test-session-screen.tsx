@@ -9,6 +9,7 @@ import {
   countdownColor,
   markingScheme as reportMarking,
   noExplanationText,
+  rightIndexOf,
 } from '#/features/forge/domain/forge-session-scoring';
 import { ForgeSessionNotifier } from '#/features/forge/state/forge-session-notifier';
 import { forgeColors, oneLine, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
@@ -188,7 +189,7 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
               state={
                 !answered
                   ? 'neutral'
-                  : o === question.correctIndex
+                  : o === rightIndexOf(question)
                     ? 'right'
                     : o === selected
                       ? 'wrong'
