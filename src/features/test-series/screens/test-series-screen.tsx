@@ -7,7 +7,8 @@ import { AppColors, cssColor, Icon, type IconProps } from '#/core/theme';
 import { testSeriesProvider } from '#/data/test-series-store';
 import { feedProvider } from '#/data/posts/feed-provider';
 import { useRead, useWatch } from '#/platform/state';
-import { useOverlays } from '#/platform/ui';
+import { ErrorBoundary, useOverlays } from '#/platform/ui';
+import { debugLog } from '#/shared/utils/debug-log';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { subjectChips } from '#/features/test-series/domain/arena-filter';
@@ -65,6 +66,8 @@ function NavIcon({
     </button>
   );
 }
+
+const logViewFailure = (error: unknown) => debugLog('A test arena view failed to draw:', error);
 
 export function TestSeriesScreen() {
   const arena = useArenaState();
@@ -232,7 +235,8 @@ export function TestSeriesScreen() {
           position: 'relative',
         }}
       >
-        {content}
+        {/* A view that fails shows so in its own place: the back control and the arena's bar stay. */}
+        <ErrorBoundary onError={logViewFailure}>{content}</ErrorBoundary>
       </main>
       <nav
         aria-label="Arena"
