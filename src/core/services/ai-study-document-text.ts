@@ -17,6 +17,8 @@ export interface StudyDocument {
 const enoughText = 15_001;
 const maxPdfPages = 100;
 const pdfTimeoutMs = 20_000;
+/** What a PDF's compressed streams may inflate to before it is read; text needs far less. */
+const maxPdfInflatedBytes = 32 * 1024 * 1024;
 
 const cache = new WeakMap<StudyDocument, Promise<string>>();
 
@@ -46,14 +48,22 @@ function isPdf(doc: StudyDocument): boolean {
 }
 
 async function pdfText(bytes: Uint8Array): Promise<string> {
+  const { pdfInflatesWithin } = await import('./ai-study-pdf-budget');
+  if (!(await pdfInflatesWithin(bytes, maxPdfInflatedBytes))) {
+    throw new Error('The PDF inflates past what is read of a document');
+  }
   const { extractPdfText } = await import('./ai-study-pdf-text');
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const reading = new AbortController();
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('PDF text extraction timed out')), pdfTimeoutMs);
+    timer = setTimeout(() => {
+      reading.abort();
+      reject(new Error('PDF text extraction timed out'));
+    }, pdfTimeoutMs);
   });
   try {
     return await Promise.race([
-      extractPdfText(bytes, { maxPages: maxPdfPages, enoughChars: enoughText }),
+      extractPdfText(bytes, { maxPages: maxPdfPages, enoughChars: enoughText, signal: reading.signal }),
       timeout,
     ]);
   } finally {

@@ -15,7 +15,8 @@ import {
   generateMockTestFromPrompt,
   generateNotesFromDocument,
 } from './ai-study-requests';
-import { textPdf } from './ai-study-text-pdf';
+import { deflateSync } from 'node:zlib';
+import { flateTextPdf, textPdf } from './ai-study-text-pdf';
 
 const services = withStandInServices();
 
@@ -183,6 +184,25 @@ describe('generateNotesFromDocument', () => {
       l.startsWith('Could not read file as pure text, falling back to metadata parsing: '),
     );
     expect(readFailure).toBe(logged);
+  });
+
+  it('reads the text of a PDF whose page is compressed', async () => {
+    const pdf = doc(
+      'flate.pdf',
+      flateTextPdf(['Article 32: Remedies.'], (b) => deflateSync(b), 100_000),
+    );
+    await generateNotesFromDocument(gateway(), pdf, 'Summary');
+    expect(documentLine()).toMatch(/^Document text content: Article 32: Remedies\./);
+  });
+
+  it('does not read a PDF that inflates to 64 MB, and says so in the log', async () => {
+    const bomb = flateTextPdf(['Article 32: Remedies.'], (b) => deflateSync(b), 64 * 1024 * 1024);
+    expect(bomb.length).toBeLessThan(200_000);
+    const started = Date.now();
+    await generateNotesFromDocument(gateway(), doc('bomb.pdf', bomb), 'Summary');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(documentLine()).toBe(`Document metadata: Filename is 'bomb.pdf' with size ${bomb.length} bytes.`);
+    expect(debugLogLines().join('\n')).toContain('The PDF inflates past what is read of a document');
   });
 
   it("sends a PDF's own text", async () => {
