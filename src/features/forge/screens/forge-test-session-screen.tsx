@@ -12,7 +12,13 @@ import {
   rightIndexOf,
 } from '#/features/forge/domain/forge-session-scoring';
 import { ForgeSessionNotifier } from '#/features/forge/state/forge-session-notifier';
-import { forgeColors, oneLine, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
+import {
+  forgeColors,
+  oneLine,
+  pageStyle,
+  plainButton,
+  tapTarget,
+} from '#/features/forge/widgets/forge-styles';
 
 export interface ForgeTestSessionScreenProps {
   questions: readonly GeneratedMcq[];
@@ -102,7 +108,12 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
   return (
     <section aria-label="Forge test" style={pageStyle}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px' }}>
-        <button type="button" aria-label="Exit test" onClick={() => void confirmExit()} style={plainButton}>
+        <button
+          type="button"
+          aria-label="Exit test"
+          onClick={() => void confirmExit()}
+          style={{ ...plainButton, ...tapTarget, margin: '-8px' }}
+        >
           <Icon name="close" size={24} color={AppColors.ink} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>

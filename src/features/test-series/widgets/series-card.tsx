@@ -109,6 +109,7 @@ export const SeriesCard = memo(function SeriesCard({ card, onAttempt }: SeriesCa
           onClick={() => onAttempt(card.series)}
           style={{
             marginLeft: 'auto',
+            minHeight: 40,
             background: c(AppColors.orange),
             color: c(AppColors.white),
             border: 0,
