@@ -1,6 +1,7 @@
 // The text of a document the student uploads to the study studio. A PDF's text is taken out with
-// pdf.js (loaded only when a PDF comes); any other file is read as strict UTF-8. A file that cannot
-// be read gives '' and one log line, so the notes go out with the file's name and size instead.
+// pdf.js (loaded only when a PDF comes), within a budget of pages, inflated bytes and text; of any
+// other file the head the prompt can take is read as strict UTF-8. A file that cannot be read gives
+// '' and one log line, so the notes go out with the file's name and size instead.
 import { debugLog } from '#/shared/utils/debug-log';
 import { textForm } from '#/shared/utils/text-form';
 
@@ -38,7 +39,10 @@ export function readStudyDocumentText(doc: StudyDocument): Promise<string> {
 async function readText(doc: StudyDocument): Promise<string> {
   if (doc.bytes === null) return '';
   if (isPdf(doc)) return pdfText(doc.bytes);
-  return new TextDecoder('utf-8', { fatal: true }).decode(doc.bytes);
+  // Only the head that the prompt can take is decoded (at most 4 bytes a character); streaming,
+  // so a character cut at the end of that head is no decoding error.
+  const head = doc.bytes.subarray(0, enoughText * 4);
+  return new TextDecoder('utf-8', { fatal: true }).decode(head, { stream: head.length < doc.bytes.length });
 }
 
 function isPdf(doc: StudyDocument): boolean {

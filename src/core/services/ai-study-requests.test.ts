@@ -186,6 +186,14 @@ describe('generateNotesFromDocument', () => {
     expect(readFailure).toBe(logged);
   });
 
+  it('decodes no more of a long text than is sent', async () => {
+    // 40 MB of text whose one bad byte lies far past anything the prompt takes.
+    const long = new Uint8Array(40 * 1024 * 1024).fill(0x61);
+    long[long.length - 1] = 0xff;
+    await generateNotesFromDocument(gateway(), doc('long-notes.txt', long), 'Summary');
+    expect(documentLine()).toBe(`Document text content: ${'a'.repeat(15_000)}... [Content truncated]`);
+  });
+
   it('reads the text of a PDF whose page is compressed', async () => {
     const pdf = doc(
       'flate.pdf',
