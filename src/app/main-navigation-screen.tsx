@@ -6,7 +6,14 @@ import {
 import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead, useWatch } from '#/platform/state';
-import { Onstage, useOverlays, useRouteActive, useSnackBarInset } from '#/platform/ui';
+import {
+  InlineExitContext,
+  Onstage,
+  useOverlays,
+  useRouteActive,
+  useSnackBarInset,
+  type InlineExit,
+} from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
 import { barHeight, BottomNavBar, type NavItemSpec } from './bottom-nav-bar';
 import { showEducatorWelcomeDialog } from './educator-welcome-dialog';
@@ -114,14 +121,22 @@ export function MainNavigationScreen(): ReactNode {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <TabStack key={mode} mode={mode} selected={selected} />
+      <TabStack key={mode} mode={mode} selected={selected} exit={firstTabExit(mode, indexHolder)} />
       <BottomNavBar items={items} selectedIndex={selected} color={modeColor[mode]} visible={barVisible} />
     </div>
   );
 }
 
+/**
+ * Where a tab that failed to draw leads back to: the workspace's first tab. The Test Series tab
+ * hides the shell's bar, so its failure page must offer the way itself.
+ */
+function firstTabExit(mode: ShellMode, indexHolder: () => { select(index: number): void }): InlineExit {
+  return { label: `Back to ${tabs[mode][0].label}`, exit: () => indexHolder().select(0) };
+}
+
 /** Every screen of the workspace, built once; only the selected one is shown, the others keep their state. */
-function TabStack({ mode, selected }: { mode: ShellMode; selected: number }) {
+function TabStack({ mode, selected, exit }: { mode: ShellMode; selected: number; exit: InlineExit }) {
   const [screens] = useState(() => tabs[mode].map((tab) => tab.screen()));
   return (
     <>
@@ -133,7 +148,9 @@ function TabStack({ mode, selected }: { mode: ShellMode; selected: number }) {
           style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}
         >
           <Onstage visible={i === selected}>
-            <Suspense fallback={null}>{screen}</Suspense>
+            <InlineExitContext value={i === 0 ? null : exit}>
+              <Suspense fallback={null}>{screen}</Suspense>
+            </InlineExitContext>
           </Onstage>
         </div>
       ))}

@@ -8,6 +8,7 @@ import { textForm } from '#/shared/utils/text-form';
 import { readSelection } from './attempts';
 import { BriefModel } from './briefs/brief-model';
 import { readDailyAffair } from './daily-affairs';
+import { readSeriesCard } from './test-series';
 import { readComment } from './comments';
 import { readNotification } from './notifications/notification-reader';
 import { readPostUpvotes } from './post-upvotes';
@@ -122,6 +123,24 @@ const readers: readonly {
     },
     read: readDailyAffair,
     refusal: null,
+  },
+  {
+    name: 'series card',
+    sample: {
+      id: 'test_custom_1',
+      title: 'T',
+      subject: 'Polity',
+      author: 'A',
+      avatar: '',
+      questionsCount: 3,
+      duration: '90 Mins',
+      difficulty: 'HARD',
+      price: 'FREE Access',
+      isFree: true,
+      description: 'D',
+    },
+    read: readSeriesCard,
+    refusal: 'SeriesFormatError',
   },
   {
     name: 'user',

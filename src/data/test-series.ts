@@ -2,6 +2,7 @@
 // series and the launch-teaser document (maintained outside the app, only read), and the
 // leaderboard row that is derived from each profile document.
 import type { Db, DocumentData } from '#/platform/db';
+import { debugLog } from '#/shared/utils/debug-log';
 import { isMap } from '#/shared/utils/map-reading';
 import { parseWholeNumber } from '#/shared/utils/parse-whole-number';
 import { textForm } from '#/shared/utils/text-form';
@@ -51,6 +52,75 @@ async function readSeriesCollection(db: Db, path: string, legacy: readonly strin
 
 export const readCoachingSeries = (db: Db) => readSeriesCollection(db, coachingTestsPath, legacyCoachingIds);
 export const readNcertSeries = (db: Db) => readSeriesCollection(db, ncertTestsPath, legacyNcertIds);
+
+/** What the arena's card and filters show of one series, every value a text. */
+export interface SeriesCardRecord {
+  /** The stored map, handed whole to the timed test. */
+  readonly series: SeriesMap;
+  /** '' when the series has none. */
+  readonly id: string;
+  readonly title: string;
+  /** null when the series names none: it then passes only the "ALL" chip. */
+  readonly subject: string | null;
+  readonly difficulty: string;
+  readonly avatar: string;
+  readonly author: string;
+  readonly description: string;
+  readonly duration: string;
+  /** The stored count in its text form, "0" when absent. */
+  readonly questionsCount: string;
+  /** null when the series names no price. */
+  readonly price: string | null;
+  readonly isFree: boolean;
+}
+
+/** A series whose card keys hold values no card can show. */
+export class SeriesFormatError extends Error {
+  override name = 'SeriesFormatError';
+}
+
+// Series kept outside the app may store a count or a duration as a number; a map, a list or any
+// other kind in a shown key fails the whole series.
+function shownText(series: SeriesMap, key: string): string | null {
+  const value = series[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return textForm(value);
+  throw new SeriesFormatError(`Series "${key}" is not a text`);
+}
+
+/** Reads one series for the arena's card; raises SeriesFormatError for a series it cannot show. */
+export function readSeriesCard(series: SeriesMap): SeriesCardRecord {
+  if (!isMap(series)) throw new SeriesFormatError('A series is not a map');
+  const text = (key: string) => shownText(series, key) ?? '';
+  return {
+    series,
+    id: text('id'),
+    title: text('title'),
+    subject: shownText(series, 'subject'),
+    difficulty: text('difficulty'),
+    avatar: text('avatar'),
+    author: text('author'),
+    description: text('description'),
+    duration: text('duration'),
+    questionsCount: shownText(series, 'questionsCount') ?? '0',
+    price: shownText(series, 'price'),
+    isFree: series.isFree === true,
+  };
+}
+
+/** The cards of a list, in order; a series that fails its reader is left out and logged. */
+export function readSeriesCards(list: readonly SeriesMap[]): SeriesCardRecord[] {
+  const cards: SeriesCardRecord[] = [];
+  for (const series of list) {
+    try {
+      cards.push(readSeriesCard(series));
+    } catch (error) {
+      debugLog('Skipped a test series that cannot be shown:', error);
+    }
+  }
+  return cards;
+}
 
 /** The launch-teaser document, or an empty map when it does not exist. */
 export async function readIplTest(db: Db): Promise<DocumentData> {

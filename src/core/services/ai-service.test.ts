@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '#/platform/http';
+import { createFetchTransport, createHttpClient, type TransportRequest } from '#/platform/http';
 import { debugLogLines } from '#/shared/utils/debug-log';
 import { withStandInServices } from '#/testing/stand-in-services';
 import {
@@ -196,5 +196,59 @@ describe('AIService.unifiedCall', () => {
     const log = debugLogLines().join('\n');
     expect(log).not.toContain(groqKey);
     expect(log).not.toContain(deepSeekKey);
+  });
+
+  describe('outside replies', () => {
+    const twoMegabytes = 2 * 1024 * 1024;
+
+    it('asks without credentials and reads no more than 2 MB of a reply', async () => {
+      const seen: TransportRequest[] = [];
+      const fetchTransport = createFetchTransport();
+      const recorded = new AIService(
+        createHttpClient({
+          send: (request) => {
+            seen.push(request);
+            return fetchTransport.send(request);
+          },
+        }),
+        () => ({
+          groq: { host: services.url, key: groqKey },
+          deepSeek: { host: services.url, key: deepSeekKey },
+          groqApiKey: groqKey,
+          deepSeekApiKey: deepSeekKey,
+        }),
+      );
+      services.script(GROQ_PATH, failure(503));
+      services.script(DEEPSEEK_PATH, completion('ok'));
+      await recorded.unifiedCall(messages, 'm', 0.2);
+      expect(seen.map((r) => [r.maxBytes, r.credentials])).toEqual([
+        [twoMegabytes, 'omit'],
+        [twoMegabytes, 'omit'],
+      ]);
+    });
+
+    it('gives up on a 5.2 MB reply and asks the next provider', async () => {
+      services.script(GROQ_PATH, completion('x'.repeat(5_200_000)));
+      services.script(DEEPSEEK_PATH, completion('small'));
+      expect(await gateway().unifiedCall(messages, 'm', 0.2)).toBe('small');
+      expect(debugLogLines().join('\n')).toMatch(
+        /Network Error for Groq: HttpBodyTooLargeError: .*body larger than 2097152 bytes/,
+      );
+    });
+
+    it.each([
+      ['a 1.5 MB body', 'e'.repeat(1_500_000)],
+      ['a 5 MB body', 'e'.repeat(5_000_000)],
+    ])(
+      'keeps an error reply with %s out of the message and the log, but for a short head',
+      async (_, body) => {
+        services.script(GROQ_PATH, { status: 500, text: body });
+        services.script(DEEPSEEK_PATH, { status: 500, text: body });
+        const message = await failureOf(gateway().unifiedCall(messages, 'm', 0.2));
+        expect(message.length).toBeLessThan(2_000);
+        expect(message).toContain('Groq');
+        for (const line of debugLogLines()) expect(line.length).toBeLessThan(2_000);
+      },
+    );
   });
 });

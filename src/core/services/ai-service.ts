@@ -14,6 +14,11 @@ export type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: stri
 /** A provider that never answers counts as failed after this long, so no call hangs. */
 export const providerTimeoutMs = 60_000;
 
+/** Model replies are outside content: a longer body is not read on, and the call fails. */
+export const maxReplyBytes = 2 * 1024 * 1024;
+/** How much of an error reply's body goes into the error text and the log. */
+const errorBodyChars = 300;
+
 const deepSeekModel = 'deepseek-chat';
 const groqPath = '/openai/v1/chat/completions';
 const deepSeekPath = '/chat/completions';
@@ -123,6 +128,8 @@ export class AIService {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
         body,
         timeoutMs: this.#timeoutMs,
+        maxBytes: maxReplyBytes,
+        credentials: 'omit',
       });
       return { status: res.status, bytes: res.bytes, contentType: res.headers['content-type'] };
     } catch (e) {
@@ -171,9 +178,15 @@ function kindOf(value: unknown): string {
 
 /**
  * An error reply's body by its declared character set: JSON without one is UTF-8, a known one is
- * used as named, anything else is Latin-1. Strict: bytes that do not decode raise.
+ * used as named, anything else is Latin-1. Strict: bytes that do not decode raise. Only its head
+ * is kept, since the text ends up in a chat bubble and in the log.
  */
 function errorBody(reply: RawReply): string {
+  const body = decodedErrorBody(reply);
+  return body.length > errorBodyChars ? `${body.slice(0, errorBodyChars)}…` : body;
+}
+
+function decodedErrorBody(reply: RawReply): string {
   const header = reply.contentType;
   if (!header) return decodeBytes(reply.bytes, 'iso-8859-1');
   const charset = charsetOf(header);

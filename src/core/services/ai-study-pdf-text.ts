@@ -5,12 +5,14 @@ export interface PdfTextOptions {
   readonly maxPages: number;
   /** Reading stops once the text is this long. */
   readonly enoughChars: number;
+  /** Stops the reading (and the reader's worker) when aborted. */
+  readonly signal?: AbortSignal;
 }
 
 /** The text of the PDF's pages in order, lines kept; throws when the bytes are not a readable PDF. */
 export async function extractPdfText(
   bytes: Uint8Array,
-  { maxPages, enoughChars }: PdfTextOptions,
+  { maxPages, enoughChars, signal }: PdfTextOptions,
 ): Promise<string> {
   await ensureWorker();
   // pdf.js may detach the buffer it is given, so it gets a copy.
@@ -20,6 +22,8 @@ export async function extractPdfText(
     disableFontFace: true,
     verbosity: 0,
   });
+  const stop = () => void task.destroy();
+  signal?.addEventListener('abort', stop, { once: true });
   const pdf = await task.promise;
   try {
     let text = '';
@@ -29,12 +33,15 @@ export async function extractPdfText(
       const content = await page.getTextContent();
       for (const item of content.items) {
         if ('str' in item) text += item.str + (item.hasEOL ? '\n' : '');
+        // One page can hold more text than is ever sent.
+        if (text.length >= enoughChars) break;
       }
       text += '\n';
       page.cleanup();
     }
     return text.trim();
   } finally {
+    signal?.removeEventListener('abort', stop);
     await task.destroy();
   }
 }

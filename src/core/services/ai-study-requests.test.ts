@@ -15,7 +15,8 @@ import {
   generateMockTestFromPrompt,
   generateNotesFromDocument,
 } from './ai-study-requests';
-import { textPdf } from './ai-study-text-pdf';
+import { deflateSync } from 'node:zlib';
+import { flateTextPdf, textPdf } from './ai-study-text-pdf';
 
 const services = withStandInServices();
 
@@ -183,6 +184,33 @@ describe('generateNotesFromDocument', () => {
       l.startsWith('Could not read file as pure text, falling back to metadata parsing: '),
     );
     expect(readFailure).toBe(logged);
+  });
+
+  it('decodes no more of a long text than is sent', async () => {
+    // 40 MB of text whose one bad byte lies far past anything the prompt takes.
+    const long = new Uint8Array(40 * 1024 * 1024).fill(0x61);
+    long[long.length - 1] = 0xff;
+    await generateNotesFromDocument(gateway(), doc('long-notes.txt', long), 'Summary');
+    expect(documentLine()).toBe(`Document text content: ${'a'.repeat(15_000)}... [Content truncated]`);
+  });
+
+  it('reads the text of a PDF whose page is compressed', async () => {
+    const pdf = doc(
+      'flate.pdf',
+      flateTextPdf(['Article 32: Remedies.'], (b) => deflateSync(b), 100_000),
+    );
+    await generateNotesFromDocument(gateway(), pdf, 'Summary');
+    expect(documentLine()).toMatch(/^Document text content: Article 32: Remedies\./);
+  });
+
+  it('does not read a PDF that inflates to 64 MB, and says so in the log', async () => {
+    const bomb = flateTextPdf(['Article 32: Remedies.'], (b) => deflateSync(b), 64 * 1024 * 1024);
+    expect(bomb.length).toBeLessThan(200_000);
+    const started = Date.now();
+    await generateNotesFromDocument(gateway(), doc('bomb.pdf', bomb), 'Summary');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(documentLine()).toBe(`Document metadata: Filename is 'bomb.pdf' with size ${bomb.length} bytes.`);
+    expect(debugLogLines().join('\n')).toContain('The PDF inflates past what is read of a document');
   });
 
   it("sends a PDF's own text", async () => {

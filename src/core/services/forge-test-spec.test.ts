@@ -25,7 +25,6 @@ describe('parseForgeTestSpec', () => {
         mode: 'x',
       },
     ],
-    ['a fenced object', '```json\n{"topic":"Rivers"}\n```', { topic: 'Rivers' }],
   ])('reads %s', (_, text, expected) => {
     expect(parseForgeTestSpec(text)).toEqual(expected);
   });
@@ -38,6 +37,8 @@ describe('parseForgeTestSpec', () => {
     ['a count as text', '{"qCount":"10"}'],
     ['an exam that is a number', '{"exam":2026}'],
     ['a topic of 101 characters', `{"topic":"${'t'.repeat(101)}"}`],
+    ['an object in a json fence', '```json\n{"topic":"Rivers"}\n```'],
+    ['an object in a bare fence', '```\n{"topic":"Rivers"}\n```'],
   ])('refuses %s', (_, text) => {
     expect(parseForgeTestSpec(text)).toBeNull();
   });

@@ -1,6 +1,7 @@
 // The test spec the co-pilot's model writes after its marker, checked before use:
 // model output is outside input.
-import { decodeModelJson, isJsonObject, wholeNumber } from './forge-json';
+import { parse } from 'lossless-json';
+import { isJsonObject, wholeNumber } from './forge-json';
 
 export interface ForgeTestSpec {
   readonly exam?: string;
@@ -37,10 +38,13 @@ export function checkForgeTestSpec(value: unknown): ForgeTestSpec | null {
   return spec as ForgeTestSpec;
 }
 
-/** Reads the test spec text that follows the marker; null when it is not JSON or fails the check. */
+/**
+ * Reads the test spec text that follows the marker, decoded as it stands (no code fence is taken
+ * off here); null when it is not JSON or fails the check.
+ */
 export function parseForgeTestSpec(text: string): ForgeTestSpec | null {
   try {
-    return checkForgeTestSpec(decodeModelJson(text));
+    return checkForgeTestSpec(parse(text));
   } catch {
     return null;
   }

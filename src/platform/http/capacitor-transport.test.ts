@@ -1,6 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { createCapacitorTransport, fromBase64, toBase64 } from './capacitor-transport';
+import { HttpBodyTooLargeError } from './errors';
 import type { TransportRequest } from './transport';
 
 // Stands in for the native plugin: records what it is asked and answers as CapacitorHttp does.
@@ -103,6 +104,46 @@ describe('capacitor transport', () => {
       expect(Object.keys(res.headers)).toEqual(['content-type']);
       expect([...res.bytes]).toEqual(bytes);
       expect(res.text).toBe(text);
+    });
+  });
+
+  describe('limits', () => {
+    const limit = 1000;
+    const big = 'a'.repeat(limit + 1);
+
+    it.each<{ name: string; reply: Partial<HttpResponse> }>([
+      {
+        name: 'a binary reply',
+        reply: { headers: { 'content-type': 'text/plain' }, data: toBase64(new TextEncoder().encode(big)) },
+      },
+      {
+        name: 'a parsed JSON reply',
+        reply: { headers: { 'content-type': 'application/json' }, data: [big] },
+      },
+      { name: 'an error text', reply: { status: 500, headers: { 'content-type': 'text/plain' }, data: big } },
+      {
+        // Declared too long: refused before its body is decoded at all.
+        name: 'a reply whose declared length passes the limit',
+        reply: { headers: { 'content-type': 'text/plain', 'content-length': String(limit + 1) }, data: '!' },
+      },
+    ])('refuses $name longer than the limit', async ({ reply }) => {
+      const { plugin } = fakePlugin(reply);
+      const sent = createCapacitorTransport(plugin).send(base({ method: 'GET', maxBytes: limit }));
+      await expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    });
+
+    it('takes a reply of exactly the limit', async () => {
+      const data = toBase64(new TextEncoder().encode('a'.repeat(limit)));
+      const { plugin } = fakePlugin({ headers: { 'content-type': 'text/plain' }, data });
+      const res = await createCapacitorTransport(plugin).send(base({ maxBytes: limit, method: 'GET' }));
+      expect(res.bytes).toHaveLength(limit);
+    });
+
+    it('asks the plugin to send no credentials', async () => {
+      const { plugin, calls } = fakePlugin({});
+      await createCapacitorTransport(plugin).send(base({ credentials: 'omit' }));
+      await createCapacitorTransport(plugin).send(base({}));
+      expect(calls.map((c) => c.webFetchExtra?.credentials)).toEqual(['omit', undefined]);
     });
   });
 });

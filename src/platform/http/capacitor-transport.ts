@@ -1,7 +1,11 @@
 // Requests through the native CapacitorHttp plugin, which has no CORS limits but only carries strings:
 // binary bodies go as base64 with dataType 'file', and binary replies come back as base64.
+// The plugin reads a reply whole on the native side and cannot be told to stop early, so a body
+// limit is applied as soon as the reply is handed over: by its declared length, then by the size
+// of what arrived, before it is decoded or copied here.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { decodeLatin1 } from './charset';
+import { HttpBodyTooLargeError } from './errors';
 import { lowerCaseKeys, type HttpTransport } from './transport';
 
 /** The part of the CapacitorHttp plugin used here. */
@@ -19,7 +23,7 @@ export function fromBase64(text: string): Uint8Array {
 
 export function createCapacitorTransport(plugin: CapacitorHttpLike): HttpTransport {
   return {
-    async send({ url, method, headers: given, body, timeoutMs }) {
+    async send({ url, method, headers: given, body, timeoutMs, maxBytes, credentials }) {
       const headers = lowerCaseKeys(given);
       const options: HttpOptions = {
         url,
@@ -28,6 +32,9 @@ export function createCapacitorTransport(plugin: CapacitorHttpLike): HttpTranspo
         responseType: 'arraybuffer',
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
+        // Heeded where the plugin runs over fetch; natively it keeps no cookies of its own unless
+        // the app turns on CapacitorCookies, which this app does not.
+        ...(credentials ? { webFetchExtra: { credentials } } : {}),
       };
       let bytes: Uint8Array | undefined;
       if (body instanceof FormData) {
@@ -51,6 +58,10 @@ export function createCapacitorTransport(plugin: CapacitorHttpLike): HttpTranspo
       const res = await plugin.request(options);
       const resHeaders = lowerCaseKeys(res.headers);
       const contentType = resHeaders['content-type'] ?? '';
+      const tooLarge = (size: number) => maxBytes !== undefined && size > maxBytes;
+      const refuse = () => new HttpBodyTooLargeError(method, url, maxBytes ?? 0);
+      const declared = Number(resHeaders['content-length']);
+      if (Number.isFinite(declared) && tooLarge(declared)) throw refuse();
       // Only a successful non-JSON reply honours responseType; JSON and error bodies arrive already decoded.
       if (
         typeof res.data === 'string' &&
@@ -58,10 +69,20 @@ export function createCapacitorTransport(plugin: CapacitorHttpLike): HttpTranspo
         res.status < 300 &&
         !contentType.includes('json')
       ) {
+        // Four base64 characters carry three bytes.
+        if (tooLarge(Math.floor((res.data.length * 3) / 4) - padding(res.data))) throw refuse();
         return { status: res.status, headers: resHeaders, bytes: fromBase64(res.data) };
       }
       const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
-      return { status: res.status, headers: resHeaders, bytes: new TextEncoder().encode(text), text };
+      // Every UTF-16 unit is at least one byte of UTF-8, so a text this long is refused unencoded.
+      if (tooLarge(text.length)) throw refuse();
+      const encoded = new TextEncoder().encode(text);
+      if (tooLarge(encoded.length)) throw refuse();
+      return { status: res.status, headers: resHeaders, bytes: encoded, text };
     },
   };
+}
+
+function padding(base64: string): number {
+  return base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
 }

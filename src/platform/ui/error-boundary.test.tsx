@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformLog } from '../platform-log';
-import { ErrorBoundary } from './error-boundary';
+import { ErrorBoundary, InlineExitContext } from './error-boundary';
 import { createOverlayController, type OverlayController } from './overlay-controller';
 import { OverlayHost } from './overlay-host';
 
@@ -39,6 +39,29 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('fallback')).toBeInTheDocument();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0][0]).toEqual(new Error('cannot draw'));
+  });
+});
+
+describe('a page shown inline that fails to draw', () => {
+  it.each([
+    ['offers the way back its host gives', { label: 'Back to Feed', exit: vi.fn() }],
+    ['offers only another try without one', null],
+  ])('%s', (_, inlineExit) => {
+    render(
+      <InlineExitContext value={inlineExit}>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </InlineExitContext>,
+    );
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    if (inlineExit === null) {
+      expect(buttons).toEqual(['Try again']);
+    } else {
+      expect(buttons).toEqual(['Back to Feed', 'Try again']);
+      fireEvent.click(screen.getByRole('button', { name: 'Back to Feed' }));
+      expect(inlineExit.exit).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

@@ -1,4 +1,11 @@
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { useOptionalNavigator } from './navigator';
 
 export interface ErrorBoundaryProps {
@@ -36,6 +43,17 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 }
 
+/**
+ * The way back a failure page offers where no page can be popped: a tab shown inline, whose host
+ * (a shell) knows where back leads. Without it such a page could offer only another try.
+ */
+export interface InlineExit {
+  readonly label: string;
+  readonly exit: () => void;
+}
+
+export const InlineExitContext = createContext<InlineExit | null>(null);
+
 export interface FailurePageProps {
   readonly retry: () => void;
   /** Offered instead of going back, for a part with its own way out (a sheet's close). */
@@ -46,6 +64,8 @@ export interface FailurePageProps {
 export function FailurePage({ retry, onClose }: FailurePageProps) {
   const navigator = useOptionalNavigator();
   const canGoBack = !onClose && (navigator?.canPop() ?? false);
+  const inline = useContext(InlineExitContext);
+  const inlineExit = !onClose && !canGoBack ? inline : null;
   return (
     <div role="alert" style={pageStyle}>
       <h2 style={titleStyle}>Something went wrong</h2>
@@ -61,7 +81,16 @@ export function FailurePage({ retry, onClose }: FailurePageProps) {
             Go back
           </button>
         )}
-        <button type="button" onClick={retry} style={onClose || canGoBack ? secondaryStyle : primaryStyle}>
+        {inlineExit && (
+          <button type="button" onClick={inlineExit.exit} style={primaryStyle}>
+            {inlineExit.label}
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={retry}
+          style={onClose || canGoBack || inlineExit ? secondaryStyle : primaryStyle}
+        >
           Try again
         </button>
       </div>

@@ -2,7 +2,14 @@
 export { afterFirstFrame } from './after-first-frame';
 export { createBackButtonEmitter, type BackButtonEmitter, type BackButtonSource } from './back-button';
 export { hideKeyboard } from './hide-keyboard';
-export { ErrorBoundary, FailurePage, type ErrorBoundaryProps, type FailurePageProps } from './error-boundary';
+export {
+  ErrorBoundary,
+  FailurePage,
+  InlineExitContext,
+  type ErrorBoundaryProps,
+  type FailurePageProps,
+  type InlineExit,
+} from './error-boundary';
 export { bounceOut, cssCurve, curves, elasticOut, sampledEasing, type Curve, type CurveName } from './curves';
 export {
   NavigatorHost,

@@ -104,4 +104,24 @@ describe('forge session rules', () => {
     });
     expect([none.accuracy, none.avgTimeSeconds, none.totalTimeSeconds]).toEqual(['0', 0, 0]);
   });
+
+  it('takes option A as right when a question carries no correctIndex', () => {
+    const { correctIndex: _, ...unkeyed } = q(2);
+    const outcome = scoreSession({
+      questions: [unkeyed as GeneratedMcq, unkeyed as GeneratedMcq],
+      answers: new Map([
+        [0, 0],
+        [1, 2],
+      ]),
+      questionTimes: new Map(),
+      secondsLeft: 0,
+      difficulty: 'Medium',
+      engineLabel: 'x',
+    });
+    expect(outcome.results.map((r) => [r.status, r.correctIndex])).toEqual([
+      ['correct', 0],
+      ['wrong', 0],
+    ]);
+    expect(outcome.score.toFixed(2)).toBe('1.34');
+  });
 });

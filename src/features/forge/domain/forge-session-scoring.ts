@@ -61,6 +61,16 @@ export interface SessionSheet {
   readonly engineLabel: string;
 }
 
+/**
+ * The right option's position: the question's index when it is a whole number, option A when it
+ * carries none; an index of another kind matches no option.
+ */
+export function rightIndexOf(question: { readonly correctIndex?: unknown }): number {
+  const index = question.correctIndex;
+  if (index === undefined || index === null) return 0;
+  return typeof index === 'number' && Number.isInteger(index) ? index : -1;
+}
+
 /** Marks the sheet: +2.0 right, −0.66 wrong, 0 skipped. */
 export function scoreSession(sheet: SessionSheet): ForgeSessionOutcome {
   const n = sheet.questions.length;
@@ -70,11 +80,12 @@ export function scoreSession(sheet: SessionSheet): ForgeSessionOutcome {
   let skippedCount = 0;
   const results = sheet.questions.map((q, i): ForgeResultRecord => {
     const selected = sheet.answers.get(i);
+    const right = rightIndexOf(q);
     let status: AnswerStatus;
     if (selected === undefined) {
       status = 'skipped';
       skippedCount++;
-    } else if (selected === q.correctIndex) {
+    } else if (selected === right) {
       status = 'correct';
       correctCount++;
       score += 2.0;
@@ -86,7 +97,7 @@ export function scoreSession(sheet: SessionSheet): ForgeSessionOutcome {
     return {
       question: q.question,
       options: q.options,
-      correctIndex: q.correctIndex,
+      correctIndex: right,
       selectedIndex: selected ?? null,
       explanation: typeof q.explanation === 'string' ? q.explanation : noExplanationText,
       status,

@@ -12,7 +12,13 @@ import {
   suggestions,
 } from '#/features/forge/domain/forge-report';
 import type { ForgeResultRecord } from '#/features/forge/domain/forge-session-scoring';
-import { clampLines, forgeColors, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
+import {
+  clampLines,
+  forgeColors,
+  pageStyle,
+  plainButton,
+  tapTarget,
+} from '#/features/forge/widgets/forge-styles';
 
 export interface ForgeResultScreenProps {
   exam: string;
@@ -60,7 +66,15 @@ export function ForgeResultScreen(props: ForgeResultScreenProps) {
         <button
           type="button"
           onClick={() => navigator.popUntil((_, route) => route.isFirst)}
-          style={{ ...plainButton, color: c(AppColors.orange), fontWeight: 800, fontSize: 14 }}
+          style={{
+            ...plainButton,
+            ...tapTarget,
+            margin: '-11px -8px',
+            padding: '0 8px',
+            color: c(AppColors.orange),
+            fontWeight: 800,
+            fontSize: 14,
+          }}
         >
           Done
         </button>
@@ -133,6 +147,9 @@ export function ForgeResultScreen(props: ForgeResultScreenProps) {
             value={
               <span
                 style={{
+                  // One pill: on a narrow phone it moves under its label whole, never split in two.
+                  display: 'inline-block',
+                  whiteSpace: 'nowrap',
                   padding: '3px 10px',
                   borderRadius: 20,
                   fontSize: 11,
@@ -257,9 +274,18 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 0' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: '4px 12px',
+        padding: '6px 0',
+      }}
+    >
       <span style={{ fontSize: 13 }}>{label}</span>
-      <span style={{ fontSize: 13, fontWeight: 800 }}>{value}</span>
+      <span style={{ fontSize: 13, fontWeight: 800, marginLeft: 'auto' }}>{value}</span>
     </div>
   );
 }

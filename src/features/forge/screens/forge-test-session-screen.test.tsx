@@ -71,6 +71,13 @@ describe('ForgeTestSessionScreen', () => {
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Forge test' })).toBeNull());
   });
 
+  it('greens option A of a question that carries no correctIndex', async () => {
+    const { correctIndex: _, ...unkeyed } = questions[0];
+    await render([unkeyed as GeneratedMcq]);
+    fireEvent.click(tiles()[1]);
+    expect(tiles().map((t) => t.dataset.state)).toEqual(['right', 'wrong', 'neutral']);
+  });
+
   it('asks before leaving: Stay keeps the test, Exit closes it', async () => {
     await render();
     fireEvent.click(screen.getByRole('button', { name: 'Exit test' }));

@@ -9,9 +9,16 @@ import {
   countdownColor,
   markingScheme as reportMarking,
   noExplanationText,
+  rightIndexOf,
 } from '#/features/forge/domain/forge-session-scoring';
 import { ForgeSessionNotifier } from '#/features/forge/state/forge-session-notifier';
-import { forgeColors, oneLine, pageStyle, plainButton } from '#/features/forge/widgets/forge-styles';
+import {
+  forgeColors,
+  oneLine,
+  pageStyle,
+  plainButton,
+  tapTarget,
+} from '#/features/forge/widgets/forge-styles';
 
 export interface ForgeTestSessionScreenProps {
   questions: readonly GeneratedMcq[];
@@ -101,7 +108,12 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
   return (
     <section aria-label="Forge test" style={pageStyle}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px' }}>
-        <button type="button" aria-label="Exit test" onClick={() => void confirmExit()} style={plainButton}>
+        <button
+          type="button"
+          aria-label="Exit test"
+          onClick={() => void confirmExit()}
+          style={{ ...plainButton, ...tapTarget, margin: '-8px' }}
+        >
           <Icon name="close" size={24} color={AppColors.ink} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -188,7 +200,7 @@ export function ForgeTestSessionScreen(props: ForgeTestSessionScreenProps) {
               state={
                 !answered
                   ? 'neutral'
-                  : o === question.correctIndex
+                  : o === rightIndexOf(question)
                     ? 'right'
                     : o === selected
                       ? 'wrong'

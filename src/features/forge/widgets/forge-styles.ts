@@ -26,6 +26,16 @@ export const plainButton: CSSProperties = {
   textAlign: 'inherit',
 };
 
+/** At least 40 × 40 to tap, the content centred; a negative margin keeps a small control's place. */
+export const tapTarget: CSSProperties = {
+  minWidth: 40,
+  minHeight: 40,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+};
+
 export const pageStyle: CSSProperties = {
   height: '100%',
   display: 'flex',

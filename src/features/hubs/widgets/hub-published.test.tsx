@@ -37,7 +37,9 @@ describe('published series and MCQs', () => {
       screen.getByText('Delete "Economy Current Affairs Sprint"? This cannot be undone.'),
     ).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
-    expect(await screen.findByText('Test series deleted.')).toBeInTheDocument();
+    const done = await screen.findByText('Test series deleted.');
+    // Success in green, not in the failure's red.
+    expect(done.closest('[role="status"]')).toHaveStyle({ background: 'rgb(16, 185, 129)' });
     await waitFor(() => expect(screen.queryByText('Published Test Series (1)')).toBeNull());
     const left = await app.db.collection('testSeries/coaching/tests').get();
     expect(left.docs.map((doc) => doc.data()?.author)).not.toContain('Norvane IAS Hub');

@@ -49,7 +49,7 @@ export function HubPublishedSeries({ hubName, isOwnHub }: { hubName: string; isO
           : outcome === 'refused'
             ? 'Only the author of this series can delete it.'
             : 'Something went wrong. Please try again.',
-      color: cssColor(AppColors.red),
+      color: cssColor(outcome === 'removed' ? AppColors.green : AppColors.red),
     });
   };
 

@@ -21,6 +21,10 @@ export function useAuthoredSeriesDelete(): (id: string, title: string) => Promis
         : outcome === 'refused'
           ? 'Only the author of this series can delete it.'
           : 'Something went wrong. Please try again.';
-    overlays.showSnackBar({ text, color: cssColor(AppColors.red), duration: 4000 });
+    overlays.showSnackBar({
+      text,
+      color: cssColor(outcome === 'removed' ? AppColors.green : AppColors.red),
+      duration: 4000,
+    });
   };
 }

@@ -121,7 +121,9 @@ describe('authored series', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Delete Polity Mock' }));
     await act(async () => fireEvent.click(inDialog('Delete')));
-    expect(await screen.findByText('Test series deleted.')).toBeInTheDocument();
+    const done = await screen.findByText('Test series deleted.');
+    // Success in green, not in the failure's red.
+    expect(done.closest('[role="status"]')).toHaveStyle({ background: 'rgb(16, 185, 129)' });
     expect(screen.queryByTestId('authored-series-card')).toBeNull();
     expect((await app.db.doc('testSeries/coaching/tests/test_custom_1').get()).exists).toBe(false);
   });

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { readSeriesCard } from '#/data/test-series';
 import { filterEducatorSeries, filterNcertSeries, isNcertSeries, priceBadge } from './arena-filter';
 
-const polity = {
+const polity = readSeriesCard({
   id: 'test_custom_1',
   title: 'Polity Marathon',
   subject: 'Indian Polity',
   author: 'Dr. Meera Iyer',
-};
-const economy = {
+});
+const economy = readSeriesCard({
   id: 'test_custom_2',
   title: 'Budget Basics',
   subject: 'Economy',
   author: 'Norvane IAS Hub',
-};
-const noSubject = { id: 'test_custom_3', title: 'Mixed Bag', author: 'Meera' };
+});
+const noSubject = readSeriesCard({ id: 'test_custom_3', title: 'Mixed Bag', author: 'Meera' });
 
 describe('arena filters', () => {
   it.each([
@@ -28,15 +29,15 @@ describe('arena filters', () => {
   });
 
   it('matches NCERT series on the title only', () => {
-    const ncert = [{ ...polity, id: 'ncert_polity' }];
+    const ncert = [readSeriesCard({ ...polity.series, id: 'ncert_polity' })];
     expect(filterNcertSeries(ncert, 'ALL', 'meera')).toEqual([]);
     expect(filterNcertSeries(ncert, 'ALL', 'marathon')).toEqual(ncert);
   });
 
   it('gives the NCERT accent by id', () => {
-    expect(isNcertSeries({ id: 'ncert_x' })).toBe(true);
-    expect(isNcertSeries({ id: 'test_custom_1' })).toBe(false);
-    expect(isNcertSeries({})).toBe(false);
+    expect(isNcertSeries(readSeriesCard({ id: 'ncert_x' }))).toBe(true);
+    expect(isNcertSeries(readSeriesCard({ id: 'test_custom_1' }))).toBe(false);
+    expect(isNcertSeries(readSeriesCard({}))).toBe(false);
   });
 });
 
@@ -48,6 +49,6 @@ describe('priceBadge', () => {
     [{ isFree: false }, 'FREE', false],
     [{}, 'FREE', false],
   ])('%j shows %s (free-styled %s)', (series, text, free) => {
-    expect(priceBadge(series)).toEqual({ text, free });
+    expect(priceBadge(readSeriesCard(series))).toEqual({ text, free });
   });
 });

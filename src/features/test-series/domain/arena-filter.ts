@@ -1,40 +1,38 @@
-// The test arena's filters and the series card's price badge.
-import type { SeriesMap } from '#/data/test-series';
-import { textForm } from '#/shared/utils/text-form';
+// The test arena's filters and the series card's price badge, over the cards the reader made.
+import type { SeriesCardRecord } from '#/data/test-series';
 
 export const subjectChips = ['ALL', 'POLITY', 'GEOGRAPHY', 'HISTORY', 'ECONOMICS', 'CHEMISTRY'] as const;
 
-const lowerText = (value: unknown) =>
-  value === null || value === undefined ? '' : textForm(value).toLowerCase();
-const present = (value: unknown) => value !== null && value !== undefined;
-
-export function passesSubject(series: SeriesMap, subject: string): boolean {
+export function passesSubject(card: SeriesCardRecord, subject: string): boolean {
   if (subject === 'ALL') return true;
-  return present(series.subject) && lowerText(series.subject).includes(subject.toLowerCase());
+  return card.subject !== null && card.subject.toLowerCase().includes(subject.toLowerCase());
 }
 
 /** `query` is already trimmed and lower-cased. NCERT series match on the title only. */
-export function filterNcertSeries(list: readonly SeriesMap[], subject: string, query: string): SeriesMap[] {
+export function filterNcertSeries(
+  list: readonly SeriesCardRecord[],
+  subject: string,
+  query: string,
+): SeriesCardRecord[] {
   return list.filter(
-    (series) => passesSubject(series, subject) && (query === '' || lowerText(series.title).includes(query)),
+    (card) => passesSubject(card, subject) && (query === '' || card.title.toLowerCase().includes(query)),
   );
 }
 
 /** Educator series match on the title or the author's name. */
 export function filterEducatorSeries(
-  list: readonly SeriesMap[],
+  list: readonly SeriesCardRecord[],
   subject: string,
   query: string,
-): SeriesMap[] {
+): SeriesCardRecord[] {
   return list.filter(
-    (series) =>
-      passesSubject(series, subject) &&
-      (query === '' || lowerText(series.title).includes(query) || lowerText(series.author).includes(query)),
+    (card) =>
+      passesSubject(card, subject) &&
+      (query === '' || card.title.toLowerCase().includes(query) || card.author.toLowerCase().includes(query)),
   );
 }
 
-export const isNcertSeries = (series: SeriesMap) =>
-  present(series.id) && textForm(series.id).startsWith('ncert');
+export const isNcertSeries = (card: SeriesCardRecord) => card.id.startsWith('ncert');
 
 export interface PriceBadge {
   readonly text: string;
@@ -42,9 +40,9 @@ export interface PriceBadge {
   readonly free: boolean;
 }
 
-export function priceBadge(series: SeriesMap): PriceBadge {
-  const priceSaysFree = present(series.price) && lowerText(series.price).includes('free');
-  const free = series.isFree === true || priceSaysFree;
-  const text = free || !present(series.price) ? 'FREE' : textForm(series.price);
+export function priceBadge(card: SeriesCardRecord): PriceBadge {
+  const priceSaysFree = card.price !== null && card.price.toLowerCase().includes('free');
+  const free = card.isFree || priceSaysFree;
+  const text = free || card.price === null ? 'FREE' : card.price;
   return { text, free };
 }

@@ -116,6 +116,24 @@ describe('TestSeriesScreen tests view', () => {
     expect(cardTitles()).toEqual(['NCERT Polity Basics', 'Prelims Polity Mock']);
   });
 
+  it('leaves out a series whose shown keys hold maps or lists, and shows the rest', async () => {
+    await openArena([
+      series('test_custom_3', { title: { toString: 'x', valueOf: 1 }, subject: 'Polity' }),
+      series('ncert_odd', { title: 'Odd NCERT', author: ['a'], subject: { toString: 5 } }),
+      series('test_custom_4', { title: 'Numbers Kept', duration: 45, questionsCount: 12, price: 99 }),
+    ]);
+    expect(cardTitles()).toEqual([
+      'NCERT Polity Basics',
+      'Prelims Polity Mock',
+      'Budget Sprint',
+      'Numbers Kept',
+    ]);
+    expect(screen.getByRole('article', { name: 'Numbers Kept' })).toHaveTextContent('12 Qs');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search series' }), { target: { value: 'x' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('No matching NCERT test series found.')).toBeInTheDocument();
+  });
+
   it('opens the timed test from a priced card and the feed from the back control', async () => {
     const app = await openArena();
     fireEvent.click(

@@ -7,7 +7,8 @@ import { AppColors, cssColor, Icon, type IconProps } from '#/core/theme';
 import { testSeriesProvider } from '#/data/test-series-store';
 import { feedProvider } from '#/data/posts/feed-provider';
 import { useRead, useWatch } from '#/platform/state';
-import { useOverlays } from '#/platform/ui';
+import { ErrorBoundary, useOverlays } from '#/platform/ui';
+import { debugLog } from '#/shared/utils/debug-log';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { subjectChips } from '#/features/test-series/domain/arena-filter';
@@ -65,6 +66,8 @@ function NavIcon({
     </button>
   );
 }
+
+const logViewFailure = (error: unknown) => debugLog('A test arena view failed to draw:', error);
 
 export function TestSeriesScreen() {
   const arena = useArenaState();
@@ -180,7 +183,20 @@ export function TestSeriesScreen() {
                 type="button"
                 aria-label="Clear search"
                 onClick={arena.clearSearch}
-                style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}
+                style={{
+                  background: 'none',
+                  border: 0,
+                  padding: 0,
+                  // A 40 × 40 place to tap around the small cross, without making the field taller.
+                  width: 40,
+                  height: 40,
+                  margin: '-12px -10px -12px -6px',
+                  flexShrink: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
               >
                 <Icon name="close" size={16} color={AppColors.slate} />
               </button>
@@ -192,7 +208,7 @@ export function TestSeriesScreen() {
         <div
           role="toolbar"
           aria-label="Subjects"
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px 2px', flexShrink: 0 }}
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '3px 16px 0', flexShrink: 0 }}
         >
           {subjectChips.map((chip) => {
             const selected = arena.selectedSubject === chip;
@@ -202,20 +218,32 @@ export function TestSeriesScreen() {
                 type="button"
                 aria-pressed={selected}
                 onClick={() => arena.selectSubject(chip)}
+                // The chip keeps its size; the button around it is 40 high to tap.
                 style={{
                   flexShrink: 0,
-                  padding: '6px 12px',
-                  borderRadius: 20,
-                  fontSize: 11,
-                  fontWeight: 800,
+                  minHeight: 40,
+                  padding: '6px 0',
+                  border: 0,
+                  background: 'none',
                   cursor: 'pointer',
-                  transition: 'background-color 150ms, color 150ms, border-color 150ms',
-                  background: selected ? c(AppColors.orange) : c(AppColors.white),
-                  color: selected ? c(AppColors.white) : c(AppColors.slate),
-                  border: `1px solid ${selected ? c(AppColors.orange) : c(AppColors.hairline)}`,
+                  font: 'inherit',
                 }}
               >
-                {chip}
+                <span
+                  style={{
+                    display: 'block',
+                    padding: '6px 12px',
+                    borderRadius: 20,
+                    fontSize: 11,
+                    fontWeight: 800,
+                    transition: 'background-color 150ms, color 150ms, border-color 150ms',
+                    background: selected ? c(AppColors.orange) : c(AppColors.white),
+                    color: selected ? c(AppColors.white) : c(AppColors.slate),
+                    border: `1px solid ${selected ? c(AppColors.orange) : c(AppColors.hairline)}`,
+                  }}
+                >
+                  {chip}
+                </span>
               </button>
             );
           })}
@@ -232,7 +260,8 @@ export function TestSeriesScreen() {
           position: 'relative',
         }}
       >
-        {content}
+        {/* A view that fails shows so in its own place: the back control and the arena's bar stay. */}
+        <ErrorBoundary onError={logViewFailure}>{content}</ErrorBoundary>
       </main>
       <nav
         aria-label="Arena"

@@ -27,6 +27,3 @@ export function NoTestFoundCard({ message }: { message: string }) {
     </div>
   );
 }
-
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);

@@ -9,6 +9,21 @@ import { FieldLabel, NeobruInput } from './builder-fields';
 const c = cssColor;
 const GREEN = 0xff10b981;
 
+// A 40 × 40 place to tap around each small icon of a question's row.
+const iconButton: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  width: 40,
+  height: 40,
+  margin: '-8px -6px',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+};
+
 const badge = (fill: string, color: string): CSSProperties => ({
   width: 28,
   height: 28,
@@ -83,7 +98,7 @@ function QuestionRows({ builder }: { builder: SeriesBuilder }) {
               type="button"
               aria-label={`Edit question ${i + 1}`}
               onClick={() => notify(builder.loadQuestionForEdit(i))}
-              style={{ background: 'none', border: 0, cursor: 'pointer', display: 'flex' }}
+              style={iconButton}
             >
               <Icon name="edit" size={20} color={AppColors.orange} />
             </button>
@@ -91,7 +106,7 @@ function QuestionRows({ builder }: { builder: SeriesBuilder }) {
               type="button"
               aria-label={`Delete question ${i + 1}`}
               onClick={() => builder.deleteQuestion(i)}
-              style={{ background: 'none', border: 0, cursor: 'pointer', display: 'flex' }}
+              style={iconButton}
             >
               <Icon name="delete" size={20} color={AppColors.red} />
             </button>

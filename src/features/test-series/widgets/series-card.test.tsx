@@ -1,10 +1,14 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { readSeriesCard } from '#/data/test-series';
 import { SeriesCard } from './series-card';
 
 const card = (avatar: unknown) =>
   render(
-    <SeriesCard series={{ id: 's1', title: 'Polity Mock', author: 'Meera', avatar }} onAttempt={() => {}} />,
+    <SeriesCard
+      card={readSeriesCard({ id: 's1', title: 'Polity Mock', author: 'Meera', avatar })}
+      onAttempt={() => {}}
+    />,
   ).container;
 
 describe("SeriesCard's author photo", () => {

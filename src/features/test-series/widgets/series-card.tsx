@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
-import type { SeriesMap } from '#/data/test-series';
+import type { SeriesCardRecord, SeriesMap } from '#/data/test-series';
 import { NetworkImage } from '#/platform/ui';
-import { textForm } from '#/shared/utils/text-form';
 import { isNcertSeries, priceBadge } from '#/features/test-series/domain/arena-filter';
-import { textOf } from './arena-parts';
 
 const c = cssColor;
 const GREEN = 0xff10b981;
@@ -15,29 +13,26 @@ const accents = {
 };
 
 export interface SeriesCardProps {
-  series: SeriesMap;
+  card: SeriesCardRecord;
   onAttempt: (series: SeriesMap) => void;
 }
 
 /** One series of the arena; only its button reacts to taps. */
-export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: SeriesCardProps) {
-  const accent = isNcertSeries(series) ? accents.ncert : accents.coaching;
-  const difficulty = textOf(series.difficulty);
-  const avatar = textOf(series.avatar).trim();
-  const badge = priceBadge(series);
+export const SeriesCard = memo(function SeriesCard({ card, onAttempt }: SeriesCardProps) {
+  const ncert = isNcertSeries(card);
+  const accent = ncert ? accents.ncert : accents.coaching;
+  const { difficulty } = card;
+  const avatar = card.avatar.trim();
+  const badge = priceBadge(card);
   const badgeColor = badge.free ? AppColors.violet : AppColors.orange;
-  const count =
-    series.questionsCount === undefined || series.questionsCount === null
-      ? 0
-      : textForm(series.questionsCount);
   return (
     <article
-      aria-label={textOf(series.title)}
+      aria-label={card.title}
       style={{ ...AppTheme.neobruContainer(AppColors.white, { radius: 14 }), padding: 14, marginBottom: 12 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span
-          data-accent={isNcertSeries(series) ? 'ncert' : 'coaching'}
+          data-accent={ncert ? 'ncert' : 'coaching'}
           style={{
             fontSize: 10,
             fontWeight: 800,
@@ -47,7 +42,7 @@ export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: Series
             background: c(accent.fill),
           }}
         >
-          {textOf(series.subject).toUpperCase()}
+          {(card.subject ?? '').toUpperCase()}
         </span>
         <span
           style={{ fontSize: 11, fontWeight: 800, color: c(difficulty === 'HARD' ? AppColors.red : GREEN) }}
@@ -56,7 +51,7 @@ export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: Series
         </span>
       </div>
       <h3 style={{ margin: '8px 0 6px', fontSize: 17, fontWeight: 800, color: c(AppColors.ink) }}>
-        {textOf(series.title)}
+        {card.title}
       </h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: c(AppColors.slate) }}>
         {avatar === '' ? (
@@ -78,22 +73,22 @@ export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: Series
         ) : (
           <NetworkImage src={avatar} width={20} height={20} borderRadius={10} />
         )}
-        {`By ${textOf(series.author)}`}
+        {`By ${card.author}`}
       </div>
-      <p style={{ margin: '8px 0', fontSize: 13, color: c(AppColors.slate) }}>{textOf(series.description)}</p>
+      <p style={{ margin: '8px 0', fontSize: 13, color: c(AppColors.slate) }}>{card.description}</p>
       <div style={{ borderTop: `1px solid ${c(AppColors.hairline)}`, margin: '8px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <span
           style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 11, color: c(AppColors.slate) }}
         >
           <Icon name="schedule" size={14} />
-          {textOf(series.duration)}
+          {card.duration}
         </span>
         <span
           style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 11, color: c(AppColors.slate) }}
         >
           <Icon name="help" size={14} />
-          {`${count} Qs`}
+          {`${card.questionsCount} Qs`}
         </span>
         <span
           data-free={badge.free || undefined}
@@ -111,9 +106,10 @@ export const SeriesCard = memo(function SeriesCard({ series, onAttempt }: Series
         </span>
         <button
           type="button"
-          onClick={() => onAttempt(series)}
+          onClick={() => onAttempt(card.series)}
           style={{
             marginLeft: 'auto',
+            minHeight: 40,
             background: c(AppColors.orange),
             color: c(AppColors.white),
             border: 0,

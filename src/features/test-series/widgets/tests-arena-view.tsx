@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { routes } from '#/app/routes';
-import type { SeriesMap } from '#/data/test-series';
+import { readSeriesCards, type SeriesCardRecord, type SeriesMap } from '#/data/test-series';
 import type { TestSeriesState } from '#/data/test-series-store';
 import { useNavigator } from '#/platform/ui';
 import { filterEducatorSeries, filterNcertSeries } from '#/features/test-series/domain/arena-filter';
@@ -15,22 +15,20 @@ export interface TestsArenaViewProps {
 
 export function TestsArenaView({ state, subject, query }: TestsArenaViewProps) {
   const navigator = useNavigator();
-  const ncert = useMemo(
-    () => filterNcertSeries(state.ncertTestPapers, subject, query),
-    [state.ncertTestPapers, subject, query],
-  );
+  // Read once per list; a series the reader refuses is left out, the rest still show.
+  const ncertCards = useMemo(() => readSeriesCards(state.ncertTestPapers), [state.ncertTestPapers]);
+  const educatorCards = useMemo(() => readSeriesCards(state.testPapers), [state.testPapers]);
+  const ncert = useMemo(() => filterNcertSeries(ncertCards, subject, query), [ncertCards, subject, query]);
   const educators = useMemo(
-    () => filterEducatorSeries(state.testPapers, subject, query),
-    [state.testPapers, subject, query],
+    () => filterEducatorSeries(educatorCards, subject, query),
+    [educatorCards, subject, query],
   );
   const attempt = useCallback(
     (series: SeriesMap) => void navigator.push(routes.seriesTest({ series })),
     [navigator],
   );
-  const cards = (list: SeriesMap[]) =>
-    list.map((series, i) => (
-      <SeriesCard key={`${String(series.id)}-${i}`} series={series} onAttempt={attempt} />
-    ));
+  const cards = (list: SeriesCardRecord[]) =>
+    list.map((card, i) => <SeriesCard key={`${card.id}-${i}`} card={card} onAttempt={attempt} />);
   return (
     <div style={{ padding: '0 16px 16px' }}>
       <SectionHeader

@@ -110,4 +110,21 @@ describe('StudioNotifier', () => {
     expect(s.state.messages).toHaveLength(1);
     expect(s.state.isThinking).toBe(false);
   });
+
+  it.each([
+    ['a Latin-1 text', 'notes.txt', [0x63, 0x61, 0x66, 0xe9], false],
+    ['a corrupt PDF', 'broken.pdf', [...new TextEncoder().encode('%PDF-1.4 nothing else')], false],
+    ['a UTF-8 text', 'notes.txt', [...new TextEncoder().encode('Article 14: Equality before law.')], true],
+  ])('answers an upload of %s by whether it could be read', async (_, name, bytes, readable) => {
+    const s = studio();
+    await s.uploadDocument(async () => ({ name, bytes: new Uint8Array(bytes), contentType: '' }));
+    const reply = s.state.messages.at(-1)!;
+    expect(reply.sender).toBe('notes_pro');
+    if (readable) {
+      expect(reply.text).toContain('I have successfully compiled custom notes from your uploaded document');
+    } else {
+      expect(reply.text).not.toContain('successfully');
+      expect(reply.text).toContain(`I could not read the text of ${name}`);
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // console's script, the document upload and the quick challenge. It lives as long as the page:
 // nothing is stored, and after `close` late replies and timers change nothing.
 import type { AIService } from '#/core/services/ai-service';
-import type { StudyDocument } from '#/core/services/ai-study-document-text';
+import { readStudyDocumentText, type StudyDocument } from '#/core/services/ai-study-document-text';
 import {
   chatWithConversationalWorkspace,
   generateMockTestFromPrompt,
@@ -251,10 +251,14 @@ export class StudioNotifier extends Notifier<StudioState> {
       const summary = await generateNotesFromDocument(ai, doc, 'Summary');
       const cards = await generateNotesFromDocument(ai, doc, 'Flashcards');
       const formulas = await generateNotesFromDocument(ai, doc, 'Formulas');
+      // The requests went out with the file's name and size alone when its text could not be read.
+      const readable = (await readStudyDocumentText(doc)) !== '';
       this.#finishWith({
         sender: 'notes_pro',
         agent: 'notes_pro',
-        text: `Unbelievable! 🚀 I have successfully compiled custom notes from your uploaded document: ${doc.name}.\n\nHere is your synthesized active-recall dashboard! 📚`,
+        text: readable
+          ? `Unbelievable! 🚀 I have successfully compiled custom notes from your uploaded document: ${doc.name}.\n\nHere is your synthesized active-recall dashboard! 📚`
+          : `I could not read the text of ${doc.name}: it may be damaged, scanned, too large, or not plain UTF-8 text.\n\nThe notes below are written from its file name and size only, not from its contents.`,
         isNotes: true,
         notesTab: 'Summary',
         flashcards: Array.isArray(cards.data) ? cards.data : [],

@@ -101,16 +101,21 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
             type="button"
             aria-label="Copy message"
             onClick={() => onCopy(message.text)}
-            style={{
-              ...plainButton,
-              ...caption,
-              padding: '3px 8px',
-              borderRadius: 6,
-              background: withOpacity(accent, 0.12),
-              color: cssColor(accent),
-            }}
+            // The chip keeps its size; the button reaches past it above and below, 40 high to tap.
+            style={{ ...plainButton, padding: '11px 0', margin: '-11px 0' }}
           >
-            COPY
+            <span
+              style={{
+                ...caption,
+                display: 'block',
+                padding: '3px 8px',
+                borderRadius: 6,
+                background: withOpacity(accent, 0.12),
+                color: cssColor(accent),
+              }}
+            >
+              COPY
+            </span>
           </button>
         </div>
       </div>

@@ -43,7 +43,8 @@ export function FlashcardWidget({ front, back }: { front: string; back: string }
       type="button"
       aria-label={showsFront ? `Flashcard: ${front}. Tap to flip` : `Flashcard answer: ${back}. Tap to flip`}
       onClick={flipCard}
-      style={{ ...plainButton, width: 240, height: 180, flexShrink: 0, perspective: 1000 }}
+      // 240 wide, or the width of its row where the bubble is narrower (a 320-wide phone).
+      style={{ ...plainButton, width: 'min(240px, 100%)', height: 180, flexShrink: 0, perspective: 1000 }}
     >
       <div
         data-face={showsFront ? 'front' : 'back'}

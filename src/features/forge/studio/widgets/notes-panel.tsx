@@ -49,7 +49,7 @@ export function NotesPanel({ message, onTab }: { message: StudioMessage; onTab: 
       <div
         role="tablist"
         aria-label="Notes"
-        style={{ display: 'flex', background: '#FAFAFB', padding: 4, gap: 4 }}
+        style={{ display: 'flex', background: '#FAFAFB', padding: '0 4px', gap: 4 }}
       >
         {tabs.map((tab) => (
           <button
@@ -58,20 +58,24 @@ export function NotesPanel({ message, onTab }: { message: StudioMessage; onTab: 
             role="tab"
             aria-selected={tab === selected}
             onClick={() => onTab(tab)}
-            style={{
-              ...plainButton,
-              flex: 1,
-              textAlign: 'center',
-              padding: '6px 0',
-              borderRadius: 8,
-              fontSize: 11,
-              fontWeight: 800,
-              background: tab === selected ? '#FFFFFF' : 'transparent',
-              boxShadow: tab === selected ? '0 1px 4px rgba(15,23,42,0.12)' : 'none',
-              color: cssColor(tab === selected ? AppColors.ink : AppColors.slate),
-            }}
+            // 40 high to tap; the pill inside keeps its size.
+            style={{ ...plainButton, flex: 1, minHeight: 40, display: 'flex', alignItems: 'center' }}
           >
-            {tab}
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                padding: '6px 0',
+                borderRadius: 8,
+                fontSize: 11,
+                fontWeight: 800,
+                background: tab === selected ? '#FFFFFF' : 'transparent',
+                boxShadow: tab === selected ? '0 1px 4px rgba(15,23,42,0.12)' : 'none',
+                color: cssColor(tab === selected ? AppColors.ink : AppColors.slate),
+              }}
+            >
+              {tab}
+            </span>
           </button>
         ))}
       </div>

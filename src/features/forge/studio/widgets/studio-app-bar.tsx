@@ -81,18 +81,23 @@ function ModeSegment({
       type="button"
       aria-pressed={selected}
       onClick={onClick}
-      style={{
-        ...plainButton,
-        padding: '5px 10px',
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 800,
-        background: selected ? cssColor(fill) : 'transparent',
-        color: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
-        transition: 'background-color 150ms, color 150ms',
-      }}
+      // The pill keeps its size; the button reaches 8 px past it above and below, 40 high to tap.
+      style={{ ...plainButton, padding: '8px 0', margin: '-8px 0' }}
     >
-      {label}
+      <span
+        style={{
+          display: 'block',
+          padding: '5px 10px',
+          borderRadius: 999,
+          fontSize: 11,
+          fontWeight: 800,
+          background: selected ? cssColor(fill) : 'transparent',
+          color: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+          transition: 'background-color 150ms, color 150ms',
+        }}
+      >
+        {label}
+      </span>
     </button>
   );
 }
