@@ -267,8 +267,8 @@ describe('a long board', () => {
       return listen(spec, ...rest);
     });
     renderInApp(app, <CoachingPageScreen />);
-    await waitFor(() => expect(names()).toHaveLength(30));
-    expect(names()).toEqual(Array.from({ length: 30 }, (_, i) => `Educator ${99 - i}`));
+    await waitFor(() => expect(names()).toHaveLength(12));
+    expect(names()).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${99 - i}`));
     const users = listened.filter((spec) => spec.collection === 'users');
     expect(users.length).toBeGreaterThan(0);
     for (const spec of users) {
@@ -277,13 +277,17 @@ describe('a long board', () => {
       if (!JSON.stringify(spec.filters[0].value).includes('coaching')) expect(spec.limit).not.toBeNull();
     }
 
-    mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 1);
-    await waitFor(() => expect(names()).toHaveLength(60));
-    expect(names().slice(30)).toEqual(Array.from({ length: 30 }, (_, i) => `Educator ${69 - i}`));
+    for (let drawn = 24; drawn <= 48; drawn += 12) {
+      mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 0);
+      mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 1);
+      await waitFor(() => expect(names()).toHaveLength(drawn));
+    }
+    // Past the first read of 40: the board has read further, in order.
+    expect(names().slice(36)).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${63 - i}`));
 
     // Narrowing reads further until the drawn cards are filled or the pool is read.
     fireEvent.click(screen.getByRole('button', { name: 'History 📜' }));
-    await waitFor(() => expect(names()).toHaveLength(30));
-    expect(names()).toEqual(Array.from({ length: 30 }, (_, i) => `Educator ${99 - 2 * i}`));
+    await waitFor(() => expect(names()).toHaveLength(12));
+    expect(names()).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${99 - 2 * i}`));
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, cssColor, withOpacity } from '#/core/theme';
 import { Spinner, useNavigator, VisibilityDetector } from '#/platform/ui';
@@ -21,27 +21,30 @@ export function CoachingPageScreen() {
   const page = useCoachingPage();
   const navigator = useNavigator();
 
-  const open = (entry: LeaderboardEntry) => {
-    if (opensHubPage(entry)) {
-      void navigator.push(routes.coachingProfileDetail({ hub: { ...entry } }));
-      return;
-    }
-    void navigator.push(
-      routes.studentProfileDetail({
-        name: entry.name,
-        avatar: entry.avatar,
-        exam: entry.specialty,
-        isVerified: true,
-        coaching: entry.coaching,
-        specialization: entry.specialty,
-        rating: entry.rating,
-        experienceYears: experienceYearsOf(entry),
-        isOnline: true,
-        lastSeen: 'Just now',
-        userId: entry.id,
-      }),
-    );
-  };
+  const open = useCallback(
+    (entry: LeaderboardEntry) => {
+      if (opensHubPage(entry)) {
+        void navigator.push(routes.coachingProfileDetail({ hub: { ...entry } }));
+        return;
+      }
+      void navigator.push(
+        routes.studentProfileDetail({
+          name: entry.name,
+          avatar: entry.avatar,
+          exam: entry.specialty,
+          isVerified: true,
+          coaching: entry.coaching,
+          specialization: entry.specialty,
+          rating: entry.rating,
+          experienceYears: experienceYearsOf(entry),
+          isOnline: true,
+          lastSeen: 'Just now',
+          userId: entry.id,
+        }),
+      );
+    },
+    [navigator],
+  );
 
   let body;
   if (page.status === 'waiting') {
@@ -73,8 +76,8 @@ export function CoachingPageScreen() {
               key={entry.id}
               entry={entry}
               position={i}
-              onOpen={() => open(entry)}
-              onUpvote={() => page.toggleUpvote(entry)}
+              onOpen={open}
+              onUpvote={page.toggleUpvote}
             />
           ))}
         </ol>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { useRead, useWatch } from '#/platform/state';
 import { useOverlays } from '#/platform/ui';
@@ -38,8 +38,8 @@ export interface CoachingPageState {
 
 export const upvoteFailedText = 'Something went wrong. Please try again.';
 
-/** Cards drawn at first and added per scroll. */
-export const cardPage = 30;
+/** Cards drawn at first and added per scroll: a few screens' worth, so a change redraws little. */
+export const cardPage = 12;
 // Members read at first; doubled whenever the drawn cards need more than the board holds.
 const firstRead = 40;
 
@@ -84,10 +84,11 @@ export function useCoachingPage(): CoachingPageState {
       }),
     [base, overlay],
   );
-  const shown = useMemo(
-    () => rankLeaderboard(entries, { showCoachingCenters, subject, search }),
-    [entries, showCoachingCenters, subject, search],
+  // A new filter narrows and sorts after the tapped control has shown its change.
+  const filter = useDeferredValue(
+    useMemo(() => ({ showCoachingCenters, subject, search }), [showCoachingCenters, subject, search]),
   );
+  const shown = useMemo(() => rankLeaderboard(entries, filter), [entries, filter]);
   const unread = top.status === 'ready' && top.cut !== null;
   // Read further only from a result of the current limit, so one shortfall doubles it once.
   const current = top.status === 'ready' && top.limit === limit;
@@ -95,17 +96,20 @@ export function useCoachingPage(): CoachingPageState {
   // Adjusted while drawing: the larger read starts with this render's commit.
   if (current && unread && shown.length < drawnCount) setLimits({ ...limits, [tab]: limit * 2 });
 
-  const toggleUpvote = (entry: LeaderboardEntry) => {
-    const upvote = !entry.isUpvoted;
-    if (!viewerUid) return;
-    overlayStore
-      .wishUserUpvote(entry.id, viewerUid, { upvoted: upvote, count: entry.upvotes + (upvote ? 1 : -1) })
-      .catch((error: unknown) => {
-        debugLog('Error upvoting: ', error);
-        // The tap did not count: the overlay has put the pill back to what it showed before it.
-        overlays.showSnackBar({ text: upvoteFailedText, color: cssColor(AppColors.red), floating: true });
-      });
-  };
+  const toggleUpvote = useCallback(
+    (entry: LeaderboardEntry) => {
+      const upvote = !entry.isUpvoted;
+      if (!viewerUid) return;
+      overlayStore
+        .wishUserUpvote(entry.id, viewerUid, { upvoted: upvote, count: entry.upvotes + (upvote ? 1 : -1) })
+        .catch((error: unknown) => {
+          debugLog('Error upvoting: ', error);
+          // The tap did not count: the overlay has put the pill back to what it showed before it.
+          overlays.showSnackBar({ text: upvoteFailedText, color: cssColor(AppColors.red), floating: true });
+        });
+    },
+    [viewerUid, overlayStore, overlays],
+  );
 
   return {
     status: top.status,
