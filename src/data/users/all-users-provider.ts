@@ -30,14 +30,26 @@ export class AllUsersNotifier extends Notifier<AllUsers> {
       this.state = { status: 'failed', users: [] };
     };
     let stop: Unsubscribe = () => {};
+    // Documents a snapshot leaves unchanged keep their entry, so a change to one profile copies
+    // one document and watchers can tell the unchanged entries by identity.
+    let known = new Map<string, UserDoc>();
     try {
       stop = allUsersQuery(db).onSnapshot(
         (snapshot) => {
+          const changed = new Set(snapshot.docChanges().map((change) => change.doc.id));
           const users: UserDoc[] = [];
+          const next = new Map<string, UserDoc>();
           for (const doc of snapshot.docs) {
-            const data = doc.data();
-            if (data) users.push({ id: doc.id, data });
+            let user = changed.has(doc.id) ? undefined : known.get(doc.id);
+            if (!user) {
+              const data = doc.data();
+              if (!data) continue;
+              user = { id: doc.id, data };
+            }
+            users.push(user);
+            next.set(doc.id, user);
           }
+          known = next;
           this.state = { status: 'ready', users, fromCache: snapshot.metadata.fromCache };
         },
         failed,
