@@ -133,22 +133,24 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
   #listenToUsers(): void {
     if (this.disposed) return;
     let failed = false;
-    // Rows by profile entry: a snapshot rebuilds only the rows of changed profiles, and one that
-    // changes no row (an upvote, a presence beat) is not merged and sorted again.
-    let rows = new WeakMap<UserDoc, LeaderboardRow>();
+    // Rows kept beside the profile entries they came from: a snapshot rebuilds only the rows of
+    // changed entries, and one that changes no row (an upvote, a presence beat) is not merged and
+    // sorted again.
+    let lastUsers: readonly UserDoc[] = [];
     const apply = (users: AllUsers) => {
       if (users.status === 'ready') {
         const before = this.state.leaderboards;
-        const nextRows = new WeakMap<UserDoc, LeaderboardRow>();
-        let same = before.length === users.users.length;
-        const leaderboards = users.users.map((doc, i) => {
-          let row = rows.get(doc) ?? leaderboardRowFromProfile(doc.data, this.#defaultAvatar);
-          if (same && row !== before[i] && sameRow(row, before[i])) row = before[i];
+        const list = users.users;
+        let same = before.length === list.length && lastUsers.length === list.length;
+        const leaderboards = new Array<LeaderboardRow>(list.length);
+        for (let i = 0; i < list.length; i++) {
+          const kept = list[i] === lastUsers[i] ? before[i] : undefined;
+          let row = kept ?? leaderboardRowFromProfile(list[i].data, this.#defaultAvatar);
+          if (!kept && same && sameRow(row, before[i])) row = before[i];
           same &&= row === before[i];
-          nextRows.set(doc, row);
-          return row;
-        });
-        rows = nextRows;
+          leaderboards[i] = row;
+        }
+        lastUsers = list;
         if (same) return;
         // Sorted here, with the snapshot, so showing the ranks costs only the own entry's placing.
         this.state = copyWith(this.state, {

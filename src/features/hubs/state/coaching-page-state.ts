@@ -59,11 +59,15 @@ export function useCoachingPage(): CoachingPageState {
   const [drawnCount, setDrawnCount] = useState(cardPage);
   // Both tabs are followed, so switching shows the other at once.
   const [limits, setLimits] = useState({ faculty: firstRead, hubs: firstRead });
-  const tab = showCoachingCenters ? 'hubs' : 'faculty';
+  // A new filter narrows and sorts after the tapped control has shown its change.
+  const filter = useDeferredValue(
+    useMemo(() => ({ showCoachingCenters, subject, search }), [showCoachingCenters, subject, search]),
+  );
+  const tab = filter.showCoachingCenters ? 'hubs' : 'faculty';
   const limit = limits[tab];
   const faculty = usePoolTop('verifiedFaculty', limits.faculty);
   const hubs = usePoolTop('verifiedHubs', limits.hubs);
-  const top = showCoachingCenters ? hubs : faculty;
+  const top = filter.showCoachingCenters ? hubs : faculty;
   const overlay = useWatch(upvoteOverlayProvider);
   const overlayStore = useRead(upvoteOverlayProvider);
 
@@ -83,10 +87,6 @@ export function useCoachingPage(): CoachingPageState {
         return wish ? { ...entry, upvotes: wish.count, isUpvoted: wish.upvoted } : entry;
       }),
     [base, overlay],
-  );
-  // A new filter narrows and sorts after the tapped control has shown its change.
-  const filter = useDeferredValue(
-    useMemo(() => ({ showCoachingCenters, subject, search }), [showCoachingCenters, subject, search]),
   );
   const shown = useMemo(() => rankLeaderboard(entries, filter), [entries, filter]);
   const unread = top.status === 'ready' && top.cut !== null;
