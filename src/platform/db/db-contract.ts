@@ -712,7 +712,7 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         ]);
       });
 
-      it('counts what the server holds, another client\'s writes included, up to the limit', async () => {
+      it("counts what the server holds, another client's writes included, up to the limit", async () => {
         const twos = db.collection('items').where('n', '==', 2);
         await h.secondClient().doc('items/h').set({ n: 2 });
         expect(await twos.count()).toBe(3);
