@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, disposeTestApps, seedEntry, type TestApp } from '#/testing';
 import { settings } from '#/settings';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { allUsersProvider } from './users/all-users-provider';
 import { testSeriesProvider, TestSeriesNotifier } from './test-series-store';
 
 afterEach(() => {
@@ -137,6 +138,31 @@ describe('TestSeriesNotifier load', () => {
     await app.secondClient().doc('users/u5').set({ name: 'Newcomer', knowledgePoints: 9 });
     await vi.waitFor(() => expect(notifier.state.leaderboards.map((r) => r.name)).toContain('Newcomer'));
     notifier.dispose();
+  });
+});
+
+describe('TestSeriesNotifier on a change to one profile', () => {
+  it('redraws nothing for a change no row shows, and rebuilds only the changed row otherwise', async () => {
+    const app = await createTestApp({ seed });
+    const notifier = await store(app);
+    await vi.waitFor(() => expect(notifier.state.leaderboards).toHaveLength(4));
+    const before = notifier.state;
+    let published = 0;
+    notifier.subscribe(() => published++);
+
+    await app
+      .secondClient()
+      .doc('users/u2')
+      .update({ upvotes: 1, upvotedBy: ['x'], isOnline: true });
+    await app.db.doc('users/u2').get();
+    await vi.waitFor(() => expect(app.container.peek(allUsersProvider).users[1].data.upvotes).toBe(1));
+    expect(published).toBe(0);
+    expect(notifier.state).toBe(before);
+
+    await app.secondClient().doc('users/u2').update({ knowledgePoints: 900 });
+    await vi.waitFor(() => expect(notifier.state.rankedLeaderboards[0].name).toBe('Ravi'));
+    const after = notifier.state.leaderboards;
+    expect(after.filter((row, i) => row !== before.leaderboards[i]).map((row) => row.name)).toEqual(['Ravi']);
   });
 });
 

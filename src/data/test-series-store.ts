@@ -2,7 +2,7 @@ import type { Backend } from '#/platform/backend';
 import { backendProvider } from '#/platform/backend';
 import type { DocumentData } from '#/platform/db';
 import { Notifier, provider, type Container } from '#/platform/state';
-import { allUsersProvider, type AllUsers } from '#/data/users/all-users-provider';
+import { allUsersProvider, type AllUsers, type UserDoc } from '#/data/users/all-users-provider';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
@@ -58,6 +58,16 @@ export interface TestSeriesNotifierOptions {
   /** Pause before listening again after an error of the users stream. */
   relistenAfterMs?: number;
 }
+
+const sameRow = (a: LeaderboardRow, b: LeaderboardRow | undefined) =>
+  b !== undefined &&
+  a.name === b.name &&
+  a.avatar === b.avatar &&
+  a.xp === b.xp &&
+  a.streak === b.streak &&
+  a.mcqsSolved === b.mcqsSolved &&
+  Object.is(a.postsCreated, b.postsCreated) &&
+  Object.is(a.commentsCount, b.commentsCount);
 
 const idOf = (series: SeriesMap) => (typeof series.id === 'string' ? series.id : undefined);
 
@@ -123,11 +133,25 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
   #listenToUsers(): void {
     if (this.disposed) return;
     let failed = false;
+    // Rows kept beside the profile entries they came from: a snapshot rebuilds only the rows of
+    // changed entries, and one that changes no row (an upvote, a presence beat) is not merged and
+    // sorted again.
+    let lastUsers: readonly UserDoc[] = [];
     const apply = (users: AllUsers) => {
       if (users.status === 'ready') {
-        const leaderboards = users.users.map((doc) =>
-          leaderboardRowFromProfile(doc.data, this.#defaultAvatar),
-        );
+        const before = this.state.leaderboards;
+        const list = users.users;
+        let same = before.length === list.length && lastUsers.length === list.length;
+        const leaderboards = new Array<LeaderboardRow>(list.length);
+        for (let i = 0; i < list.length; i++) {
+          const kept = list[i] === lastUsers[i] ? before[i] : undefined;
+          let row = kept ?? leaderboardRowFromProfile(list[i].data, this.#defaultAvatar);
+          if (!kept && same && sameRow(row, before[i])) row = before[i];
+          same &&= row === before[i];
+          leaderboards[i] = row;
+        }
+        lastUsers = list;
+        if (same) return;
         // Sorted here, with the snapshot, so showing the ranks costs only the own entry's placing.
         this.state = copyWith(this.state, {
           leaderboards,

@@ -616,6 +616,10 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
         expect(ids(await build(db.collection('items')).get())).toEqual(expected);
       });
 
+      it.each(cases)('count agrees without reading: %s', async (_label, build, expected) => {
+        expect(await build(db.collection('items')).count()).toBe(expected.length);
+      });
+
       it.each(cases)('a live query agrees: %s', async (_label, build, expected) => {
         const rec = recorder<QuerySnapshot>();
         build(db.collection('items')).onSnapshot(rec.next, rec.error);
@@ -706,6 +710,15 @@ export function describeDbContract(name: string, makeHarness: () => Promise<DbCo
           'c',
           'g',
         ]);
+      });
+
+      it("counts what the server holds, another client's writes included, up to the limit", async () => {
+        const twos = db.collection('items').where('n', '==', 2);
+        await h.secondClient().doc('items/h').set({ n: 2 });
+        expect(await twos.count()).toBe(3);
+        await db.doc('items/i').set({ n: 2 });
+        expect(await twos.count()).toBe(4);
+        expect(await twos.limit(2).count()).toBe(2);
       });
 
       it('keeps a live query current as documents enter, change and leave it', async () => {

@@ -18,6 +18,7 @@ import {
   getDocs,
   getDocsFromCache,
   getDocsFromServer,
+  getCountFromServer,
   getFirestore,
   increment,
   limit as fsLimit,
@@ -241,6 +242,9 @@ class FbQuery implements Query {
       const read = source === 'server' ? getDocsFromServer : source === 'cache' ? getDocsFromCache : getDocs;
       return new FbQuerySnapshot(await read(this.q));
     });
+  }
+  count(): Promise<number> {
+    return guarded(async () => (await getCountFromServer(this.q)).data().count);
   }
   onSnapshot(
     next: (snapshot: QuerySnapshot) => void,

@@ -315,6 +315,14 @@ export class LocalDb implements Db, BackendClient {
     return QueryView.snapshotOf(this.runLocal(q), fromCache);
   }
 
+  /** @internal An aggregation on the server: nothing enters the cache, and offline it fails. */
+  async countQuery(spec: QuerySpec): Promise<number> {
+    this.checkAlive();
+    const q = compileQuery(spec);
+    await this.roundTrip('get');
+    return this.backend.runQuery(q).length;
+  }
+
   /** @internal A server read of one document for a transaction: its data and precondition version. */
   async readForTransaction(path: string): Promise<{ doc: ViewDoc; version: number }> {
     const remote = await this.fetchDoc(path);
@@ -757,6 +765,9 @@ class LocalQuery implements Query {
   }
   get(options?: GetOptions): Promise<QuerySnapshot> {
     return this.db.getQuery(this.spec, options?.source);
+  }
+  count(): Promise<number> {
+    return this.db.countQuery(this.spec);
   }
   onSnapshot(
     next: (snapshot: QuerySnapshot) => void,

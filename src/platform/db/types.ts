@@ -97,6 +97,11 @@ export interface Query<T = DocumentData> {
   orderBy(fieldPath: string, direction?: OrderDirection): Query<T>;
   limit(count: number): Query<T>;
   get(options?: GetOptions): Promise<QuerySnapshot<T>>;
+  /**
+   * How many documents the server holds for this query (up to its limit), without reading them;
+   * pending local writes are not counted, and offline it fails with 'unavailable'.
+   */
+  count(): Promise<number>;
   onSnapshot(
     next: (snapshot: QuerySnapshot<T>) => void,
     error?: (error: DbError) => void,

@@ -29,6 +29,11 @@ export function rankPool(users: readonly { id: string; data: DocumentData }[]): 
   return pool;
 }
 
+/** Whether a profile is among the verified educators and hubs the rank compares. */
+export function isRankedCreator(data: DocumentData): boolean {
+  return rankPool([{ id: '', data }]).length > 0;
+}
+
 /** The hub's 1-based place among the pool, its own entry taking the page's figures; 99 when absent. */
 export function hubRank(pool: readonly RankEntry[], hubId: string, upvotes: number, rating: number): number {
   if (!hubId) return 99;

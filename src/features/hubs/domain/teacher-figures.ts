@@ -40,7 +40,8 @@ export interface ViewedFigures {
 
 export type RankPool = 'faculty' | 'mentor';
 
-function inPool(pool: RankPool, data: Doc): boolean {
+/** Whether a profile is among the educators (or mentors) the rank compares. */
+export function inPool(pool: RankPool, data: Doc): boolean {
   const role = typeof data.role === 'string' ? data.role.toLowerCase() : '';
   if (pool === 'faculty') return role === 'educator' || role === 'teacher';
   return role === 'mentor' || data.mentorStatus === 'approved' || data.mentorStatus === 'active';

@@ -1,7 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { routes } from '#/app/routes';
-import { disposeTestApps, renderWithApp, seedEntry, userDocument } from '#/testing';
+import { preloadAllRoutes, routes } from '#/app/routes';
+import {
+  createTestApp,
+  disposeTestApps,
+  renderInApp,
+  renderWithApp,
+  seedEntry,
+  userDocument,
+} from '#/testing';
+import type { QuerySpec } from '#/platform/db/query';
+import { installMockIntersection, mockIntersection } from '#/platform/ui/visibility-testing';
+import { TeacherView } from '#/features/hubs/widgets/teacher-view';
+import { TeacherViewTestFrame } from '#/features/hubs/widgets/teacher-view-test-frame';
 import { debugLogLines } from '#/shared/utils/debug-log';
 import { CoachingPageScreen } from './coaching-page-screen';
 
@@ -175,5 +186,108 @@ describe('opening an entry', () => {
     expect(spy).toHaveBeenCalledWith({
       hub: expect.objectContaining({ id: 'hub', name: 'Apex Hub', isCoachingHub: true }),
     });
+  });
+});
+
+describe('one upvote, every screen that shows it', () => {
+  async function boardAndProfile(latencyMs: number) {
+    await preloadAllRoutes();
+    const app = await createTestApp({ seed, signedInAs: 'me' });
+    renderInApp(
+      app,
+      <>
+        <CoachingPageScreen />
+        <TeacherViewTestFrame args={{ name: 'Dr. Rao', userId: 'rao' }}>
+          <TeacherView />
+        </TeacherViewTestFrame>
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Open / }).length).toBeGreaterThan(0));
+    await act(() => app.db.doc('users/rao').get());
+    app.db.setLatency(latencyMs);
+    return app;
+  }
+  const control = () => screen.getByRole('button', { name: /UPVOTE THIS EDUCATOR|UPVOTED FACULTY ✓/ });
+  const upvotesStat = () => screen.getByText('UPVOTES').previousElementSibling?.textContent;
+  const agree = (upvoted: boolean, count: string) => {
+    expect(pill('Dr. Rao')).toHaveAttribute('aria-pressed', String(upvoted));
+    expect(within(pill('Dr. Rao')).getByTestId('upvote-count')).toHaveTextContent(count);
+    expect(control()).toHaveAttribute('aria-pressed', String(upvoted));
+    expect(upvotesStat()).toBe(count);
+  };
+  const stored = async (app: Awaited<ReturnType<typeof boardAndProfile>>) =>
+    (await app.secondClient().doc('users/rao').get()).data();
+
+  it('the pill and the profile control show the same state after a change on either', async () => {
+    const app = await boardAndProfile(120);
+    agree(false, '5');
+    fireEvent.click(pill('Dr. Rao'));
+    agree(true, '6');
+    await act(async () => fireEvent.click(control()));
+    agree(false, '5');
+    await waitFor(async () => expect(await stored(app)).toMatchObject({ upvotes: 5, upvotedBy: [] }));
+    agree(false, '5');
+  });
+
+  it('a quick second tap on a slow store is what stays stored', async () => {
+    const app = await boardAndProfile(120);
+    fireEvent.click(pill('Dr. Rao'));
+    fireEvent.click(pill('Dr. Rao'));
+    agree(false, '5');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await stored(app)).toMatchObject({ upvotes: 5, upvotedBy: [] });
+    agree(false, '5');
+  });
+});
+
+describe('a long board', () => {
+  let restoreIntersection: () => void = () => {};
+  afterEach(() => restoreIntersection());
+
+  const many = [
+    seedEntry('users/me', userDocument({ name: 'Viewer' })),
+    ...Array.from({ length: 200 }, (_, i) => seedEntry(`users/student${i}`, userDocument({ name: `S${i}` }))),
+    ...Array.from({ length: 100 }, (_, i) =>
+      educator(`e${i}`, {
+        name: `Educator ${i}`,
+        specialization: i % 2 === 0 ? 'Physics' : 'History',
+        upvotes: i,
+        ...(i % 3 === 0 ? { role: 'Teacher', verificationStatus: 'APPROVED' } : {}),
+      }),
+    ),
+  ];
+
+  it('reads its pool by queries, most upvotes first, as far as the drawn cards need', async () => {
+    restoreIntersection = installMockIntersection();
+    const listened: QuerySpec[] = [];
+    const app = await createTestApp({ seed: many, signedInAs: 'me' });
+    const listen = app.db.listenQuery.bind(app.db);
+    vi.spyOn(app.db, 'listenQuery').mockImplementation((spec, ...rest) => {
+      listened.push(spec);
+      return listen(spec, ...rest);
+    });
+    renderInApp(app, <CoachingPageScreen />);
+    await waitFor(() => expect(names()).toHaveLength(12));
+    expect(names()).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${99 - i}`));
+    const users = listened.filter((spec) => spec.collection === 'users');
+    expect(users.length).toBeGreaterThan(0);
+    for (const spec of users) {
+      expect(spec.filters.map((f) => f.fieldText)).toEqual(['role', 'verificationStatus']);
+      // Only a pool read to its end (the empty hub tab here) is followed whole.
+      if (!JSON.stringify(spec.filters[0].value).includes('coaching')) expect(spec.limit).not.toBeNull();
+    }
+
+    for (let drawn = 24; drawn <= 48; drawn += 12) {
+      mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 0);
+      mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 1);
+      await waitFor(() => expect(names()).toHaveLength(drawn));
+    }
+    // Past the first read of 40: the board has read further, in order.
+    expect(names().slice(36)).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${63 - i}`));
+
+    // Narrowing reads further until the drawn cards are filled or the pool is read.
+    fireEvent.click(screen.getByRole('button', { name: 'History 📜' }));
+    await waitFor(() => expect(names()).toHaveLength(12));
+    expect(names()).toEqual(Array.from({ length: 12 }, (_, i) => `Educator ${99 - 2 * i}`));
   });
 });

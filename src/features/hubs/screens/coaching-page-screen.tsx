@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, cssColor, withOpacity } from '#/core/theme';
 import { Spinner, useNavigator, VisibilityDetector } from '#/platform/ui';
@@ -16,38 +16,36 @@ import {
   SubjectCapsules,
 } from '#/features/hubs/widgets/leaderboard-filters';
 
-// Cards are drawn in pages of this many as the list scrolls, so a long board costs little to open.
-const cardPage = 30;
-
 /** The Academy tab: the live leaderboard of verified educators and coaching hubs. */
 export function CoachingPageScreen() {
   const page = useCoachingPage();
   const navigator = useNavigator();
-  const [drawn, setDrawn] = useState(cardPage);
 
-  const open = (entry: LeaderboardEntry) => {
-    if (opensHubPage(entry)) {
-      void navigator.push(routes.coachingProfileDetail({ hub: { ...entry } }));
-      return;
-    }
-    void navigator.push(
-      routes.studentProfileDetail({
-        name: entry.name,
-        avatar: entry.avatar,
-        exam: entry.specialty,
-        isVerified: true,
-        coaching: entry.coaching,
-        specialization: entry.specialty,
-        rating: entry.rating,
-        experienceYears: experienceYearsOf(entry),
-        isOnline: true,
-        lastSeen: 'Just now',
-        userId: entry.id,
-      }),
-    );
-  };
+  const open = useCallback(
+    (entry: LeaderboardEntry) => {
+      if (opensHubPage(entry)) {
+        void navigator.push(routes.coachingProfileDetail({ hub: { ...entry } }));
+        return;
+      }
+      void navigator.push(
+        routes.studentProfileDetail({
+          name: entry.name,
+          avatar: entry.avatar,
+          exam: entry.specialty,
+          isVerified: true,
+          coaching: entry.coaching,
+          specialization: entry.specialty,
+          rating: entry.rating,
+          experienceYears: experienceYearsOf(entry),
+          isOnline: true,
+          lastSeen: 'Just now',
+          userId: entry.id,
+        }),
+      );
+    },
+    [navigator],
+  );
 
-  const visible = page.shown.slice(0, drawn);
   let body;
   if (page.status === 'waiting') {
     body = (
@@ -73,18 +71,18 @@ export function CoachingPageScreen() {
     body = (
       <>
         <ol aria-label="Leaderboard" style={{ margin: 0, padding: '0 16px' }}>
-          {visible.map((entry, i) => (
+          {page.drawn.map((entry, i) => (
             <LeaderboardCard
               key={entry.id}
               entry={entry}
               position={i}
-              onOpen={() => open(entry)}
-              onUpvote={() => page.toggleUpvote(entry)}
+              onOpen={open}
+              onUpvote={page.toggleUpvote}
             />
           ))}
         </ol>
-        {drawn < page.shown.length && (
-          <VisibilityDetector onVisibilityChanged={(seen) => seen > 0 && setDrawn((n) => n + cardPage)}>
+        {page.hasMore && (
+          <VisibilityDetector onVisibilityChanged={(seen) => seen > 0 && page.showMore()}>
             <div style={{ height: 1 }} />
           </VisibilityDetector>
         )}
@@ -117,20 +115,12 @@ export function CoachingPageScreen() {
       >
         <BannerCarousel onClaim={() => void navigator.push(routes.educatorVerification())} />
         <LeaderboardSearchField onChange={page.setSearch} />
-        <SubjectCapsules selected={page.subject} onSelect={(code) => resetAnd(() => page.setSubject(code))} />
-        <LeaderboardTabs
-          hubs={page.showCoachingCenters}
-          onSelect={(hubs) => resetAnd(() => page.setShowCoachingCenters(hubs))}
-        />
+        <SubjectCapsules selected={page.subject} onSelect={page.setSubject} />
+        <LeaderboardTabs hubs={page.showCoachingCenters} onSelect={page.setShowCoachingCenters} />
         {body}
       </section>
     </div>
   );
-
-  function resetAnd(change: () => void) {
-    setDrawn(cardPage);
-    change();
-  }
 }
 
 function circle(

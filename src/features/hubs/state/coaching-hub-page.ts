@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import {
   enrolledStudentsProvider,
@@ -8,8 +8,8 @@ import {
 } from '#/data/enrollments';
 import { useLiveDoc } from '#/data/live-data';
 import { useHubDocument } from '#/data/hub-profile';
-import { allUsersProvider } from '#/data/users/all-users-provider';
 import { backendProvider } from '#/platform/backend';
+import type { DocumentData } from '#/platform/db';
 import { useContainer, useRead, useWatch } from '#/platform/state';
 import { useIsMounted, useOverlays } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
@@ -25,7 +25,8 @@ import {
   type HubMap,
   type HubPageState,
 } from '#/features/hubs/domain/hub-page-state';
-import { hubRank, rankPool } from '#/features/hubs/domain/hub-rank';
+import { hubRank, isRankedCreator, rankPool } from '#/features/hubs/domain/hub-rank';
+import { usePoolRank } from './pool-rank';
 
 const failedText = 'Something went wrong. Please try again.';
 
@@ -55,9 +56,20 @@ export function useCoachingHubPage(hub: HubMap) {
   const isEnrolled = enrolment.status === 'ready' && enrolment.value !== null;
   const isOwnHub = hubId !== '' && hubId === viewer;
 
-  const users = useWatch(allUsersProvider);
-  const pool = useMemo(() => (users.status === 'ready' ? rankPool(users.users) : null), [users]);
-  const rank = pool && linked ? hubRank(pool, hubId, state.upvotesCount, state.rating) : 99;
+  const { upvotesCount, rating } = state;
+  const rankAmong = useCallback(
+    (docs: readonly { id: string; data: DocumentData }[]) =>
+      hubRank(rankPool(docs), hubId, upvotesCount, rating),
+    [hubId, upvotesCount, rating],
+  );
+  const rank = usePoolRank({
+    pool: 'verifiedCreators',
+    uid: linked ? hubId : '',
+    upvotes: upvotesCount,
+    rating,
+    inPool: isRankedCreator,
+    rankAmong,
+  });
 
   const branded = isBrandedHub(hub, state.name);
 

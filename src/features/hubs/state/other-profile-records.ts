@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWatch } from '#/platform/state';
 import { useLiveDoc } from '#/data/live-data';
 import { enrollmentPath, useNewestEnrolledStudents } from '#/data/enrollments';
 import { legacyReviewsPath, readLegacyReviewList, useNewestReviews } from '#/data/reviews';
 import { userPath } from '#/data/users/users';
 import { legacyUpvotesPath, legacyVoterKey } from '#/data/upvotes';
+import { upvoteOverlayProvider } from '#/data/upvote-overlay';
 import { useReviewForm, type ReviewFormState } from './review-form-state';
 import { useConsultation, type Consultation } from './mentor-view-consultation';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -33,8 +34,8 @@ export interface OtherProfileRecords {
   readonly reviewForm: ReviewFormState;
   /** The mentor view's slot picker, kept while the screen is open. */
   readonly consultation: Consultation;
-  /** Shows an upvote change at once, until the counters' next delivery or `undo`. */
-  showUpvote(upvoted: boolean, count: number): { undo(): void };
+  /** The record the counters are read from and an upvote is stored on; null when there is none. */
+  readonly upvoteRecord: string | null;
 }
 
 export interface OtherProfileRecordsInput {
@@ -78,18 +79,9 @@ export function useOtherProfileRecords({
   const stats = useLiveDoc(statsPath);
   const statsDoc = stats.status === 'ready' ? stats.value : null;
   const counts = useKeptCounts(statsDoc);
-  const [shownUpvote, setShownUpvote] = useState<{ upvoted: boolean; count: number; base: unknown } | null>(
-    null,
-  );
-  const showUpvote = useCallback(
-    (upvoted: boolean, count: number) => {
-      const entry = { upvoted, count, base: statsDoc };
-      setShownUpvote(entry);
-      return { undo: () => setShownUpvote((shown) => (shown === entry ? null : shown)) };
-    },
-    [statsDoc],
-  );
-  const override = shownUpvote && shownUpvote.base === statsDoc ? shownUpvote : null;
+  // The viewer's upvote shows through the one overlay every upvote control reads.
+  const overlay = useWatch(upvoteOverlayProvider);
+  const override = statsPath ? overlay.get(statsPath) : undefined;
   const voterKey = argUid ? me : me && legacyVoterKey(user.username, me);
   // On the name-keyed record a vote given under the uid, before the username, is the voter's too.
   const voters = listOf(statsDoc?.upvotedBy);
@@ -116,7 +108,7 @@ export function useOtherProfileRecords({
     upvotesCount: override ? override.count : counts.upvotes,
     followersCount: counts.followers,
     isUpvoted: override ? override.upvoted : isUpvoted,
-    showUpvote,
+    upvoteRecord: statsPath,
     reviews,
     reviewForm,
     consultation,

@@ -2,7 +2,8 @@ import { AppColors, cssColor } from '#/core/theme';
 import { backendProvider } from '#/platform/backend';
 import { useContainer, useRead } from '#/platform/state';
 import { useIsMounted, useOverlays } from '#/platform/ui';
-import { legacyVoterKey, storeLegacyUpvote, storeUserUpvote } from '#/data/upvotes';
+import { legacyVoterKey } from '#/data/upvotes';
+import { upvoteOverlayProvider } from '#/data/upvote-overlay';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { useOtherProfile } from './other-profile-context';
@@ -21,17 +22,18 @@ export function useUpvoteToggle(thanks: string): () => Promise<void> {
     const me = auth.currentUser?.uid ?? '';
     if (me === '') return;
     const upvote = !records.isUpvoted;
-    const shown = records.showUpvote(upvote, Math.max(0, records.upvotesCount + (upvote ? 1 : -1)));
+    const wish = { upvoted: upvote, count: Math.max(0, records.upvotesCount + (upvote ? 1 : -1)) };
+    const overlay = container.read(upvoteOverlayProvider);
     try {
       if (args.userId) {
-        await storeUserUpvote(container, args.userId, { voterUid: me, upvote });
+        await overlay.wishUserUpvote(args.userId, me, wish);
       } else {
         const voterKey = legacyVoterKey(container.read(userProvider).state.username, me);
-        await storeLegacyUpvote(container, { name: args.name, voterKey, voterUid: me, upvote });
+        await overlay.wishLegacyUpvote(args.name, { key: voterKey, uid: me }, wish);
       }
     } catch (error) {
+      // The overlay has put back what was shown before the tap.
       debugLog('Error updating upvote on user doc:', error);
-      shown.undo();
       if (isMounted()) {
         overlays.showSnackBar({
           text: 'Something went wrong. Please try again.',

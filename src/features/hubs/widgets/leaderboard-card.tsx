@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import { NetworkImage } from '#/platform/ui';
 import { examColor, rankTier, type LeaderboardEntry } from '#/features/hubs/domain/leaderboard-entry';
@@ -10,12 +10,20 @@ const orange = 0xfffe7c04;
 export interface LeaderboardCardProps {
   entry: LeaderboardEntry;
   position: number;
-  onOpen: () => void;
-  onUpvote: () => void;
+  /** Given the card's entry, so one handler serves every card and an unchanged card is not drawn again. */
+  onOpen: (entry: LeaderboardEntry) => void;
+  onUpvote: (entry: LeaderboardEntry) => void;
 }
 
 /** One ranked educator or hub: badge, photo, name, metrics and the upvote pill. */
-export function LeaderboardCard({ entry, position, onOpen, onUpvote }: LeaderboardCardProps) {
+export const LeaderboardCard = memo(function LeaderboardCard({
+  entry,
+  position,
+  onOpen: openEntry,
+  onUpvote: upvoteEntry,
+}: LeaderboardCardProps) {
+  const onOpen = () => openEntry(entry);
+  const onUpvote = () => upvoteEntry(entry);
   const hub = entry.isCoachingHub;
   const accent = hub ? violet : orange;
   const ring = hub ? [violet, 0xffc084fc] : [orange, 0xffff9e3d];
@@ -134,7 +142,7 @@ export function LeaderboardCard({ entry, position, onOpen, onUpvote }: Leaderboa
       </div>
     </li>
   );
-}
+});
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',

@@ -1,11 +1,14 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { AppColors } from '#/core/theme';
-import { useWatch } from '#/platform/state';
-import { allUsersProvider } from '#/data/users/all-users-provider';
-import { localRank, type RankPool } from '#/features/hubs/domain/teacher-figures';
+import type { DocumentData } from '#/platform/db';
+import { inPool, localRank, type RankPool } from '#/features/hubs/domain/teacher-figures';
+import { usePoolRank } from '#/features/hubs/state/pool-rank';
 import { StatBox } from './teacher-parts';
 
-/** "#<rank>" over the shared live users stream; 99 until it first answers. */
+const inFaculty = (data: DocumentData) => inPool('faculty', data);
+const inMentors = (data: DocumentData) => inPool('mentor', data);
+
+/** "#<rank>" among the pool's members; 99 until it first answers. */
 export function TeacherRankBox(props: {
   pool: RankPool;
   uid: string;
@@ -13,11 +16,18 @@ export function TeacherRankBox(props: {
   rating: number;
   label: string;
 }) {
-  const all = useWatch(allUsersProvider);
   const { pool, uid, upvotes, rating } = props;
-  const rank = useMemo(
-    () => (all.status === 'ready' ? localRank(pool, all.users, { uid, upvotes, rating }) : 99),
-    [all, pool, uid, upvotes, rating],
+  const rankAmong = useCallback(
+    (docs: readonly { id: string; data: DocumentData }[]) => localRank(pool, docs, { uid, upvotes, rating }),
+    [pool, uid, upvotes, rating],
   );
+  const rank = usePoolRank({
+    pool: pool === 'faculty' ? 'faculty' : 'mentors',
+    uid,
+    upvotes,
+    rating,
+    inPool: pool === 'faculty' ? inFaculty : inMentors,
+    rankAmong,
+  });
   return <StatBox icon="military_tech" value={`#${rank}`} label={props.label} color={AppColors.orange} />;
 }
