@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator } from '#/platform/ui';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
@@ -24,6 +25,35 @@ describe('a route', () => {
     await routes.directChat.preload();
     render(<>{routes.directChat({ name: 'Asha Verma', specialization: 'student' })}</>);
     expect(screen.getByRole('region', { name: 'DirectChatScreen' })).toHaveTextContent('Asha Verma');
+  });
+});
+
+describe('a screen shown inside another', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+    );
+  }
+  // The host builds the route's element afresh on each of its renders, as a tab view does.
+  function Host({ route, tick }: { route: () => ReactNode; tick: number }) {
+    return <div data-tick={tick}>{route()}</div>;
+  }
+
+  it.each([
+    ['met before its chunk is in', false],
+    ['met once its chunk is in', true],
+  ])('keeps its state when the host draws again, %s', async (_, preloaded) => {
+    const inline = lazyRoute(async () => Counter);
+    if (preloaded) await inline.preload();
+    const view = render(<Host route={inline} tick={0} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'count 0' }));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    view.rerender(<Host route={inline} tick={1} />);
+    view.rerender(<Host route={inline} tick={2} />);
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
 });
 

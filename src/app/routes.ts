@@ -11,6 +11,8 @@ import { debugLog } from '#/shared/utils/debug-log';
 export interface Route<A> {
   (args: A): ReactNode;
   preload(): Promise<unknown>;
+  /** Forgets the arrived chunk, so the next page waits for it as on a first open (for tests). */
+  unload(): void;
 }
 
 type ArgsOf<P> = [keyof P] extends [never] ? void : P;
@@ -21,37 +23,60 @@ const logPageFailure = (error: unknown) => debugLog('A page failed to draw:', er
 const blankPageStyle: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
 export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  // Once the chunk is in, pages are built straight from the screen, without a blank first frame.
+  type Module = { default: ComponentType<object> };
+  let pending: Promise<ComponentType<object>> | null = null;
   let loaded: ComponentType<object> | null = null;
-  const makeScreen = () => lazy(async () => ({ default: await loadOnce() }));
+  let failed = false;
   const loadOnce = () =>
     (pending ??= load().then(
       (screen) => {
         loaded = screen as unknown as ComponentType<object>;
-        return screen;
+        return loaded;
       },
       (error: unknown) => {
         // A chunk that failed to arrive is fetched afresh when the page is opened again.
         pending = null;
-        Screen = makeScreen();
+        failed = true;
         throw error;
       },
     ));
+  // Once the chunk is in, React is handed a thenable that has already settled, so a page built
+  // after a preload draws in its first render, without a blank first frame.
+  const settled = (module: Module) =>
+    ({
+      then: (onFulfilled: (m: Module) => unknown) => void onFulfilled(module),
+    }) as unknown as Promise<Module>;
+  const makeScreen = () =>
+    lazy(() => (loaded ? settled({ default: loaded }) : loadOnce().then((screen) => ({ default: screen }))));
   let Screen = makeScreen();
+  // Picks the screen when it draws, not when its page was built, so pages built earlier follow
+  // a screen made afresh.
+  const RouteScreen = (props: object) => createElement(Screen, props);
+  // The page keeps one shape, error boundary › suspense › screen, before and after its chunk is in,
+  // so a screen shown inside another (a shell tab, an arena tab) is never remounted by the load.
   const route = (args: ArgsOf<P>): ReactNode => {
-    const props = (args ?? {}) as object;
+    if (failed) {
+      failed = false;
+      Screen = makeScreen();
+    }
     // A screen (or its chunk) that fails shows the failure with a way back, not a blank app.
-    const page = loaded
-      ? createElement(loaded, props)
-      : createElement(
-          Suspense,
-          { fallback: createElement('div', { style: blankPageStyle }) },
-          createElement(Screen as unknown as ComponentType<object>, props),
-        );
-    return createElement(ErrorBoundary, { onError: logPageFailure }, page);
+    return createElement(
+      ErrorBoundary,
+      { onError: logPageFailure },
+      createElement(
+        Suspense,
+        { fallback: createElement('div', { style: blankPageStyle }) },
+        createElement(RouteScreen, (args ?? {}) as object),
+      ),
+    );
   };
   route.preload = loadOnce;
+  route.unload = () => {
+    loaded = null;
+    pending = null;
+    failed = false;
+    Screen = makeScreen();
+  };
   return route as Route<ArgsOf<P>>;
 }
 
@@ -189,6 +214,11 @@ export type Routes = typeof routes;
 /** Loads every screen's chunk: for tests, which then open pages without waiting on a chunk. */
 export function preloadAllRoutes(): Promise<unknown> {
   return Promise.all(Object.values(routes).map((route) => route.preload()));
+}
+
+/** Forgets every arrived chunk: for tests that meet a screen as a first open does, before its chunk. */
+export function unloadAllRoutes(): void {
+  for (const route of Object.values(routes)) route.unload();
 }
 
 /** The arguments a route takes, for callers that build them ahead of the push. */

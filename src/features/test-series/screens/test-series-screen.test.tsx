@@ -163,6 +163,26 @@ describe('TestSeriesScreen tests view', () => {
   });
 });
 
+describe('TestSeriesScreen co-pilot tab', () => {
+  it('keeps what was typed to the co-pilot when the arena draws again after the first open', async () => {
+    // On the app's first start the co-pilot's chunk arrives only once its tab is opened.
+    const app = await renderWithApp(<TestSeriesScreen />, {
+      seed: [...seriesSeed, me()],
+      signedInAs: 'me',
+      chunksArriving: true,
+    });
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    await screen.findByText('Prelims Polity Mock');
+    tab('OZMO AI');
+    const field = await screen.findByLabelText('Message to the co-pilot');
+    fireEvent.change(field, { target: { value: 'UPSC polity, 5 questions' } });
+    // A change the arena watches draws it again, as the presence heartbeat's does.
+    act(() => app.container.read(userProvider).updateName('Asha V.'));
+    expect(screen.getByLabelText('Message to the co-pilot')).toBe(field);
+    expect(field).toHaveValue('UPSC polity, 5 questions');
+  });
+});
+
 describe('TestSeriesScreen daily affairs', () => {
   it('moves the streak only with the first answer, and opens the result dialog on every tap', async () => {
     await openArena();
