@@ -28,6 +28,31 @@ describe('a route', () => {
   });
 });
 
+describe('a route pushed before its chunk is in', () => {
+  it('keeps the page below in view until the chunk is in, then shows its screen, never a blank page', async () => {
+    let arrive!: () => void;
+    const late = lazyRoute(
+      () => new Promise<() => ReactNode>((resolve) => (arrive = () => resolve(() => <p>arrived</p>))),
+    );
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(late())}>
+          open late
+        </button>
+      );
+    }
+    const view = render(<NavigatorHost initial={<Home />} defaultTransition="none" />);
+    const blankPages = () => view.container.querySelectorAll('[style*="background: rgb(255, 255, 255)"]');
+    fireEvent.click(screen.getByRole('button', { name: 'open late' }));
+    expect(screen.getByRole('button', { name: 'open late' })).toBeVisible();
+    expect(blankPages()).toHaveLength(0);
+    await act(async () => arrive());
+    expect(screen.getByText('arrived')).toBeVisible();
+    expect(blankPages()).toHaveLength(0);
+  });
+});
+
 describe('a screen shown inside another', () => {
   function Counter() {
     const [count, setCount] = useState(0);

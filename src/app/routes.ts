@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 // From its module, not the toolkit's index, which would bring every widget into the first screen's chunk.
 import { ErrorBoundary } from '#/platform/ui/error-boundary';
+import { drawsWhenReady } from '#/platform/ui/page-readiness';
 import { debugLog } from '#/shared/utils/debug-log';
 
 /**
@@ -60,7 +61,7 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
       Screen = makeScreen();
     }
     // A screen (or its chunk) that fails shows the failure with a way back, not a blank app.
-    return createElement(
+    const page = createElement(
       ErrorBoundary,
       { onError: logPageFailure },
       createElement(
@@ -69,6 +70,9 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
         createElement(RouteScreen, (args ?? {}) as object),
       ),
     );
+    // Pushed before its chunk is in, the page is shown once the chunk is: the page below stays
+    // meanwhile, and no blank page makes React hold the screen back when it arrives.
+    return drawsWhenReady(page, () => (loaded ? null : loadOnce()));
   };
   route.preload = loadOnce;
   route.unload = () => {
