@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useNavigator } from '#/platform/ui';
+import { NavigatorHost, Onstage, useNavigator } from '#/platform/ui';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { lazyRoute, routes } from './routes';
 
@@ -50,6 +50,21 @@ describe('a route pushed before its chunk is in', () => {
     await act(async () => arrive());
     expect(screen.getByText('arrived')).toBeVisible();
     expect(blankPages()).toHaveLength(0);
+  });
+});
+
+describe('a screen that opens others', () => {
+  it('fetches the screens it opens once it is shown, not while it is kept offstage', async () => {
+    const load = vi.fn(async () => () => <p>opened</p>);
+    const target = lazyRoute(load);
+    const opener = lazyRoute(async () => () => <p>opener</p>, { opens: () => [target] });
+    const view = render(<Onstage visible={false}>{opener()}</Onstage>);
+    await screen.findByText('opener');
+    // Longer than a frame takes, or the wait for one where no frame comes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(<Onstage visible>{opener()}</Onstage>);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,6 +1,16 @@
-import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-// From its module, not the toolkit's index, which would bring every widget into the first screen's chunk.
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+// From their modules, not the toolkit's index, which would bring every widget into the first screen's chunk.
+import { afterFirstFrame } from '#/platform/ui/after-first-frame';
 import { ErrorBoundary } from '#/platform/ui/error-boundary';
+import { useOnstage } from '#/platform/ui/onstage';
 import { drawsWhenReady } from '#/platform/ui/page-readiness';
 import { debugLog } from '#/shared/utils/debug-log';
 
@@ -18,12 +28,28 @@ export interface Route<A> {
 
 type ArgsOf<P> = [keyof P] extends [never] ? void : P;
 
+/** What can fetch its chunk ahead of need. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
+export interface RouteOptions {
+  /**
+   * The routes this screen opens with a tap: their chunks are fetched once the screen is shown,
+   * after its first frame, so the pages it opens draw on the tap that opens them.
+   */
+  opens?: () => readonly Preloadable[];
+}
+
 const logPageFailure = (error: unknown) => debugLog('A page failed to draw:', error);
 
 // While a screen's chunk loads, a blank white page holds its place.
 const blankPageStyle: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
-export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
+export function lazyRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { opens }: RouteOptions = {},
+): Route<ArgsOf<P>> {
   type Module = { default: ComponentType<object> };
   let pending: Promise<ComponentType<object>> | null = null;
   let loaded: ComponentType<object> | null = null;
@@ -52,7 +78,21 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
   let Screen = makeScreen();
   // Picks the screen when it draws, not when its page was built, so pages built earlier follow
   // a screen made afresh.
-  const RouteScreen = (props: object) => createElement(Screen, props);
+  function RouteScreen(props: object) {
+    const onstage = useOnstage();
+    useEffect(() => {
+      if (!onstage || !opens) return;
+      let shown = true;
+      void afterFirstFrame().then(() => {
+        // A chunk that fails here is fetched again when its page is opened.
+        if (shown) for (const route of opens()) route.preload().catch(() => {});
+      });
+      return () => {
+        shown = false;
+      };
+    }, [onstage]);
+    return createElement(Screen, props);
+  }
   // The page keeps one shape, error boundary › suspense › screen, before and after its chunk is in,
   // so a screen shown inside another (a shell tab, an arena tab) is never remounted by the load.
   const route = (args: ArgsOf<P>): ReactNode => {
@@ -125,8 +165,9 @@ export const routes = {
   ),
 
   // Test series: the arena (also the shell's tab), the series builder, the timed test, the preview.
-  testSeries: lazyRoute(() =>
-    import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+  testSeries: lazyRoute(
+    () => import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.mockArena] },
   ),
   createTestSeries: lazyRoute(() =>
     import('#/features/test-series/screens/create-test-series-screen').then((m) => m.CreateTestSeriesScreen),
@@ -167,22 +208,31 @@ export const routes = {
   ),
 
   // Own profile and dashboards.
-  profile: lazyRoute(() => import('#/features/profile/screens/profile-screen').then((m) => m.ProfileScreen)),
+  profile: lazyRoute(() => import('#/features/profile/screens/profile-screen').then((m) => m.ProfileScreen), {
+    opens: (): Preloadable[] => [routes.studentProfileDetail, routes.coachingProfileDetail],
+  }),
   creatorDashboard: lazyRoute(() =>
     import('#/features/profile/screens/creator-dashboard-screen').then((m) => m.CreatorDashboardScreen),
   ),
 
   // Other profiles and hubs.
-  coachingPage: lazyRoute(() =>
-    import('#/features/hubs/screens/coaching-page-screen').then((m) => m.CoachingPageScreen),
+  coachingPage: lazyRoute(
+    () => import('#/features/hubs/screens/coaching-page-screen').then((m) => m.CoachingPageScreen),
+    { opens: (): Preloadable[] => [routes.coachingProfileDetail, routes.studentProfileDetail] },
   ),
-  coachingProfileDetail: lazyRoute(() =>
-    import('#/features/hubs/screens/coaching-profile-detail-screen').then(
-      (m) => m.CoachingProfileDetailScreen,
-    ),
+  coachingProfileDetail: lazyRoute(
+    () =>
+      import('#/features/hubs/screens/coaching-profile-detail-screen').then(
+        (m) => m.CoachingProfileDetailScreen,
+      ),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.studentProfileDetail] },
   ),
-  studentProfileDetail: lazyRoute(() =>
-    import('#/features/hubs/screens/student-profile-detail-screen').then((m) => m.StudentProfileDetailScreen),
+  studentProfileDetail: lazyRoute(
+    () =>
+      import('#/features/hubs/screens/student-profile-detail-screen').then(
+        (m) => m.StudentProfileDetailScreen,
+      ),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.coachingProfileDetail] },
   ),
   coachingFaculty: lazyRoute(() =>
     import('#/features/hubs/screens/coaching-faculty-screen').then((m) => m.CoachingFacultyScreen),

@@ -187,7 +187,7 @@ describe('TestSeriesScreen co-pilot tab', () => {
 
   it('fetches the co-pilot once the arena is seen, so its first opening draws it at once', async () => {
     const preload = vi.spyOn(routes.mockArena, 'preload');
-    const app = await renderWithApp(<TestSeriesScreen />, {
+    const app = await renderWithApp(routes.testSeries(), {
       seed: [...seriesSeed, me()],
       signedInAs: 'me',
       chunksArriving: true,

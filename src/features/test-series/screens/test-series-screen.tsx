@@ -1,13 +1,13 @@
 // The student's test arena: its own app bar and five-item bottom bar over the series lists, the
 // co-pilot, the daily affairs, the leaderboard and the IPL teaser.
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { routes } from '#/app/routes';
 import { studentNavigationIndexProvider } from '#/shared/providers/navigation-index-providers';
 import { AppColors, cssColor, Icon, type IconProps } from '#/core/theme';
 import { testSeriesProvider } from '#/data/test-series-store';
 import { feedProvider } from '#/data/posts/feed-provider';
 import { useRead, useWatch } from '#/platform/state';
-import { afterFirstFrame, useOnstage, useOverlays } from '#/platform/ui';
+import { useOverlays } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { subjectChips } from '#/features/test-series/domain/arena-filter';
@@ -77,16 +77,6 @@ export function TestSeriesScreen() {
   const posts = useMemo(() => currentAffairsPosts(feed, user.blockedUsers), [feed, user.blockedUsers]);
   const tab = arena.selectedTab;
   const aiTab = tab === ArenaTab.ai;
-  const onstage = useOnstage();
-
-  useEffect(() => {
-    if (!onstage) return;
-    // The co-pilot opens inside the arena, where a blank page while its chunk arrives would hold
-    // its first showing back: it is fetched once the arena is seen, after the arena's own frame.
-    void afterFirstFrame()
-      .then(() => routes.mockArena.preload())
-      .catch(() => {});
-  }, [onstage]);
 
   const toggleNotify = () => {
     const on = arena.toggleNotify();
