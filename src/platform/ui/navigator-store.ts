@@ -83,7 +83,7 @@ export const inStack = (l: Layer) => l.phase === 'waiting' || l.phase === 'enter
  * How long a pushed page waits at most for what it needs before it is shown anyway (over its own
  * blank page): on a slow network the tap still answers soon.
  */
-export const pageWaitLimitMs = 300;
+const pageWaitLimitMs = 300;
 
 const entrancePhase = (route: Route): LayerPhase => (route.transition.duration > 0 ? 'entering' : 'active');
 
