@@ -1,9 +1,15 @@
 // `npm run bench:browser`: builds the app and a blank React page with the same Vite, serves
 // both on 127.0.0.1 and loads them in headless Chromium at 390 × 844. Prints the entry
 // chunk sizes (gzip), the first contentful paint against the blank page's, and the time from
-// the end of the intro to the first feed card (medians over several fresh loads).
+// the end of the intro to the first feed card (medians over several fresh loads). Then, in the
+// running app: the time from a tap's pointerdown to the first frame that shows the opened
+// page's content, on its first and second visit; the Academy upvote and subject change with
+// 10,000 and 50,000 users; the second start-up over 50,000 stored documents; the digest's open.
+// BENCH_LOADS, BENCH_OPEN_ROUNDS (0 leaves the page opens out) and BENCH_BOARD_USERS (a list,
+// empty for none) set how much is measured; BENCH_DEBUG also prints when each probe's element
+// first stood in the DOM, against the frame that showed it.
 // Functions passed to page.evaluate and addInitScript run in the page.
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle, innerWidth, innerHeight */
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +22,10 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+// Rounds of the page opens, each on a fresh load of the app.
+const OPEN_ROUNDS = Number(process.env.BENCH_OPEN_ROUNDS ?? 3);
+// The Academy board sizes measured (extra educators in the demo), as a comma-separated list.
+const BOARD_USERS = (process.env.BENCH_BOARD_USERS ?? '10000,50000').split(',').filter(Boolean).map(Number);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'kavro-browser-bench-'));
 
@@ -124,6 +134,307 @@ async function firstFeedCard(browser, url) {
   return { ...marks, font };
 }
 
+// In the page from its start: every pointerdown, every long task, when the splash went, and a
+// watcher for the first frame that shows what a probe describes.
+function instrument() {
+  const bench = { taps: [], longTasks: [], splashGone: undefined, result: null };
+  window.__bench = bench;
+  window.addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let splashSeen = false;
+  new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash) splashSeen = true;
+    else if (splashSeen && bench.splashGone === undefined) bench.splashGone = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+
+  // A probe: elements matching `selector` (holding `text`, when given), one of them on screen;
+  // or, with `changedFrom`, the labels of the elements matching `selector` no longer those.
+  // Drawn, and in the viewport; a page sliding in counts from its first frame in view, where its
+  // content is painted, though the element itself may still lie beyond the edge.
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight
+    );
+  };
+  const onScreen = (el) => {
+    if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && inView(el.closest('.ui-anim') ?? el);
+  };
+  const matching = (probe) =>
+    [...document.querySelectorAll(probe.selector)].filter(
+      (el) => (!probe.text || el.textContent?.includes(probe.text)) && onScreen(el),
+    );
+  bench.labels = (selector) =>
+    [...document.querySelectorAll(selector)].filter(onScreen).map((el) => el.getAttribute('aria-label'));
+  bench.shows = (probe) =>
+    probe.changedFrom
+      ? bench.labels(probe.selector).join('\n') !== probe.changedFrom.join('\n')
+      : matching(probe).length > 0;
+  // Checked in every frame callback: the first that finds it is the frame that paints it.
+  bench.arm = (probe) => {
+    bench.taps.length = 0;
+    bench.result = new Promise((resolve) => {
+      let inDom;
+      const mo = new MutationObserver(() => {
+        if (inDom === undefined && document.querySelector(probe.selector)) inDom = performance.now();
+      });
+      mo.observe(document, { childList: true, subtree: true, attributes: true });
+      const check = () => {
+        if (bench.taps.length > 0 && bench.shows(probe)) {
+          mo.disconnect();
+          resolve({ tap: bench.taps[0], shown: performance.now(), inDom });
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+}
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+async function newAppContext(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(instrument);
+  return context;
+}
+
+/** The app on a fresh load, signed in as `uid`, with the intro gone and what greets at start closed. */
+async function openApp(context, url, uid, { timeout = 30_000 } = {}) {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
+  await page.goto(url);
+  await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+  await page.evaluate(() => document.fonts.ready);
+  await dismissGreetings(page);
+  return page;
+}
+
+async function dismissGreetings(page) {
+  const buttons = ['START USING DASHBOARD 🚀', 'START CREATING ➔', 'I HAVE READ THIS • DISMISS ⚡'].map(
+    (name) => page.getByRole('button', { name }),
+  );
+  await buttons[0]
+    .or(buttons[1])
+    .or(buttons[2])
+    .first()
+    .waitFor({ timeout: 2500 })
+    .catch(() => {});
+  for (const button of buttons)
+    if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+  await page.waitForTimeout(600);
+}
+
+const settle = (page, ms = 800) => page.waitForTimeout(ms);
+
+/**
+ * Taps `target` and returns the time from its pointerdown to the first frame that shows `probe`,
+ * with the longest long task that started from the tap until `after` ms past that frame.
+ */
+async function timeTap(page, target, probe, { after = 1000, timeout = 30_000 } = {}) {
+  await page.waitForFunction((p) => !window.__bench.shows(p), probe, { timeout });
+  await page.evaluate((p) => window.__bench.arm(p), probe);
+  await target.click();
+  const { tap, shown, inDom } = await page.evaluate(
+    (ms) =>
+      Promise.race([
+        window.__bench.result,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('the probe never showed')), ms)),
+      ]),
+    timeout,
+  );
+  await page.waitForTimeout(after);
+  const longest = await page.evaluate(
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration),
+      ),
+    { from: tap - 5, to: shown + after },
+  );
+  if (process.env.BENCH_DEBUG)
+    console.log(`    in DOM at ${(inDom - tap).toFixed(0)} ms, shown at ${(shown - tap).toFixed(0)} ms`);
+  return { ms: shown - tap, longest };
+}
+
+const shell = (page, label) =>
+  page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: label });
+
+async function back(page) {
+  // The page on top holds the taps; its own back or close control leads back.
+  const top = page.locator('.ui-anim:not([inert])').last();
+  await top
+    .getByRole('button', { name: /^(Back|Close)$/ })
+    .first()
+    .click();
+  await settle(page, 700);
+}
+
+// The pages whose opening is timed: how to reach the control that opens each, the control, and
+// what its content shows.
+const opened = [
+  {
+    name: 'timed test',
+    uid: 'demo-student-asha',
+    reach: async (page) => {
+      await shell(page, 'Test Series').click();
+      await page.getByRole('region', { name: 'Test arena' }).getByRole('article').first().waitFor();
+    },
+    control: (page) => page.getByRole('button', { name: 'ATTEMPT TEST' }).first(),
+    probe: { selector: 'p, span, div', text: 'Question 1 of' },
+    leave: back,
+  },
+  {
+    name: 'mock arena',
+    uid: 'demo-student-asha',
+    reach: async (page) => {
+      await shell(page, 'Test Series').click();
+      await page.getByRole('region', { name: 'Test arena' }).getByRole('article').first().waitFor();
+    },
+    control: (page) =>
+      page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'OZMO AI' }),
+    probe: { selector: '[aria-label="Message to the co-pilot"]' },
+    leave: async (page) => {
+      await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'Tests' }).click();
+      await settle(page, 700);
+    },
+  },
+  {
+    name: 'hub page',
+    uid: 'demo-student-asha',
+    reach: async (page) => {
+      await shell(page, 'Academy').click();
+      await page.getByRole('tab', { name: 'Coaching Centers' }).click();
+      await page.getByRole('textbox', { name: 'Search the leaderboard' }).fill('norvane');
+      await page.getByRole('button', { name: 'Open Norvane IAS Hub' }).waitFor();
+    },
+    control: (page) => page.getByRole('button', { name: 'Open Norvane IAS Hub' }),
+    probe: { selector: '[aria-label="Hub header"]' },
+    leave: back,
+  },
+  {
+    name: 'teacher view',
+    uid: 'demo-student-asha',
+    reach: async (page) => {
+      await shell(page, 'Academy').click();
+      await page
+        .getByRole('list', { name: 'Leaderboard' })
+        .getByRole('button', { name: 'Open Dr. Meera Iyer' })
+        .waitFor();
+    },
+    control: (page) =>
+      page.getByRole('list', { name: 'Leaderboard' }).getByRole('button', { name: 'Open Dr. Meera Iyer' }),
+    probe: { selector: '[aria-label="User profile"] [aria-label="Profile header"]' },
+    leave: back,
+  },
+  {
+    name: "another student's profile",
+    uid: 'demo-student-asha',
+    reach: async (page) => {
+      await shell(page, 'Profile').click();
+      const profile = page.getByRole('region', { name: 'Own profile' });
+      await profile.getByRole('button', { name: /PROFILE VISITORS/ }).click();
+      await page.getByTestId('visitor-row').first().getByRole('button', { name: 'VIEW ➔' }).waitFor();
+      await settle(page, 500);
+    },
+    control: (page) => page.getByTestId('visitor-row').first().getByRole('button', { name: 'VIEW ➔' }),
+    probe: { selector: '[aria-label="User profile"] [aria-label="Profile header"]' },
+    leave: async (page, opener) => {
+      await back(page);
+      await opener.reach(page);
+    },
+  },
+];
+
+/** Each page's first visit on a fresh load of the app, then its second after going back. */
+async function pageOpens(browser, url) {
+  const context = await newAppContext(browser);
+  const figures = Object.fromEntries(opened.map((o) => [o.name, { first: [], second: [] }]));
+  try {
+    // The first start seeds the demo.
+    await openApp(context, url, 'demo-student-asha', { timeout: 60_000 });
+    for (let round = 0; round < OPEN_ROUNDS; round++) {
+      for (const opener of opened) {
+        const page = await openApp(context, url, opener.uid);
+        await opener.reach(page);
+        // A user looks at the screen a moment before tapping.
+        await settle(page, 1000);
+        figures[opener.name].first.push(await timeTap(page, opener.control(page), opener.probe));
+        await opener.leave(page, opener);
+        await settle(page, 1000);
+        figures[opener.name].second.push(await timeTap(page, opener.control(page), opener.probe));
+      }
+    }
+    const page = await openApp(context, url, 'demo-student-asha');
+    await shell(page, 'Test Series').click();
+    await page.getByRole('navigation', { name: 'Arena' }).getByRole('button', { name: 'OZMO AI' }).click();
+    await page.getByRole('tab', { name: 'UPSC INTEL HUB' }).click();
+    const explore = page.getByRole('button', { name: /Explore UPSC Current Affairs/ });
+    await explore.waitFor({ timeout: 15_000 });
+    await settle(page, 1500);
+    const digest = await timeTap(
+      page,
+      explore,
+      { selector: '[aria-label="CaIntelligenceDashboardScreen"]' },
+      { after: 3000 },
+    );
+    return { figures, digest };
+  } finally {
+    await context.close();
+  }
+}
+
+const upvotePills = 'button[aria-label^="Upvote "]';
+
+/** The Academy board over `users` extra educators: an upvote, a subject change, a second start. */
+async function academyUnderLoad(browser, url, users) {
+  const context = await newAppContext(browser);
+  try {
+    // The first start seeds the demo with the extra educators; the second start is measured.
+    await openApp(context, new URL(`?demoUsers=${users}`, url).toString(), 'demo-student-asha', {
+      timeout: 600_000,
+    });
+    const page = await openApp(context, url, 'demo-student-asha', { timeout: 120_000 });
+    const startup = await page.evaluate(() => {
+      const gone = window.__bench.splashGone ?? performance.now();
+      return Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < gone).map((t) => t.duration));
+    });
+    await shell(page, 'Academy').click();
+    const board = page.getByRole('list', { name: 'Leaderboard' });
+    await board
+      .getByRole('button', { name: /^Open / })
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await settle(page, 2000);
+    const name = await page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)]
+          .find((el) => el.getAttribute('aria-pressed') === 'false' && !el.closest('[aria-hidden="true"]'))
+          ?.getAttribute('aria-label'),
+      upvotePills,
+    );
+    if (!name) throw new Error('No upvote control to tap on the board');
+    const upvote = await timeTap(page, page.locator(`button[aria-label="${name}"]`).first(), {
+      selector: `button[aria-label="${name}"][aria-pressed="true"]`,
+    });
+    await settle(page, 1000);
+    const cards = 'ol[aria-label="Leaderboard"] [role="button"][aria-label^="Open "]';
+    const before = await page.evaluate((selector) => window.__bench.labels(selector), cards);
+    const subject = await timeTap(page, page.getByRole('button', { name: 'Physics ⚛️' }), {
+      selector: cards,
+      changedFrom: before,
+    });
+    return { startup, upvote, subject };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log('Building the app and the blank page…');
   process.env.KAVRO_BACKEND = 'local';
@@ -182,6 +493,37 @@ async function main() {
         ? '  icon font:                not requested'
         : `  icon font:                requested at ${ms(median(fonts.map((f) => f.requested)))}, page load event ended at ${ms(median(fonts.map((f) => f.loaded)))}`,
     );
+
+    if (OPEN_ROUNDS > 0) {
+      console.log('\nMeasuring page opens…');
+      const opens = await pageOpens(browser, app.url);
+      const tapFigures = (runs) =>
+        `${ms(median(runs.map((r) => r.ms)))} (${runs.map((r) => r.ms.toFixed(0)).join(', ')}), longest task ${ms(Math.max(...runs.map((r) => r.longest)))}`;
+      console.log(
+        `\nTap → first frame with the page's content (medians; ${OPEN_ROUNDS} fresh loads; runs in brackets):`,
+      );
+      for (const [name, { first, second }] of Object.entries(opens.figures)) {
+        console.log(`  ${`${name}:`.padEnd(27)} first ${tapFigures(first)}`);
+        console.log(`  ${''.padEnd(27)} second ${tapFigures(second)}`);
+      }
+      console.log(
+        `  digest dashboard open:      content ${ms(opens.digest.ms)} after the tap, longest task ${ms(opens.digest.longest)}`,
+      );
+    }
+
+    for (const users of BOARD_USERS) {
+      console.log(`\nSeeding and measuring the Academy with ${users.toLocaleString('en')} users…`);
+      const load = await academyUnderLoad(browser, app.url, users);
+      const label = `${users.toLocaleString('en')} users`;
+      console.log(`  Academy, ${label}:`);
+      console.log(`    second start-up:          longest task during the splash ${ms(load.startup)}`);
+      console.log(
+        `    upvote tap → pressed:     ${ms(load.upvote.ms)}, longest task ${ms(load.upvote.longest)}`,
+      );
+      console.log(
+        `    subject change → redrawn: ${ms(load.subject.ms)}, longest task ${ms(load.subject.longest)}`,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useNavigator } from '#/platform/ui';
+import { NavigatorHost, Onstage, useNavigator } from '#/platform/ui';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { lazyRoute, routes } from './routes';
 
@@ -24,6 +25,75 @@ describe('a route', () => {
     await routes.directChat.preload();
     render(<>{routes.directChat({ name: 'Asha Verma', specialization: 'student' })}</>);
     expect(screen.getByRole('region', { name: 'DirectChatScreen' })).toHaveTextContent('Asha Verma');
+  });
+});
+
+describe('a route pushed before its chunk is in', () => {
+  it('keeps the page below in view until the chunk is in, then shows its screen, never a blank page', async () => {
+    let arrive!: () => void;
+    const late = lazyRoute(
+      () => new Promise<() => ReactNode>((resolve) => (arrive = () => resolve(() => <p>arrived</p>))),
+    );
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(late())}>
+          open late
+        </button>
+      );
+    }
+    const view = render(<NavigatorHost initial={<Home />} defaultTransition="none" />);
+    const blankPages = () => view.container.querySelectorAll('[style*="background: rgb(255, 255, 255)"]');
+    fireEvent.click(screen.getByRole('button', { name: 'open late' }));
+    expect(screen.getByRole('button', { name: 'open late' })).toBeVisible();
+    expect(blankPages()).toHaveLength(0);
+    await act(async () => arrive());
+    expect(screen.getByText('arrived')).toBeVisible();
+    expect(blankPages()).toHaveLength(0);
+  });
+});
+
+describe('a screen that opens others', () => {
+  it('fetches the screens it opens once it is shown, not while it is kept offstage', async () => {
+    const load = vi.fn(async () => () => <p>opened</p>);
+    const target = lazyRoute(load);
+    const opener = lazyRoute(async () => () => <p>opener</p>, { opens: () => [target] });
+    const view = render(<Onstage visible={false}>{opener()}</Onstage>);
+    await screen.findByText('opener');
+    // Longer than a frame takes, or the wait for one where no frame comes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(<Onstage visible>{opener()}</Onstage>);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a screen shown inside another', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+    );
+  }
+  // The host builds the route's element afresh on each of its renders, as a tab view does.
+  function Host({ route, tick }: { route: () => ReactNode; tick: number }) {
+    return <div data-tick={tick}>{route()}</div>;
+  }
+
+  it.each([
+    ['met before its chunk is in', false],
+    ['met once its chunk is in', true],
+  ])('keeps its state when the host draws again, %s', async (_, preloaded) => {
+    const inline = lazyRoute(async () => Counter);
+    if (preloaded) await inline.preload();
+    const view = render(<Host route={inline} tick={0} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'count 0' }));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    view.rerender(<Host route={inline} tick={1} />);
+    view.rerender(<Host route={inline} tick={2} />);
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,17 @@
-import { createElement, lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-// From its module, not the toolkit's index, which would bring every widget into the first screen's chunk.
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+// From their modules, not the toolkit's index, which would bring every widget into the first screen's chunk.
+import { afterFirstFrame } from '#/platform/ui/after-first-frame';
 import { ErrorBoundary } from '#/platform/ui/error-boundary';
+import { useOnstage } from '#/platform/ui/onstage';
+import { drawsWhenReady } from '#/platform/ui/page-readiness';
 import { debugLog } from '#/shared/utils/debug-log';
 
 /**
@@ -11,47 +22,105 @@ import { debugLog } from '#/shared/utils/debug-log';
 export interface Route<A> {
   (args: A): ReactNode;
   preload(): Promise<unknown>;
+  /** Forgets the arrived chunk, so the next page waits for it as on a first open (for tests). */
+  unload(): void;
 }
 
 type ArgsOf<P> = [keyof P] extends [never] ? void : P;
+
+/** What can fetch its chunk ahead of need. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
+export interface RouteOptions {
+  /**
+   * The routes this screen opens with a tap: their chunks are fetched once the screen is shown,
+   * after its first frame, so the pages it opens draw on the tap that opens them.
+   */
+  opens?: () => readonly Preloadable[];
+}
 
 const logPageFailure = (error: unknown) => debugLog('A page failed to draw:', error);
 
 // While a screen's chunk loads, a blank white page holds its place.
 const blankPageStyle: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
-export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): Route<ArgsOf<P>> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  // Once the chunk is in, pages are built straight from the screen, without a blank first frame.
+export function lazyRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { opens }: RouteOptions = {},
+): Route<ArgsOf<P>> {
+  type Module = { default: ComponentType<object> };
+  let pending: Promise<ComponentType<object>> | null = null;
   let loaded: ComponentType<object> | null = null;
-  const makeScreen = () => lazy(async () => ({ default: await loadOnce() }));
+  let failed = false;
   const loadOnce = () =>
     (pending ??= load().then(
       (screen) => {
         loaded = screen as unknown as ComponentType<object>;
-        return screen;
+        return loaded;
       },
       (error: unknown) => {
         // A chunk that failed to arrive is fetched afresh when the page is opened again.
         pending = null;
-        Screen = makeScreen();
+        failed = true;
         throw error;
       },
     ));
+  // Once the chunk is in, React is handed a thenable that has already settled, so a page built
+  // after a preload draws in its first render, without a blank first frame.
+  const settled = (module: Module) =>
+    ({
+      then: (onFulfilled: (m: Module) => unknown) => void onFulfilled(module),
+    }) as unknown as Promise<Module>;
+  const makeScreen = () =>
+    lazy(() => (loaded ? settled({ default: loaded }) : loadOnce().then((screen) => ({ default: screen }))));
   let Screen = makeScreen();
+  // Picks the screen when it draws, not when its page was built, so pages built earlier follow
+  // a screen made afresh.
+  function RouteScreen(props: object) {
+    const onstage = useOnstage();
+    useEffect(() => {
+      if (!onstage || !opens) return;
+      let shown = true;
+      void afterFirstFrame().then(() => {
+        // A chunk that fails here is fetched again when its page is opened.
+        if (shown) for (const route of opens()) route.preload().catch(() => {});
+      });
+      return () => {
+        shown = false;
+      };
+    }, [onstage]);
+    return createElement(Screen, props);
+  }
+  // The page keeps one shape, error boundary › suspense › screen, before and after its chunk is in,
+  // so a screen shown inside another (a shell tab, an arena tab) is never remounted by the load.
   const route = (args: ArgsOf<P>): ReactNode => {
-    const props = (args ?? {}) as object;
+    if (failed) {
+      failed = false;
+      Screen = makeScreen();
+    }
     // A screen (or its chunk) that fails shows the failure with a way back, not a blank app.
-    const page = loaded
-      ? createElement(loaded, props)
-      : createElement(
-          Suspense,
-          { fallback: createElement('div', { style: blankPageStyle }) },
-          createElement(Screen as unknown as ComponentType<object>, props),
-        );
-    return createElement(ErrorBoundary, { onError: logPageFailure }, page);
+    const page = createElement(
+      ErrorBoundary,
+      { onError: logPageFailure },
+      createElement(
+        Suspense,
+        { fallback: createElement('div', { style: blankPageStyle }) },
+        createElement(RouteScreen, (args ?? {}) as object),
+      ),
+    );
+    // Pushed before its chunk is in, the page is shown once the chunk is: the page below stays
+    // meanwhile, and no blank page makes React hold the screen back when it arrives.
+    return drawsWhenReady(page, () => (loaded ? null : loadOnce()));
   };
   route.preload = loadOnce;
+  route.unload = () => {
+    loaded = null;
+    pending = null;
+    failed = false;
+    Screen = makeScreen();
+  };
   return route as Route<ArgsOf<P>>;
 }
 
@@ -96,8 +165,9 @@ export const routes = {
   ),
 
   // Test series: the arena (also the shell's tab), the series builder, the timed test, the preview.
-  testSeries: lazyRoute(() =>
-    import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+  testSeries: lazyRoute(
+    () => import('#/features/test-series/screens/test-series-screen').then((m) => m.TestSeriesScreen),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.mockArena] },
   ),
   createTestSeries: lazyRoute(() =>
     import('#/features/test-series/screens/create-test-series-screen').then((m) => m.CreateTestSeriesScreen),
@@ -138,22 +208,31 @@ export const routes = {
   ),
 
   // Own profile and dashboards.
-  profile: lazyRoute(() => import('#/features/profile/screens/profile-screen').then((m) => m.ProfileScreen)),
+  profile: lazyRoute(() => import('#/features/profile/screens/profile-screen').then((m) => m.ProfileScreen), {
+    opens: (): Preloadable[] => [routes.studentProfileDetail, routes.coachingProfileDetail],
+  }),
   creatorDashboard: lazyRoute(() =>
     import('#/features/profile/screens/creator-dashboard-screen').then((m) => m.CreatorDashboardScreen),
   ),
 
   // Other profiles and hubs.
-  coachingPage: lazyRoute(() =>
-    import('#/features/hubs/screens/coaching-page-screen').then((m) => m.CoachingPageScreen),
+  coachingPage: lazyRoute(
+    () => import('#/features/hubs/screens/coaching-page-screen').then((m) => m.CoachingPageScreen),
+    { opens: (): Preloadable[] => [routes.coachingProfileDetail, routes.studentProfileDetail] },
   ),
-  coachingProfileDetail: lazyRoute(() =>
-    import('#/features/hubs/screens/coaching-profile-detail-screen').then(
-      (m) => m.CoachingProfileDetailScreen,
-    ),
+  coachingProfileDetail: lazyRoute(
+    () =>
+      import('#/features/hubs/screens/coaching-profile-detail-screen').then(
+        (m) => m.CoachingProfileDetailScreen,
+      ),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.studentProfileDetail] },
   ),
-  studentProfileDetail: lazyRoute(() =>
-    import('#/features/hubs/screens/student-profile-detail-screen').then((m) => m.StudentProfileDetailScreen),
+  studentProfileDetail: lazyRoute(
+    () =>
+      import('#/features/hubs/screens/student-profile-detail-screen').then(
+        (m) => m.StudentProfileDetailScreen,
+      ),
+    { opens: (): Preloadable[] => [routes.seriesTest, routes.coachingProfileDetail] },
   ),
   coachingFaculty: lazyRoute(() =>
     import('#/features/hubs/screens/coaching-faculty-screen').then((m) => m.CoachingFacultyScreen),
@@ -189,6 +268,11 @@ export type Routes = typeof routes;
 /** Loads every screen's chunk: for tests, which then open pages without waiting on a chunk. */
 export function preloadAllRoutes(): Promise<unknown> {
   return Promise.all(Object.values(routes).map((route) => route.preload()));
+}
+
+/** Forgets every arrived chunk: for tests that meet a screen as a first open does, before its chunk. */
+export function unloadAllRoutes(): void {
+  for (const route of Object.values(routes)) route.unload();
 }
 
 /** The arguments a route takes, for callers that build them ahead of the push. */

@@ -3,8 +3,8 @@
 // first seed, the embedded demo also adds N verified educators for measuring a long board.
 import type { SeedEntry } from './seed';
 
-/** Ten thousand is the board size worth measuring; more would only slow a first start. */
-export const MAX_LOAD_USERS = 10_000;
+/** Fifty thousand is the largest board worth measuring; more would only slow a first start. */
+export const MAX_LOAD_USERS = 50_000;
 
 export function requestedLoadUsers(search: string = globalThis.location?.search ?? ''): number {
   const value = new URLSearchParams(search).get('demoUsers') ?? '';

@@ -5,6 +5,7 @@ export {
   disposeTestApps,
   type TestApp,
   type TestAppOptions,
+  type RenderWithAppOptions,
 } from './test-app';
 export { createFakeClock, testEpoch, type FakeClock } from './fake-clock';
 export { userDocument, seedEntry } from './fixtures';

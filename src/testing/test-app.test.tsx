@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { routes } from '#/app/routes';
 import { backendProvider } from '#/platform/backend';
 import { useRead } from '#/platform/state';
 import { disposeTestApps, renderWithApp, createTestApp } from './test-app';
@@ -28,5 +29,20 @@ describe('the test app', () => {
     }
     const app = await renderWithApp(<Probe />, { seed: 'none' });
     expect(screen.getByText(`clock ${app.clock.now()}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with the chunks in, in the first render', false],
+    ['before its chunk is in, after its blank page', true],
+  ])('shows a screen opened by route %s', async (_, chunksArriving) => {
+    // Twice in one file: the second render meets the chunk the first one loaded.
+    for (let i = 0; i < 2; i++) {
+      await renderWithApp(routes.connect(), { seed: 'none', chunksArriving });
+      const shown = screen.queryByRole('region', { name: 'ConnectScreen' });
+      if (chunksArriving) expect(shown).toBeNull();
+      else expect(shown).toBeInTheDocument();
+      expect(await screen.findByRole('region', { name: 'ConnectScreen' })).toBeInTheDocument();
+      disposeTestApps();
+    }
   });
 });

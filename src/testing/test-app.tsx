@@ -1,7 +1,7 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '#/app/app-root';
-import { preloadAllRoutes } from '#/app/routes';
+import { preloadAllRoutes, unloadAllRoutes } from '#/app/routes';
 import {
   LocalAuth,
   LocalGoogleSignIn,
@@ -134,13 +134,22 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   return app;
 }
 
+export interface RenderWithAppOptions extends TestAppOptions {
+  /**
+   * Every screen's chunk still to arrive, as a user meets the app on its first start: each
+   * screen first draws its blank page, then itself. By default the chunks are in, and screens
+   * open in the render that opens them.
+   */
+  chunksArriving?: boolean;
+}
+
 /** Renders a page inside the app's frame (state scope, overlays, navigator) over a fresh test app. */
 export async function renderWithApp(
   page: ReactNode,
-  options: TestAppOptions = {},
+  { chunksArriving = false, ...options }: RenderWithAppOptions = {},
 ): Promise<TestApp & { view: RenderResult }> {
-  // Screens open synchronously once their chunks are in, as they did before they were split.
-  await preloadAllRoutes();
+  if (chunksArriving) unloadAllRoutes();
+  else await preloadAllRoutes();
   const app = await createTestApp(options);
   return { ...app, view: renderInApp(app, page) };
 }

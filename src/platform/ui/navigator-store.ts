@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Curve } from './curves';
+import { pageReadiness } from './page-readiness';
 
 export type TransitionKind = 'slide' | 'fade' | 'none';
 
@@ -41,10 +42,11 @@ export interface Route {
 }
 
 /**
- * entering/active: in the stack. exiting: popped, animating out on top.
+ * waiting/entering/active: in the stack. waiting: pushed, but not drawn until it can draw its
+ * content; the page below stays in view meanwhile. exiting: popped, animating out on top.
  * leaving: removed but kept under the page that replaced it until that page has entered.
  */
-export type LayerPhase = 'entering' | 'active' | 'exiting' | 'leaving';
+export type LayerPhase = 'waiting' | 'entering' | 'active' | 'exiting' | 'leaving';
 
 export interface Layer {
   readonly route: Route;
@@ -75,7 +77,15 @@ export function resolveTransition(
   };
 }
 
-const inStack = (l: Layer) => l.phase === 'entering' || l.phase === 'active';
+export const inStack = (l: Layer) => l.phase === 'waiting' || l.phase === 'entering' || l.phase === 'active';
+
+/**
+ * How long a pushed page waits at most for what it needs before it is shown anyway (over its own
+ * blank page): on a slow network the tap still answers soon.
+ */
+const pageWaitLimitMs = 300;
+
+const entrancePhase = (route: Route): LayerPhase => (route.transition.duration > 0 ? 'entering' : 'active');
 
 /** The page stack. Operations are synchronous so that back-to-back calls see each other's effect. */
 export class NavigatorStore {
@@ -85,6 +95,8 @@ export class NavigatorStore {
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly interceptors = new Map<number, Set<() => boolean>>();
+  /** What is to happen once a waiting page is shown (or dropped unseen). */
+  private readonly onShown = new Map<number, (() => void)[]>();
 
   constructor(
     initial: ReactNode,
@@ -122,9 +134,17 @@ export class NavigatorStore {
 
   push<T>(page: ReactNode, options?: RouteOptions): Promise<T | undefined> {
     const route = this.makeRoute(page, options);
-    const entering = route.transition.duration > 0;
-    this.set([...this.layers, { route, phase: entering ? 'entering' : 'active' }]);
-    if (entering) this.later(route.transition.duration, () => this.setPhase(route.id, 'active', 'entering'));
+    const ready = pageReadiness(page);
+    if (ready) {
+      this.set([...this.layers, { route, phase: 'waiting' }]);
+      // A page that fails to get ready is shown all the same: it shows its failure.
+      const show = () => this.show(route);
+      ready.then(show, show);
+      this.later(pageWaitLimitMs, show);
+    } else {
+      this.set([...this.layers, { route, phase: entrancePhase(route) }]);
+      this.scheduleEntrance(route);
+    }
     return new Promise<T | undefined>((resolve) =>
       this.resolvers.set(route.id, resolve as (v: unknown) => void),
     );
@@ -190,8 +210,36 @@ export class NavigatorStore {
     this.timers.clear();
     const kept = this.layers
       .filter(inStack)
-      .map((l) => (l.phase === 'entering' ? { ...l, phase: 'active' as const } : l));
+      .map((l) => (l.phase === 'entering' || l.phase === 'waiting' ? { ...l, phase: 'active' as const } : l));
     this.set(kept);
+  }
+
+  /** Lets a waiting page in, with its entrance. */
+  private show(route: Route): void {
+    if (this.phaseOf(route.id) !== 'waiting') return;
+    this.setPhase(route.id, entrancePhase(route));
+    this.scheduleEntrance(route);
+    this.runShown(route.id);
+  }
+
+  private scheduleEntrance(route: Route): void {
+    if (route.transition.duration > 0)
+      this.later(route.transition.duration, () => this.setPhase(route.id, 'active', 'entering'));
+  }
+
+  private phaseOf(id: number): LayerPhase | undefined {
+    return this.layers.find((l) => l.route.id === id)?.phase;
+  }
+
+  private whenShown(id: number, fn: () => void): void {
+    if (this.phaseOf(id) !== 'waiting') fn();
+    else this.onShown.set(id, [...(this.onShown.get(id) ?? []), fn]);
+  }
+
+  private runShown(id: number): void {
+    const fns = this.onShown.get(id) ?? [];
+    this.onShown.delete(id);
+    for (const fn of fns) fn();
   }
 
   private routesAbove(predicate: RoutePredicate): Route[] {
@@ -205,15 +253,22 @@ export class NavigatorStore {
   private removeUnder(routes: Route[], resultForTop: unknown): void {
     const oldTop = routes[routes.length - 1];
     const incoming = this.top;
+    const { duration } = incoming.transition;
     for (const r of routes) {
-      const keep = r === oldTop && incoming.transition.duration > 0;
-      this.retire(r, keep ? 'leaving' : null, incoming.transition.duration);
+      if (r === oldTop && this.phaseOf(r.id) !== 'waiting') {
+        // It stays in view while the page replacing it waits, and goes once that page is in.
+        this.setPhase(r.id, 'leaving');
+        this.whenShown(incoming.id, () => this.retire(r, duration > 0 ? 'leaving' : null, duration));
+      } else {
+        this.retire(r, null, duration);
+      }
       this.settle(r.id, r === oldTop ? resultForTop : undefined);
     }
   }
 
   private retire(route: Route, phase: 'exiting' | 'leaving' | null, delay: number): void {
-    if (phase === null) {
+    // A page never shown leaves unseen.
+    if (phase === null || this.phaseOf(route.id) === 'waiting') {
       this.drop(route.id);
       return;
     }
@@ -230,6 +285,7 @@ export class NavigatorStore {
 
   private drop(id: number): void {
     this.set(this.layers.filter((l) => l.route.id !== id));
+    this.runShown(id);
   }
 
   private setPhase(id: number, phase: LayerPhase, from?: LayerPhase): void {

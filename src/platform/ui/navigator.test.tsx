@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackButtonEmitter } from './back-button';
 import { useIsMounted, useNavigator, useRouteIsCurrent, NavigatorHost, type Navigator } from './navigator';
 import { withName } from './navigator-store';
+import { drawsWhenReady } from './page-readiness';
 import { createOverlayController } from './overlay-controller';
 import { OverlayHost } from './overlay-host';
 
@@ -189,5 +190,94 @@ describe('Navigator', () => {
     expect(onBackAtRoot).not.toHaveBeenCalled();
     act(() => back.press());
     expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigator, a page that cannot draw yet', () => {
+  /** A page drawn only once `ready()` has been called, as one whose code is still arriving. */
+  function latePage(label: string) {
+    let ready!: () => void;
+    let isReady = false;
+    const arrived = new Promise<void>((resolve) => {
+      ready = () => {
+        isReady = true;
+        resolve();
+      };
+    });
+    const page = drawsWhenReady(<Page label={label} />, () => (isReady ? null : arrived));
+    return { page, ready: () => act(async () => ready()) };
+  }
+
+  it('keeps the page below in view, holding no taps, until the page is ready', async () => {
+    render(
+      <NavigatorHost
+        initial={
+          <>
+            <Counter />
+            <Page label="home" />
+          </>
+        }
+        defaultTransition="none"
+      />,
+    );
+    const a = latePage('a');
+    act(() => void nav.push(a.page));
+    expect(shown()).toEqual(['home']);
+    expect(screen.getByText('count 0').closest('[inert]')).not.toBeNull();
+    expect(nav.canPop()).toBe(true);
+    await a.ready();
+    expect(shown()).toEqual(['a']);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(['home']);
+  });
+
+  it('slides in only once it is ready', async () => {
+    vi.useFakeTimers();
+    render(<NavigatorHost initial={<Page label="home" />} />);
+    const a = latePage('a');
+    act(() => void nav.push(a.page, { transition: { kind: 'slide', duration: 300 } }));
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByText('a')).toBeNull();
+    await a.ready();
+    expect(shown()).toEqual(['home', 'a']);
+    expect(screen.getByText('a').parentElement!.style.animation).toMatch(/^ui-slide-in 300ms/);
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('popped before it was ready, it is never drawn and its push resolves', async () => {
+    mount();
+    const a = latePage('a');
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = nav.push(a.page)));
+    act(() => void nav.pop('gone'));
+    await expect(pushed).resolves.toBe('gone');
+    await a.ready();
+    expect(shown()).toEqual(['home']);
+    expect(screen.queryByText('a')).toBeNull();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('replacing a page, keeps the replaced one in view until it is ready', async () => {
+    mount();
+    act(() => void nav.push(<Page label="a" />));
+    const b = latePage('b');
+    act(() => void nav.pushReplacement(b.page));
+    expect(shown()).toEqual(['a']);
+    await b.ready();
+    expect(shown()).toEqual(['b']);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(['home']);
+  });
+
+  it('is shown anyway when it has not got ready within a third of a second', () => {
+    vi.useFakeTimers();
+    mount();
+    const a = latePage('a');
+    act(() => void nav.push(a.page));
+    act(() => vi.advanceTimersByTime(100));
+    expect(shown()).toEqual(['home']);
+    act(() => vi.advanceTimersByTime(200));
+    expect(shown()).toEqual(['a']);
   });
 });

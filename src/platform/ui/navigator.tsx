@@ -17,6 +17,7 @@ import {
   NavigatorStore,
   resolveTransition,
   defaultTransition,
+  inStack,
   type Layer,
   type RouteOptions,
   type RoutePredicate,
@@ -88,26 +89,30 @@ export function NavigatorHost(props: NavigatorHostProps) {
   });
   useEffect(() => backButton?.subscribe(() => onBack()), [backButton]);
 
-  const topId = layers.findLast((l) => l.phase === 'entering' || l.phase === 'active')?.route.id;
+  // A page waiting to draw already holds the taps, though the page below stays in view.
+  const topId = layers.findLast(inStack)?.route.id;
   return (
     <NavigatorContext.Provider value={store}>
       <div style={{ ...hostStyle, ...style }}>
-        {layers.map((layer, i) => (
-          <RouteLayer
-            key={layer.route.id}
-            layer={layer}
-            store={store}
-            current={layer.route.id === topId}
-            visible={layers.slice(i + 1).every(seesThrough)}
-            background={pageBackground}
-          />
-        ))}
+        {layers.map((layer, i) =>
+          layer.phase === 'waiting' ? null : (
+            <RouteLayer
+              key={layer.route.id}
+              layer={layer}
+              store={store}
+              current={layer.route.id === topId}
+              visible={layers.slice(i + 1).every(seesThrough)}
+              background={pageBackground}
+            />
+          ),
+        )}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-const seesThrough = (l: Layer) => l.route.translucent || l.phase === 'entering' || l.phase === 'exiting';
+const seesThrough = (l: Layer) =>
+  l.route.translucent || l.phase === 'waiting' || l.phase === 'entering' || l.phase === 'exiting';
 
 const keyframes: Record<Exclude<TransitionKind, 'none'>, [enter: string, exit: string]> = {
   slide: ['ui-slide-in', 'ui-slide-out'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routes } from '#/app/routes';
 import { studentNavigationIndexProvider } from '#/shared/providers/navigation-index-providers';
 import { userProvider } from '#/shared/providers/user-provider';
 import { disposeTestApps, renderWithApp, seedEntry, userDocument } from '#/testing';
@@ -178,6 +179,44 @@ describe('TestSeriesScreen tests view', () => {
     expect(screen.getByRole('textbox', { name: 'Search series' })).toHaveValue('prelims');
     expect(screen.getByRole('button', { name: 'POLITY' })).toHaveAttribute('aria-pressed', 'true');
     expect(cardTitles()).toEqual(['Prelims Polity Mock']);
+  });
+});
+
+describe('TestSeriesScreen co-pilot tab', () => {
+  it('keeps what was typed to the co-pilot when the arena draws again after the first open', async () => {
+    // The co-pilot's chunk arrives only once its tab is opened, as on a quick first tap.
+    const preload = vi.spyOn(routes.mockArena, 'preload').mockResolvedValue(undefined);
+    const app = await renderWithApp(<TestSeriesScreen />, {
+      seed: [...seriesSeed, me()],
+      signedInAs: 'me',
+      chunksArriving: true,
+    });
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    await screen.findByText('Prelims Polity Mock');
+    tab('OZMO AI');
+    const field = await screen.findByLabelText('Message to the co-pilot');
+    fireEvent.change(field, { target: { value: 'UPSC polity, 5 questions' } });
+    // A change the arena watches draws it again, as the presence heartbeat's does.
+    act(() => app.container.read(userProvider).updateName('Asha V.'));
+    expect(screen.getByLabelText('Message to the co-pilot')).toBe(field);
+    expect(field).toHaveValue('UPSC polity, 5 questions');
+    preload.mockRestore();
+  });
+
+  it('fetches the co-pilot once the arena is seen, so its first opening draws it at once', async () => {
+    const preload = vi.spyOn(routes.mockArena, 'preload');
+    const app = await renderWithApp(routes.testSeries(), {
+      seed: [...seriesSeed, me()],
+      signedInAs: 'me',
+      chunksArriving: true,
+    });
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    await screen.findByText('Prelims Polity Mock');
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    await act(() => preload.mock.results[0].value);
+    tab('OZMO AI');
+    expect(screen.getByLabelText('Message to the co-pilot')).toBeInTheDocument();
+    preload.mockRestore();
   });
 });
 
