@@ -15,8 +15,9 @@ import type { NewsFeed } from '#/settings';
 import { aiServiceProvider, type ChatMessage } from './ai-service';
 import { readGeneratedContent, readJsonObject, readRelevance } from './ca-scraper-service-answers';
 import { feedTimeoutMs, fetchOutsideText, pageTimeoutMs } from './ca-scraper-service-fetch';
-import { parseRssXmlOffline, trimWhiteSpace, type FeedItem } from './ca-scraper-service-feed-parser';
+import { parseRssXmlOffline, type FeedItem } from './ca-scraper-service-feed-parser';
 import { caNoteIdOf } from './ca-scraper-service-note-id';
+import { pageToContext } from './ca-scraper-service-page-context';
 import {
   generationMessages,
   generationModel,
@@ -48,16 +49,9 @@ export interface CaRunReport {
   readonly builtIn: boolean;
 }
 
-/** The article context cut, in UTF-16 code units. */
-export const maxContextLength = 6000;
 export const minStoredScore = 6;
 
 const log = (text: string) => debugLog(`CaScraperService: ${text}`);
-
-/** Tags become spaces, runs of white space one space; the text of scripts and styles stays. */
-export function pageToContext(html: string): string {
-  return trimWhiteSpace(html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ')).slice(0, maxContextLength);
-}
 
 export class CaScraperService {
   readonly #deps: CaScraperDeps;
