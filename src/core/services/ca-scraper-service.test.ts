@@ -331,6 +331,43 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
     ).toBe(logged);
   });
 
+  it('tells how many feeds it read, how many articles failed at the model and how many were decided', async () => {
+    const { scraper } = await setUp([
+      { name: 'First Feed', path: '/feed/one' },
+      { name: 'Down Feed', path: '/news/status/503' },
+      { name: 'Third Feed', path: '/feed/three' },
+    ]);
+    services.script('/feed/one', feedOf('A1', 'A2', 'A3'));
+    services.script('/feed/three', feedOf('C1'));
+    services.script(GROQ_PATH, [
+      completion('Sorry, I cannot help with that.'), // A1: no readable relevance answer
+      relevance({ relevant: true, score: 8 }),
+      completion('{"whyInNews": '), // A2: no readable note
+      relevance({ relevant: false, score: 2 }), // A3: rejected, a verdict
+      failure(500), // C1: both providers fail
+    ]);
+    services.script(DEEPSEEK_PATH, failure(503));
+    expect(await scraper.runWithReport(true)).toMatchObject({
+      feedsTotal: 3,
+      feedsRead: 2,
+      modelFailures: 3,
+      verdicts: 1,
+      builtIn: true,
+    });
+  });
+
+  it('decides no article when the model fails for every one', async () => {
+    const { scraper } = await setUp(oneFeed);
+    services.script('/feed/one', feedOf('A', 'B', 'C'));
+    services.script(GROQ_PATH, [completion('nope'), completion('nope'), completion('nope')]);
+    expect(await scraper.runWithReport(false)).toMatchObject({
+      feedsRead: 1,
+      modelFailures: 3,
+      verdicts: 0,
+      builtIn: true,
+    });
+  });
+
   it('logs feeds that fail and falls back to the built-in notes when nothing is gathered', async () => {
     const { app, scraper } = await setUp([
       { name: 'Down Feed', path: '/news/status/503' },

@@ -43,10 +43,21 @@ export interface CaScraperDeps {
 
 export interface CaRunReport {
   readonly notes: CaNote[];
+  /** Feeds in the list. */
+  readonly feedsTotal: number;
   /** Feeds that answered 200 with a readable body. */
   readonly feedsRead: number;
+  /** Articles the model gave no usable answer for: the call failed, or its reply could not be read. */
+  readonly modelFailures: number;
+  /** Articles decided in this run or before: a note stored, a rejection, or a note stored earlier. */
+  readonly verdicts: number;
   /** Nothing was gathered: `notes` are the built-in notes, written again. */
   readonly builtIn: boolean;
+}
+
+interface RunTally {
+  modelFailures: number;
+  verdicts: number;
 }
 
 export const minStoredScore = 6;
@@ -73,17 +84,19 @@ export class CaScraperService {
   async runWithReport(force: boolean): Promise<CaRunReport> {
     log('Starting Current Affairs scraping session...');
     const result: CaNote[] = [];
+    const tally: RunTally = { modelFailures: 0, verdicts: 0 };
     let feedsRead = 0;
     for (const feed of this.#deps.feeds) {
       try {
-        if (await this.#processFeed(feed, force, result)) feedsRead++;
+        if (await this.#processFeed(feed, force, result, tally)) feedsRead++;
       } catch (e) {
         log(`General failure processing feed: ${textForm(e)}`);
       }
     }
-    if (result.length > 0) return { notes: result, feedsRead, builtIn: false };
+    const report = { feedsTotal: this.#deps.feeds.length, feedsRead, ...tally };
+    if (result.length > 0) return { notes: result, ...report, builtIn: false };
     log('No new feed articles processed. Loading pre-populated high-yield cache.');
-    return { notes: await this.getPrePopulatedCachedNotes(), feedsRead, builtIn: true };
+    return { notes: await this.getPrePopulatedCachedNotes(), ...report, builtIn: true };
   }
 
   /** Writes the ten built-in notes again, one after another, and returns them without `createdTime`. */
@@ -100,7 +113,7 @@ export class CaScraperService {
   }
 
   /** Whether the feed itself could be read (its items may still fail). */
-  async #processFeed(feed: NewsFeed, force: boolean, result: CaNote[]): Promise<boolean> {
+  async #processFeed(feed: NewsFeed, force: boolean, result: CaNote[], tally: RunTally): Promise<boolean> {
     log(`Fetching ${feed.name} feed...`);
     const reply = await fetchOutsideText(this.#deps.http, feed.url, feedTimeoutMs);
     if (reply.status !== 200) {
@@ -111,7 +124,7 @@ export class CaScraperService {
     const items = parseRssXmlOffline(reply.text, feed.name);
     try {
       for (const item of items) {
-        const note = await this.#processItem(item, force);
+        const note = await this.#processItem(item, force, tally);
         if (note) result.push(note);
       }
     } catch (e) {
@@ -121,18 +134,28 @@ export class CaScraperService {
   }
 
   /** The item's note, or null when it was rejected or its answer could not be read. */
-  async #processItem(item: FeedItem, force: boolean): Promise<CaNote | null> {
+  async #processItem(item: FeedItem, force: boolean, tally: RunTally): Promise<CaNote | null> {
     const { store, ai } = this.#deps;
     const noteId = caNoteIdOf(item.url);
     if (!force) {
       const stored = await getStoredCaNote(store, noteId);
       if (stored) {
         log(`Article "${item.title}" already processed. Skipping.`);
+        tally.verdicts++;
         return stored;
       }
     }
+    // A failed call still ends the feed; it is counted first, so the sync can say what happened.
+    const ask = async (messages: readonly ChatMessage[], model: string, temperature: number) => {
+      try {
+        return await ai.unifiedCall(messages, model, temperature);
+      } catch (e) {
+        tally.modelFailures++;
+        throw e;
+      }
+    };
     log(`Running Agent 2 (Relevance Filter) on: "${item.title}"...`);
-    const relevanceReply = await ai.unifiedCall(
+    const relevanceReply = await ask(
       relevanceMessages(item.title, item.source),
       relevanceModel,
       relevanceTemperature,
@@ -141,17 +164,26 @@ export class CaScraperService {
     try {
       answer = readJsonObject(relevanceReply);
     } catch (e) {
+      tally.modelFailures++;
       log(`Relevance filter JSON decode failed. Error: ${textForm(e)}`);
       return null;
     }
-    const relevance = readRelevance(answer);
+    let relevance;
+    try {
+      relevance = readRelevance(answer);
+    } catch (e) {
+      // A score that is no number ends the feed, as a failed call does.
+      tally.modelFailures++;
+      throw e;
+    }
     if (!relevance.relevant || relevance.score < minStoredScore) {
       log(`Article "${item.title}" rejected. Relevant: ${relevance.relevant}, Score: ${relevance.score}.`);
+      tally.verdicts++;
       return null;
     }
     const context = await this.#articleContext(item);
     log(`Triggering Multi-Agent UPSC Pipeline for "${item.title}"...`);
-    const generationReply = await ai.unifiedCall(
+    const generationReply = await ask(
       generationMessages({ ...item, gsPaper: relevance.gsPaper, category: relevance.category, context }),
       generationModel,
       generationTemperature,
@@ -160,6 +192,7 @@ export class CaScraperService {
     try {
       content = readGeneratedContent(readJsonObject(generationReply));
     } catch (e) {
+      tally.modelFailures++;
       log(`Multi-Agent generation JSON decode failed: ${generationReply}. Error: ${textForm(e)}`);
       return null;
     }
@@ -177,6 +210,7 @@ export class CaScraperService {
     };
     await writeCaNote(store, note);
     log(`Successfully saved processed article "${item.title}" to Firestore.`);
+    tally.verdicts++;
     return note;
   }
 

@@ -31,26 +31,32 @@ export const wideLayoutMinWidth = 768;
 const green = '#10B981';
 const orange = cssColor(AppColors.orange);
 
-/** The snackbar of a finished sync: what the run really gathered. */
+const counted = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/**
+ * The snackbar of a finished sync: what the run really did. Green only when every feed was read
+ * and the model answered for every article; otherwise it says how many feeds were read and how
+ * many articles failed at the model.
+ */
 export function syncOutcomeSnack(outcome: SyncOutcome): { text: string; color: string; duration?: number } {
-  switch (outcome.kind) {
-    case 'notes':
-      return {
-        text: `⚡ UPSC Current Affairs Intel Sync Complete! ${outcome.count} new ${outcome.count === 1 ? 'note' : 'notes'} loaded.`,
-        color: green,
-        duration: 4000,
-      };
-    case 'built-in':
-      return {
-        text: '⚡ UPSC Current Affairs Intel Sync Complete! No new notes in the feeds; showing the built-in notes.',
-        color: green,
-        duration: 4000,
-      };
-    case 'unreachable':
-      return { text: '⚠️ The news feeds could not be reached. Showing the built-in notes.', color: orange };
-    case 'failed':
-      return { text: `⚠️ Sync finished. Loaded cached index: ${textForm(outcome.error)}`, color: orange };
+  if (outcome.kind === 'failed') {
+    return { text: `⚠️ Sync finished. Loaded cached index: ${textForm(outcome.error)}`, color: orange };
   }
+  const { count, feedsRead, feedsTotal, modelFailures } = outcome;
+  if (feedsRead === 0) {
+    return { text: '⚠️ The news feeds could not be reached. Showing the built-in notes.', color: orange };
+  }
+  const gathered =
+    count > 0
+      ? `${counted(count, 'new note')} loaded.`
+      : 'No new notes in the feeds; showing the built-in notes.';
+  if (feedsRead === feedsTotal && modelFailures === 0) {
+    return { text: `⚡ UPSC Current Affairs Intel Sync Complete! ${gathered}`, color: green, duration: 4000 };
+  }
+  const problems = [`${feedsRead} of ${feedsTotal} feeds read`];
+  if (modelFailures > 0) problems.push(`${counted(modelFailures, 'article')} failed at the model`);
+  const shown = count > 0 ? `${counted(count, 'new note')} loaded.` : 'Showing the built-in notes.';
+  return { text: `⚠️ Sync finished: ${problems.join(', ')}. ${shown}`, color: orange };
 }
 
 export function CaIntelligenceDashboardScreen() {
