@@ -356,6 +356,33 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
     });
   });
 
+  it.each([false, true])(
+    'keeps one entry per note id when two addresses give the same id (forced: %s)',
+    async (force) => {
+      const { app, scraper } = await setUp([
+        { name: 'First Feed', path: '/feed/one' },
+        { name: 'Second Feed', path: '/feed/two' },
+      ]);
+      const rss = (...links: string[]) => ({
+        headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+        text: `<rss>${links.map((l, i) => `<item><title>T${i} ${l}</title><link>${services.url}${l}</link></item>`).join('')}</rss>`,
+      });
+      services.script('/feed/one', rss('/page/india-france', '/page/other'));
+      services.script('/feed/two', rss('/page/indiafrance'));
+      const notes = await scraper.scrapeAndProcessLatestCA(force);
+      const ids = notes.map((n) => n.noteId);
+      expect(ids).toHaveLength(2);
+      expect(new Set(ids).size).toBe(2);
+      expect(notes[0].title).toBe('T0 /page/india-france');
+      // The second address is not sent to the model again within the run.
+      expect(services.requests(GROQ_PATH)).toHaveLength(4);
+      expect(caLines()).toContain(
+        'CaScraperService: Article "T0 /page/indiafrance" already processed. Skipping.',
+      );
+      expect(await storedIds(app)).toHaveLength(2);
+    },
+  );
+
   it('decides no article when the model fails for every one', async () => {
     const { scraper } = await setUp(oneFeed);
     services.script('/feed/one', feedOf('A', 'B', 'C'));

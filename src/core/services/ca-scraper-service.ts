@@ -57,7 +57,8 @@ export interface CaRunReport {
 
 interface RunTally {
   modelFailures: number;
-  verdicts: number;
+  /** Note ids decided in this run: an address that gives one again is not handled twice. */
+  readonly decided: Set<string>;
 }
 
 export const minStoredScore = 6;
@@ -84,7 +85,7 @@ export class CaScraperService {
   async runWithReport(force: boolean): Promise<CaRunReport> {
     log('Starting Current Affairs scraping session...');
     const result: CaNote[] = [];
-    const tally: RunTally = { modelFailures: 0, verdicts: 0 };
+    const tally: RunTally = { modelFailures: 0, decided: new Set() };
     let feedsRead = 0;
     for (const feed of this.#deps.feeds) {
       try {
@@ -93,7 +94,12 @@ export class CaScraperService {
         log(`General failure processing feed: ${textForm(e)}`);
       }
     }
-    const report = { feedsTotal: this.#deps.feeds.length, feedsRead, ...tally };
+    const report = {
+      feedsTotal: this.#deps.feeds.length,
+      feedsRead,
+      modelFailures: tally.modelFailures,
+      verdicts: tally.decided.size,
+    };
     if (result.length > 0) return { notes: result, ...report, builtIn: false };
     log('No new feed articles processed. Loading pre-populated high-yield cache.');
     return { notes: await this.getPrePopulatedCachedNotes(), ...report, builtIn: true };
@@ -137,11 +143,15 @@ export class CaScraperService {
   async #processItem(item: FeedItem, force: boolean, tally: RunTally): Promise<CaNote | null> {
     const { store, ai } = this.#deps;
     const noteId = caNoteIdOf(item.url);
+    if (tally.decided.has(noteId)) {
+      log(`Article "${item.title}" already processed. Skipping.`);
+      return null;
+    }
     if (!force) {
       const stored = await getStoredCaNote(store, noteId);
       if (stored) {
         log(`Article "${item.title}" already processed. Skipping.`);
-        tally.verdicts++;
+        tally.decided.add(noteId);
         return stored;
       }
     }
@@ -178,7 +188,7 @@ export class CaScraperService {
     }
     if (!relevance.relevant || relevance.score < minStoredScore) {
       log(`Article "${item.title}" rejected. Relevant: ${relevance.relevant}, Score: ${relevance.score}.`);
-      tally.verdicts++;
+      tally.decided.add(noteId);
       return null;
     }
     const context = await this.#articleContext(item);
@@ -210,7 +220,7 @@ export class CaScraperService {
     };
     await writeCaNote(store, note);
     log(`Successfully saved processed article "${item.title}" to Firestore.`);
-    tally.verdicts++;
+    tally.decided.add(noteId);
     return note;
   }
 
