@@ -383,6 +383,34 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
     },
   );
 
+  it('stores only articles with an http or https address, and asks the model about no other', async () => {
+    const { app, scraper } = await setUp(oneFeed);
+    const links = [
+      'javascript:alert(1)',
+      ' JavaScript:alert(2)',
+      'data:text/html,x',
+      '/news/a',
+      `${services.url}/page/ok`,
+    ];
+    services.script('/feed/one', {
+      headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+      text: `<rss>${links.map((l, i) => `<item><title>T${i}</title><link>${l}</link></item>`).join('')}</rss>`,
+    });
+    const notes = await scraper.scrapeAndProcessLatestCA(false);
+    // The first three items are the only ones read, and none of them is a web address.
+    expect(notes.map((n) => n.noteId)[0]).toBe('pre_1');
+    expect(services.requests(GROQ_PATH)).toHaveLength(0);
+    expect((await storedIds(app)).every((id) => id.startsWith('pre_'))).toBe(true);
+    expect(caLines()).toContain('CaScraperService: Article "T0" has no http or https address. Skipping.');
+  });
+
+  it('stores an http address as it came', async () => {
+    const { scraper } = await setUp(oneFeed);
+    services.script('/feed/one', feedOf('Topic'));
+    const [stored] = await scraper.scrapeAndProcessLatestCA(false);
+    expect(stored.url).toBe(`${services.url}/page/Topic`);
+  });
+
   it('decides no article when the model fails for every one', async () => {
     const { scraper } = await setUp(oneFeed);
     services.script('/feed/one', feedOf('A', 'B', 'C'));

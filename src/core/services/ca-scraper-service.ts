@@ -14,7 +14,7 @@ import { textForm } from '#/shared/utils/text-form';
 import type { NewsFeed } from '#/settings';
 import { aiServiceProvider, type ChatMessage } from './ai-service';
 import { readGeneratedContent, readJsonObject, readRelevance } from './ca-scraper-service-answers';
-import { feedTimeoutMs, fetchOutsideText, pageTimeoutMs } from './ca-scraper-service-fetch';
+import { feedTimeoutMs, fetchOutsideText, isWebAddress, pageTimeoutMs } from './ca-scraper-service-fetch';
 import { parseRssXmlOffline, type FeedItem } from './ca-scraper-service-feed-parser';
 import { caNoteIdOf } from './ca-scraper-service-note-id';
 import { pageToContext } from './ca-scraper-service-page-context';
@@ -142,6 +142,11 @@ export class CaScraperService {
   /** The item's note, or null when it was rejected or its answer could not be read. */
   async #processItem(item: FeedItem, force: boolean, tally: RunTally): Promise<CaNote | null> {
     const { store, ai } = this.#deps;
+    // The address is stored with the note to be opened later: nothing but a web address is kept.
+    if (!isWebAddress(item.url)) {
+      log(`Article "${item.title}" has no http or https address. Skipping.`);
+      return null;
+    }
     const noteId = caNoteIdOf(item.url);
     if (tally.decided.has(noteId)) {
       log(`Article "${item.title}" already processed. Skipping.`);
