@@ -411,6 +411,35 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
     expect(stored.url).toBe(`${services.url}/page/Topic`);
   });
 
+  it('stores and returns a note of huge model and feed texts held to the caps', async () => {
+    const { app, scraper } = await setUp(oneFeed);
+    const longTitle = 'T'.repeat(100_000);
+    services.script('/feed/one', {
+      headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+      text: `<rss><item><title>${longTitle}</title><link>${services.url}/page/x</link></item></rss>`,
+    });
+    const longText = 'w'.repeat(1_500_000);
+    services.script(GROQ_PATH, [
+      relevance({ relevant: true, score: 8, category: longText }),
+      note({
+        whyInNews: longText,
+        keyFacts: [longText, 'b'],
+        mcqs: [{ question: longText, options: ['a', 'b'], correctIndex: 0 }],
+      }),
+    ]);
+    const [returned] = await scraper.scrapeAndProcessLatestCA(false);
+    const stored = (await app.db.doc(`current_affairs_notes/${String(returned.noteId)}`).get()).data()!;
+    for (const n of [returned, stored]) {
+      expect(n.title).toHaveLength(300);
+      expect(n.category).toHaveLength(80);
+      expect(n.whyInNews).toHaveLength(3000);
+      expect((n.keyFacts as string[]).map((f) => f.length)).toEqual([600, 1]);
+      expect((n.mcqs as { question: string }[])[0].question).toHaveLength(1500);
+    }
+    // Prompts and log lines carry the cut title too.
+    expect(caLines().every((l) => l.length < 1000)).toBe(true);
+  });
+
   it('decides no article when the model fails for every one', async () => {
     const { scraper } = await setUp(oneFeed);
     services.script('/feed/one', feedOf('A', 'B', 'C'));

@@ -2,7 +2,15 @@
 // the syllabus-relevant articles, have a large one write a note for each, store each note whole.
 // Nothing here fails towards the caller: a run that gathers nothing returns the built-in notes.
 import { builtInCaNotes } from '#/data/current-affairs-notes-builtin';
-import { getStoredCaNote, writeCaNote, type CaNote } from '#/data/current-affairs-notes';
+import {
+  capCaNote,
+  caNoteTextCaps,
+  cutText,
+  getStoredCaNote,
+  maxCaNoteUrlLength,
+  writeCaNote,
+  type CaNote,
+} from '#/data/current-affairs-notes';
 import type { StoreSource } from '#/data/store-of';
 import { backendProvider } from '#/platform/backend';
 import { FieldValue } from '#/platform/db';
@@ -62,6 +70,8 @@ interface RunTally {
 }
 
 export const minStoredScore = 6;
+/** A reply that could not be read is logged up to this many characters. */
+const maxLoggedReply = 2000;
 
 const log = (text: string) => debugLog(`CaScraperService: ${text}`);
 
@@ -140,11 +150,22 @@ export class CaScraperService {
   }
 
   /** The item's note, or null when it was rejected or its answer could not be read. */
-  async #processItem(item: FeedItem, force: boolean, tally: RunTally): Promise<CaNote | null> {
+  async #processItem(feedItem: FeedItem, force: boolean, tally: RunTally): Promise<CaNote | null> {
     const { store, ai } = this.#deps;
+    // Feed texts of any length: the title and date are held to what a note keeps before they go
+    // into log lines and prompts.
+    const item = {
+      ...feedItem,
+      title: cutText(feedItem.title, caNoteTextCaps.title),
+      date: cutText(feedItem.date, caNoteTextCaps.date),
+    };
     // The address is stored with the note to be opened later: nothing but a web address is kept.
     if (!isWebAddress(item.url)) {
       log(`Article "${item.title}" has no http or https address. Skipping.`);
+      return null;
+    }
+    if (item.url.length > maxCaNoteUrlLength) {
+      log(`Article "${item.title}" has an address of over ${maxCaNoteUrlLength} characters. Skipping.`);
       return null;
     }
     const noteId = caNoteIdOf(item.url);
@@ -185,7 +206,12 @@ export class CaScraperService {
     }
     let relevance;
     try {
-      relevance = readRelevance(answer);
+      const read = readRelevance(answer);
+      relevance = {
+        ...read,
+        gsPaper: cutText(read.gsPaper, caNoteTextCaps.gsPaper),
+        category: cutText(read.category, caNoteTextCaps.category),
+      };
     } catch (e) {
       // A score that is no number ends the feed, as a failed call does.
       tally.modelFailures++;
@@ -208,10 +234,12 @@ export class CaScraperService {
       content = readGeneratedContent(readJsonObject(generationReply));
     } catch (e) {
       tally.modelFailures++;
-      log(`Multi-Agent generation JSON decode failed: ${generationReply}. Error: ${textForm(e)}`);
+      log(
+        `Multi-Agent generation JSON decode failed: ${cutText(generationReply, maxLoggedReply)}. Error: ${textForm(e)}`,
+      );
       return null;
     }
-    const note = {
+    const note = capCaNote({
       noteId,
       title: item.title,
       url: item.url,
@@ -222,8 +250,8 @@ export class CaScraperService {
       importanceScore: relevance.score,
       createdTime: FieldValue.serverTimestamp(),
       ...content,
-    };
-    await writeCaNote(store, note);
+    });
+    await writeCaNote(store, note as CaNote & { noteId: string });
     log(`Successfully saved processed article "${item.title}" to Firestore.`);
     tally.decided.add(noteId);
     return note;
