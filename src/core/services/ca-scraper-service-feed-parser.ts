@@ -92,17 +92,17 @@ const cdataClose = ']]>';
  * matches first at its first opening tag or nowhere (no closing tag follows a later one either),
  * so each name costs two look-ups.
  */
-function firstElementText(body: string, names: readonly string[]): string | null {
+function firstElementText(body: string, tags: readonly Tag[]): string | null {
   let first = -1;
   let start = -1;
   let end = -1;
-  for (const name of names) {
-    const open = body.indexOf(`<${name}>`);
+  for (const tag of tags) {
+    const open = body.indexOf(tag.open);
     if (open < 0 || (first >= 0 && open >= first)) continue;
-    const close = body.indexOf(`</${name}>`, open + name.length + 2);
+    const close = body.indexOf(tag.close, open + tag.open.length);
     if (close < 0) continue;
     first = open;
-    start = open + name.length + 2;
+    start = open + tag.open.length;
     end = close;
   }
   if (first < 0) return null;
@@ -155,10 +155,16 @@ function firstHrefLink(body: string): string | null {
   }
 }
 
+interface Tag {
+  readonly open: string;
+  readonly close: string;
+}
+const tagsOf = (...names: string[]): Tag[] => names.map((n) => ({ open: `<${n}>`, close: `</${n}>` }));
+
 const blockNames = ['item', 'entry'];
-const titleNames = ['title'];
-const linkNames = ['link'];
-const dateNames = ['pubDate', 'published', 'dc:date'];
+const titleTags = tagsOf('title');
+const linkTags = tagsOf('link');
+const dateTags = tagsOf('pubDate', 'published', 'dc:date');
 
 export function parseRssXmlOffline(xml: string, feedName: string): FeedItem[] {
   const items: FeedItem[] = [];
@@ -167,12 +173,12 @@ export function parseRssXmlOffline(xml: string, feedName: string): FeedItem[] {
   for (let block = nextBlock(0); block && items.length < itemsPerFeed; block = nextBlock(block.next)) {
     const body = xml.slice(block.start, block.end);
     // A block without a title or a link is dropped, so the rest of it is not looked at.
-    const rawTitle = trimWhiteSpace(firstElementText(body, titleNames) ?? '');
+    const rawTitle = trimWhiteSpace(firstElementText(body, titleTags) ?? '');
     const title = rawTitle === '' ? '' : cleanTitle(rawTitle);
     if (title === '') continue;
-    const url = trimWhiteSpace(firstElementText(body, linkNames) ?? firstHrefLink(body) ?? '');
+    const url = trimWhiteSpace(firstElementText(body, linkTags) ?? firstHrefLink(body) ?? '');
     if (url === '') continue;
-    const date = trimWhiteSpace(firstElementText(body, dateNames) ?? '');
+    const date = trimWhiteSpace(firstElementText(body, dateTags) ?? '');
     items.push({ title, url, source, date });
   }
   return items;

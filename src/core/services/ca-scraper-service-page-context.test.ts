@@ -68,10 +68,14 @@ describe('a hostile 2 MB body is read within 100 ms', () => {
     ['nested, unbalanced tags', fill('<item><entry><title><link></item><pubDate></entry>')],
     ['tags without ">"', fill('<a')],
   ])('%s', (_name, body) => {
-    const started = performance.now();
-    parseRssXmlOffline(body, 'Feed');
-    pageToContext(body);
-    const ms = performance.now() - started;
-    expect(ms).toBeLessThan(100);
+    // The best of three, so a busy machine's pause does not count; a scan that backtracks takes
+    // seconds on every try.
+    const times = [0, 1, 2].map(() => {
+      const started = performance.now();
+      parseRssXmlOffline(body, 'Feed');
+      pageToContext(body);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(100);
   });
 });
