@@ -68,13 +68,14 @@ describe('a hostile 2 MB body is read within 100 ms', () => {
     ['nested, unbalanced tags', fill('<item><entry><title><link></item><pubDate></entry>')],
     ['tags without ">"', fill('<a')],
   ])('%s', (_name, body) => {
-    // The best of three, so a busy machine's pause does not count; a scan that backtracks takes
-    // seconds on every try.
+    // The processor time this thread spent, best of three, so time spent waiting for a busy
+    // machine does not count; a scan that backtracks takes seconds on every try.
     const times = [0, 1, 2].map(() => {
-      const started = performance.now();
+      const started = process.cpuUsage();
       parseRssXmlOffline(body, 'Feed');
       pageToContext(body);
-      return performance.now() - started;
+      const { user, system } = process.cpuUsage(started);
+      return (user + system) / 1000;
     });
     expect(Math.min(...times)).toBeLessThan(100);
   });
