@@ -124,25 +124,33 @@ function capValue(value: unknown, shape: Shape): unknown {
   if (shape === 'as-is') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value;
   if (typeof shape === 'number') return typeof value === 'string' ? cutText(value, shape) : dropped;
-  if ('list' in shape) {
-    if (!Array.isArray(value)) return dropped;
-    return value
-      .slice(0, shape.max)
-      .map((entry) => capValue(entry, shape.list))
-      .filter((entry) => entry !== dropped);
-  }
+  if ('list' in shape) return Array.isArray(value) ? capList(value, shape.list, shape.max) : dropped;
   return isMap(value) ? capMap(value, shape.map) : dropped;
 }
 
+// A list or map already within its caps is returned as it is, so the notes read on every list
+// update are not copied.
+function capList(value: readonly unknown[], entryShape: Shape, max: number): readonly unknown[] {
+  let changed = value.length > max;
+  const out: unknown[] = [];
+  for (const entry of value.slice(0, max)) {
+    const capped = capValue(entry, entryShape);
+    if (capped !== entry) changed = true;
+    if (capped !== dropped) out.push(capped);
+  }
+  return changed ? out : value;
+}
+
 function capMap(value: Record<string, unknown>, shape: ShapeMap): Record<string, unknown> {
+  let changed = false;
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
     const keyShape = Object.hasOwn(shape, key) ? shape[key] : undefined;
-    if (keyShape === undefined) continue;
-    const capped = capValue(entry, keyShape);
+    const capped = keyShape === undefined ? dropped : capValue(entry, keyShape);
+    if (capped !== entry) changed = true;
     if (capped !== dropped) out[key] = capped;
   }
-  return out;
+  return changed ? out : value;
 }
 
 /**

@@ -538,6 +538,20 @@ describe('getPrePopulatedCachedNotes', () => {
     expect(await storedIds(app)).toEqual([]);
   });
 
+  it('writes the notes one per task, so the screens showing them are not held up', async () => {
+    const { app, scraper } = await setUp([]);
+    const seen: number[] = [];
+    const stop = app.db.collection('current_affairs_notes').onSnapshot((s) => seen.push(s.size));
+    const done = scraper.getPrePopulatedCachedNotes();
+    // Whatever one task and its microtasks do is done before the next task starts.
+    await new Promise((r) => setTimeout(r, 0));
+    const inFirstTask = seen.at(-1) ?? 0;
+    await done;
+    stop();
+    expect(inFirstTask).toBeLessThan(10);
+    expect(seen.at(-1)).toBe(10);
+  });
+
   it('writes the same content again with a later time', async () => {
     const { app, scraper } = await setUp([]);
     await scraper.getPrePopulatedCachedNotes();

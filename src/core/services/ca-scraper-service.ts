@@ -74,6 +74,7 @@ export const minStoredScore = 6;
 const maxLoggedReply = 2000;
 
 const log = (text: string) => debugLog(`CaScraperService: ${text}`);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class CaScraperService {
   readonly #deps: CaScraperDeps;
@@ -119,6 +120,9 @@ export class CaScraperService {
   async getPrePopulatedCachedNotes(): Promise<CaNote[]> {
     const notes = builtInCaNotes();
     for (const note of notes) {
+      // Each write, and the list updates it sets off, gets a task of its own: the ten in one task
+      // held the screen that opened the digest for a tenth of a second.
+      await nextTask();
       try {
         await writeCaNote(this.#deps.store, note as CaNote & { noteId: string });
       } catch (e) {

@@ -74,7 +74,8 @@ const workspace = () => screen.getByRole('region', { name: 'Note workspace' });
 describe('CaIntelligenceDashboardScreen, wide layout', () => {
   it('shows the built-in notes when the collection is empty, the first one open', async () => {
     const app = await open('none', { refreshDue: true });
-    await waitFor(() => expect(sidebarTitles()).toHaveLength(10));
+    // The ten notes are written one per task, the list drawn at most every 50 ms meanwhile.
+    await waitFor(() => expect(sidebarTitles()).toHaveLength(10), { timeout: 5000 });
     expect(within(workspace()).getByRole('heading', { level: 2 })).toHaveTextContent(
       'India-France Joint Defence Industrial Roadmap 2026',
     );
