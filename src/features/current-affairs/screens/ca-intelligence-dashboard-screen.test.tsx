@@ -186,7 +186,10 @@ describe('CaIntelligenceDashboardScreen, wide layout', () => {
     expect(
       screen.getByText('⚠️ The news feeds could not be reached. Showing the built-in notes.'),
     ).toBeInTheDocument();
-    expect(sidebarTitles()[0]).toBe('India-France Joint Defence Industrial Roadmap 2026');
+    // The list is drawn in the background, a moment after the sync's state.
+    await waitFor(() =>
+      expect(sidebarTitles()[0]).toBe('India-France Joint Defence Industrial Roadmap 2026'),
+    );
   }, 15_000);
 });
 

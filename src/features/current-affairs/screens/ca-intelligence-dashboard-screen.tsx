@@ -1,6 +1,8 @@
 // The current-affairs dashboard: a card list that opens the reader on a phone; the 320 px sidebar
 // beside the note workspace from 768 px up. The sync overlay covers the body while a sync runs.
+import { useDeferredValue } from 'react';
 import { routes } from '#/app/routes';
+import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor } from '#/core/theme';
 import { useNavigator, useOverlays } from '#/platform/ui';
 import { textForm } from '#/shared/utils/text-form';
@@ -28,6 +30,7 @@ import { NoteWorkspace } from '#/features/current-affairs/widgets/note-workspace
 import '#/features/current-affairs/widgets/current-affairs.css';
 
 export const wideLayoutMinWidth = 768;
+const noNotes: readonly CaNote[] = [];
 const green = '#10B981';
 const orange = cssColor(AppColors.orange);
 
@@ -73,7 +76,11 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
   const navigator = useNavigator();
   const { showSnackBar } = useOverlays();
   const narrow = useWindowWidth() < wideLayoutMinWidth;
-  const shown = visibleNotes(state.notes, state.gsFilter);
+  // The list and the open note are drawn in the background, in slices the browser can interleave
+  // with its frames: drawn at once on opening, the 30 entries and the workspace held the screen.
+  const notes = useDeferredValue(state.notes, noNotes);
+  const selectedNote = useDeferredValue(state.selectedNote, null);
+  const shown = visibleNotes(notes, state.gsFilter);
   const selectedId = noteIdOf(state.selectedNote);
 
   const sync = async () => {
@@ -147,9 +154,9 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
             >
               {column}
             </aside>
-            {state.selectedNote ? (
+            {selectedNote ? (
               <NoteWorkspace
-                note={state.selectedNote}
+                note={selectedNote}
                 interaction={state.interaction}
                 onChange={(next) => dashboard.setInteraction(next)}
               />
