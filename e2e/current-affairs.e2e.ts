@@ -3,7 +3,7 @@
 // phone, runs a manual sync that gathers notes from the stand-in feeds and model, then reads on a
 // wide screen with 30 notes while the frames are timed. The feeds and the model are the stand-in
 // services of the global set-up.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
 
@@ -90,6 +90,17 @@ async function openIntelHub(
 async function openDigest(page: Page) {
   await page.getByRole('button', { name: /Explore UPSC Current Affairs/ }).click();
   await page.getByRole('region', { name: 'CaIntelligenceDashboardScreen' }).waitFor({ timeout: 10_000 });
+}
+
+/** The tabs on the page narrower or lower than a finger's tap target, by label. */
+async function smallTabs(within: Page | Locator): Promise<string[]> {
+  return within
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((t) => t.getBoundingClientRect().height < 40 || t.getBoundingClientRect().width < 40)
+        .map((t) => `${t.textContent}: ${t.getBoundingClientRect().height.toFixed(1)} px high`),
+    );
 }
 
 /** Frame gaps (ms) while `work` runs, from requestAnimationFrame. */
@@ -187,6 +198,9 @@ describe('the current-affairs digest', () => {
     await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(30);
     const sidebarWidth = await page.locator('aside').evaluate((el) => el.getBoundingClientRect().width);
     expect(sidebarWidth).toBe(320);
+    // The GS filter chips and the note's tabs.
+    expect(await page.getByRole('tab').count()).toBeGreaterThanOrEqual(9);
+    expect(await smallTabs(page)).toEqual([]);
     const switchTwelve = async () => {
       await page.getByRole('tab', { name: '🎯 Prelims AI MCQs' }).click();
       return timeFrames(page, async () => {
@@ -244,12 +258,15 @@ describe('the current-affairs digest', () => {
       await cards.first().evaluate((e) => e.getBoundingClientRect().right),
     ];
     expect(Math.max(...rightEdges)).toBeLessThanOrEqual(320);
+    expect(await smallTabs(page)).toEqual([]);
     await cards.first().click();
     const reader = page.getByRole('region', { name: 'CaMobileReaderScreen' });
     await reader.waitFor();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'digest-small-reader');
     expect(await reader.evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(320);
+    expect(await reader.getByRole('tab').count()).toBeGreaterThanOrEqual(4);
+    expect(await smallTabs(reader)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -86,13 +86,24 @@ export function decodeReplyBody(bytes: Uint8Array, contentType: string | undefin
   return decodeBytes(bytes, charsetForReply(contentType));
 }
 
-function checkAddress(url: string): void {
-  let scheme: string;
+/** The scheme of an absolute address, lower-cased with its ":"; null for text that is no address. */
+function schemeOf(url: string): string | null {
   try {
-    scheme = new URL(url).protocol;
+    return new URL(url).protocol;
   } catch {
-    throw new Error(`Invalid address: ${url}`);
+    return null;
   }
+}
+
+/** Whether the text is an absolute http or https address: the only ones fetched, stored or opened. */
+export function isWebAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http:' || scheme === 'https:';
+}
+
+function checkAddress(url: string): void {
+  const scheme = schemeOf(url);
+  if (scheme === null) throw new Error(`Invalid address: ${url}`);
   if (scheme !== 'http:' && scheme !== 'https:') throw new Error(`Refused to fetch a ${scheme} address`);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps } from '#/testing';
+import { caScraperServiceProvider } from './ca-scraper-service';
 import { latestCaNotesProvider } from './ca-scraper-service-note-list';
 
 afterEach(disposeTestApps);
@@ -60,5 +61,21 @@ describe('latestCaNotesProvider', () => {
     expect(debugLogLines().some((l) => l.startsWith('CaScraperService: notes query failed: DbError'))).toBe(
       true,
     );
+  });
+
+  it('hands over writes in a row as one list more, not one per write', async () => {
+    const app = await createTestApp({ seed: [entry('a', {}, 1000)] });
+    const { states, settled } = await watch(app, 30);
+    await settled(() => states.length > 0);
+    const before = states.length;
+    // Ten writes one after another, as the built-in notes are stored again by a refresh.
+    await app.container.read(caScraperServiceProvider).getPrePopulatedCachedNotes();
+    await settled(() => states.at(-1)?.ids.length === 11);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(states.length - before).toBeLessThanOrEqual(5);
+    expect(states.at(-1)?.ids).toEqual([
+      ...['pre_10', 'pre_9', 'pre_8', 'pre_7', 'pre_6', 'pre_5', 'pre_4', 'pre_3', 'pre_2', 'pre_1'],
+      'a',
+    ]);
   });
 });

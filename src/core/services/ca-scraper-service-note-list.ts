@@ -10,7 +10,17 @@ import { caScraperServiceProvider, type CaScraperService } from './ca-scraper-se
 
 export type CaNotesOrigin = 'query' | 'built-in';
 
-/** Calls `onList` with each query result that holds notes, and with the built-in notes otherwise. */
+/** Query results closer together than this are handed on as one, the latest. */
+export const caNotesQuietMs = 50;
+
+/**
+ * Calls `onList` with each query result that holds notes, and with the built-in notes otherwise.
+ *
+ * Writes in a row (the ten built-in notes, written one after another) give one query result each,
+ * and each handed on draws the whole list again. The first result is handed on at once; results
+ * that follow within `caNotesQuietMs` are held, and only the latest is handed on when that time
+ * is up. The built-in list, which follows its own writes, replaces a result still held.
+ */
 export function followLatestCaNotes(
   deps: {
     readonly store: StoreSource;
@@ -20,15 +30,35 @@ export function followLatestCaNotes(
   onList: (notes: readonly CaNote[], origin: CaNotesOrigin, failed: boolean) => void,
 ): Unsubscribe {
   let stopped = false;
+  let held: readonly CaNote[] | null = null;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const endOfQuiet = () => {
+    quiet = undefined;
+    if (stopped || held === null) return;
+    const notes = held;
+    held = null;
+    onList(notes, 'query', false);
+    quiet = setTimeout(endOfQuiet, caNotesQuietMs);
+  };
+  const queryResult = (notes: readonly CaNote[]) => {
+    if (quiet !== undefined) {
+      held = notes;
+      return;
+    }
+    onList(notes, 'query', false);
+    quiet = setTimeout(endOfQuiet, caNotesQuietMs);
+  };
   const fallBack = async (failed: boolean) => {
     const notes = await deps.scraper.getPrePopulatedCachedNotes();
-    if (!stopped) onList(notes, 'built-in', failed);
+    if (stopped) return;
+    held = null;
+    onList(notes, 'built-in', failed);
   };
   const stop = listenToLatestCaNotes(
     deps.store,
     limit,
     (notes) => {
-      if (notes.length > 0) onList(notes, 'query', false);
+      if (notes.length > 0) queryResult(notes);
       else void fallBack(false);
     },
     (error) => {
@@ -38,6 +68,7 @@ export function followLatestCaNotes(
   );
   return () => {
     stopped = true;
+    clearTimeout(quiet);
     stop();
   };
 }

@@ -6,7 +6,7 @@ import { checkAndAutoRefresh } from './ca-scraper-service-refresh';
 
 beforeEach(clearDebugLog);
 
-function setUp(stored: string | null, runFails = false, feedsRead = 2) {
+function setUp(stored: string | null, runFails = false, run = { feedsRead: 2, verdicts: 1 }) {
   const device = createRecordingDevice();
   const clock = createFakeClock(testEpoch);
   const runs: boolean[] = [];
@@ -16,7 +16,7 @@ function setUp(stored: string | null, runFails = false, feedsRead = 2) {
       // The run takes a while: the stored time must be the one taken before it.
       clock.advance(90_000);
       if (runFails) throw new Error('boom');
-      return { notes: [], feedsRead, builtIn: true };
+      return { notes: [], feedsTotal: 4, modelFailures: 0, ...run, builtIn: true };
     },
   };
   if (stored !== null) void device.preferences.set('last_ca_sync_timestamp', stored);
@@ -40,8 +40,11 @@ describe('checkAndAutoRefresh', () => {
     expect(kept).toBe(refreshes ? String(testEpoch) : stored);
   });
 
-  it('keeps the stored time when no feed could be read', async () => {
-    const { deps, runs, device } = setUp(null, false, 0);
+  it.each([
+    ['no feed could be read', { feedsRead: 0, verdicts: 0 }],
+    ['the model failed for every article', { feedsRead: 4, verdicts: 0 }],
+  ])('keeps the stored time when %s', async (_name, run) => {
+    const { deps, runs, device } = setUp(null, false, run);
     expect(await checkAndAutoRefresh(deps, 'CaIntelligenceDashboardScreen')).toBe(false);
     expect(runs).toEqual([false]);
     expect(await device.preferences.get('last_ca_sync_timestamp')).toBeNull();

@@ -33,8 +33,9 @@ export interface AutoRefreshDeps {
 
 /**
  * Runs an unforced refresh when more than six hours have passed since the stored time, then stores
- * the time taken before the run, when at least one feed could be read. Never fails: an error is
- * logged under `screenName` and the stored time stays. Resolves to whether the time was stored.
+ * the time taken before the run, when at least one article reached a verdict. Never fails: an
+ * error is logged under `screenName` and the stored time stays. Resolves to whether the time was
+ * stored.
  */
 export async function checkAndAutoRefresh(deps: AutoRefreshDeps, screenName: string): Promise<boolean> {
   try {
@@ -43,8 +44,9 @@ export async function checkAndAutoRefresh(deps: AutoRefreshDeps, screenName: str
     if (now - last <= caRefreshIntervalMs || deps.cancelled?.()) return false;
     debugLog(`${screenName}: Auto-refreshing UPSC CA data...`);
     const report = await deps.scraper.runWithReport(false);
-    // A run that reached no feed leaves the time alone, so the next opening tries again.
-    if (report.feedsRead === 0) return false;
+    // A run that decided no article (no feed read, or the model failing for every one) leaves the
+    // time alone, so the next opening tries again.
+    if (report.verdicts === 0) return false;
     await storeLastCaSync(deps.preferences, now);
     return true;
   } catch (e) {

@@ -331,6 +331,127 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
     ).toBe(logged);
   });
 
+  it('tells how many feeds it read, how many articles failed at the model and how many were decided', async () => {
+    const { scraper } = await setUp([
+      { name: 'First Feed', path: '/feed/one' },
+      { name: 'Down Feed', path: '/news/status/503' },
+      { name: 'Third Feed', path: '/feed/three' },
+    ]);
+    services.script('/feed/one', feedOf('A1', 'A2', 'A3'));
+    services.script('/feed/three', feedOf('C1'));
+    services.script(GROQ_PATH, [
+      completion('Sorry, I cannot help with that.'), // A1: no readable relevance answer
+      relevance({ relevant: true, score: 8 }),
+      completion('{"whyInNews": '), // A2: no readable note
+      relevance({ relevant: false, score: 2 }), // A3: rejected, a verdict
+      failure(500), // C1: both providers fail
+    ]);
+    services.script(DEEPSEEK_PATH, failure(503));
+    expect(await scraper.runWithReport(true)).toMatchObject({
+      feedsTotal: 3,
+      feedsRead: 2,
+      modelFailures: 3,
+      verdicts: 1,
+      builtIn: true,
+    });
+  });
+
+  it.each([false, true])(
+    'keeps one entry per note id when two addresses give the same id (forced: %s)',
+    async (force) => {
+      const { app, scraper } = await setUp([
+        { name: 'First Feed', path: '/feed/one' },
+        { name: 'Second Feed', path: '/feed/two' },
+      ]);
+      const rss = (...links: string[]) => ({
+        headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+        text: `<rss>${links.map((l, i) => `<item><title>T${i} ${l}</title><link>${services.url}${l}</link></item>`).join('')}</rss>`,
+      });
+      services.script('/feed/one', rss('/page/india-france', '/page/other'));
+      services.script('/feed/two', rss('/page/indiafrance'));
+      const notes = await scraper.scrapeAndProcessLatestCA(force);
+      const ids = notes.map((n) => n.noteId);
+      expect(ids).toHaveLength(2);
+      expect(new Set(ids).size).toBe(2);
+      expect(notes[0].title).toBe('T0 /page/india-france');
+      // The second address is not sent to the model again within the run.
+      expect(services.requests(GROQ_PATH)).toHaveLength(4);
+      expect(caLines()).toContain(
+        'CaScraperService: Article "T0 /page/indiafrance" already processed. Skipping.',
+      );
+      expect(await storedIds(app)).toHaveLength(2);
+    },
+  );
+
+  it('stores only articles with an http or https address, and asks the model about no other', async () => {
+    const { app, scraper } = await setUp(oneFeed);
+    const links = [
+      'javascript:alert(1)',
+      ' JavaScript:alert(2)',
+      'data:text/html,x',
+      '/news/a',
+      `${services.url}/page/ok`,
+    ];
+    services.script('/feed/one', {
+      headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+      text: `<rss>${links.map((l, i) => `<item><title>T${i}</title><link>${l}</link></item>`).join('')}</rss>`,
+    });
+    const notes = await scraper.scrapeAndProcessLatestCA(false);
+    // The first three items are the only ones read, and none of them is a web address.
+    expect(notes.map((n) => n.noteId)[0]).toBe('pre_1');
+    expect(services.requests(GROQ_PATH)).toHaveLength(0);
+    expect((await storedIds(app)).every((id) => id.startsWith('pre_'))).toBe(true);
+    expect(caLines()).toContain('CaScraperService: Article "T0" has no http or https address. Skipping.');
+  });
+
+  it('stores an http address as it came', async () => {
+    const { scraper } = await setUp(oneFeed);
+    services.script('/feed/one', feedOf('Topic'));
+    const [stored] = await scraper.scrapeAndProcessLatestCA(false);
+    expect(stored.url).toBe(`${services.url}/page/Topic`);
+  });
+
+  it('stores and returns a note of huge model and feed texts held to the caps', async () => {
+    const { app, scraper } = await setUp(oneFeed);
+    const longTitle = 'T'.repeat(100_000);
+    services.script('/feed/one', {
+      headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
+      text: `<rss><item><title>${longTitle}</title><link>${services.url}/page/x</link></item></rss>`,
+    });
+    const longText = 'w'.repeat(1_500_000);
+    services.script(GROQ_PATH, [
+      relevance({ relevant: true, score: 8, category: longText }),
+      note({
+        whyInNews: longText,
+        keyFacts: [longText, 'b'],
+        mcqs: [{ question: longText, options: ['a', 'b'], correctIndex: 0 }],
+      }),
+    ]);
+    const [returned] = await scraper.scrapeAndProcessLatestCA(false);
+    const stored = (await app.db.doc(`current_affairs_notes/${String(returned.noteId)}`).get()).data()!;
+    for (const n of [returned, stored]) {
+      expect(n.title).toHaveLength(300);
+      expect(n.category).toHaveLength(80);
+      expect(n.whyInNews).toHaveLength(3000);
+      expect((n.keyFacts as string[]).map((f) => f.length)).toEqual([600, 1]);
+      expect((n.mcqs as { question: string }[])[0].question).toHaveLength(1500);
+    }
+    // Prompts and log lines carry the cut title too.
+    expect(caLines().every((l) => l.length < 1000)).toBe(true);
+  });
+
+  it('decides no article when the model fails for every one', async () => {
+    const { scraper } = await setUp(oneFeed);
+    services.script('/feed/one', feedOf('A', 'B', 'C'));
+    services.script(GROQ_PATH, [completion('nope'), completion('nope'), completion('nope')]);
+    expect(await scraper.runWithReport(false)).toMatchObject({
+      feedsRead: 1,
+      modelFailures: 3,
+      verdicts: 0,
+      builtIn: true,
+    });
+  });
+
   it('logs feeds that fail and falls back to the built-in notes when nothing is gathered', async () => {
     const { app, scraper } = await setUp([
       { name: 'Down Feed', path: '/news/status/503' },
@@ -415,6 +536,20 @@ describe('getPrePopulatedCachedNotes', () => {
       ),
     ).toHaveLength(10);
     expect(await storedIds(app)).toEqual([]);
+  });
+
+  it('writes the notes one per task, so the screens showing them are not held up', async () => {
+    const { app, scraper } = await setUp([]);
+    const seen: number[] = [];
+    const stop = app.db.collection('current_affairs_notes').onSnapshot((s) => seen.push(s.size));
+    const done = scraper.getPrePopulatedCachedNotes();
+    // Whatever one task and its microtasks do is done before the next task starts.
+    await new Promise((r) => setTimeout(r, 0));
+    const inFirstTask = seen.at(-1) ?? 0;
+    await done;
+    stop();
+    expect(inFirstTask).toBeLessThan(10);
+    expect(seen.at(-1)).toBe(10);
   });
 
   it('writes the same content again with a later time', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps, renderInApp, testEpoch } from '#/testing';
-import { CaIntelligenceDashboardScreen } from './ca-intelligence-dashboard-screen';
+import { CaIntelligenceDashboardScreen, syncOutcomeSnack } from './ca-intelligence-dashboard-screen';
 
 afterEach(disposeTestApps);
 
@@ -74,7 +74,8 @@ const workspace = () => screen.getByRole('region', { name: 'Note workspace' });
 describe('CaIntelligenceDashboardScreen, wide layout', () => {
   it('shows the built-in notes when the collection is empty, the first one open', async () => {
     const app = await open('none', { refreshDue: true });
-    await waitFor(() => expect(sidebarTitles()).toHaveLength(10));
+    // The ten notes are written one per task, the list drawn at most every 50 ms meanwhile.
+    await waitFor(() => expect(sidebarTitles()).toHaveLength(10), { timeout: 5000 });
     expect(within(workspace()).getByRole('heading', { level: 2 })).toHaveTextContent(
       'India-France Joint Defence Industrial Roadmap 2026',
     );
@@ -185,7 +186,10 @@ describe('CaIntelligenceDashboardScreen, wide layout', () => {
     expect(
       screen.getByText('⚠️ The news feeds could not be reached. Showing the built-in notes.'),
     ).toBeInTheDocument();
-    expect(sidebarTitles()[0]).toBe('India-France Joint Defence Industrial Roadmap 2026');
+    // The list is drawn in the background, a moment after the sync's state.
+    await waitFor(() =>
+      expect(sidebarTitles()[0]).toBe('India-France Joint Defence Industrial Roadmap 2026'),
+    );
   }, 15_000);
 });
 
@@ -212,5 +216,35 @@ describe('CaIntelligenceDashboardScreen, narrow layout', () => {
     await user.click(card);
     expect(await screen.findByRole('region', { name: 'CaMobileReaderScreen' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '📑 Notes' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('syncOutcomeSnack', () => {
+  const green = '#10B981';
+  const orange = expect.not.stringMatching(/^#10B981$/);
+  const run = (count: number, feedsRead: number, modelFailures: number) =>
+    ({ kind: 'run', count, feedsRead, feedsTotal: 4, modelFailures }) as const;
+  it.each([
+    [run(11, 4, 0), '⚡ UPSC Current Affairs Intel Sync Complete! 11 new notes loaded.', green],
+    [run(1, 4, 0), '⚡ UPSC Current Affairs Intel Sync Complete! 1 new note loaded.', green],
+    [
+      run(0, 4, 0),
+      '⚡ UPSC Current Affairs Intel Sync Complete! No new notes in the feeds; showing the built-in notes.',
+      green,
+    ],
+    [
+      run(0, 4, 12),
+      '⚠️ Sync finished: 4 of 4 feeds read, 12 articles failed at the model. Showing the built-in notes.',
+      orange,
+    ],
+    [run(2, 1, 0), '⚠️ Sync finished: 1 of 4 feeds read. 2 new notes loaded.', orange],
+    [
+      run(0, 1, 1),
+      '⚠️ Sync finished: 1 of 4 feeds read, 1 article failed at the model. Showing the built-in notes.',
+      orange,
+    ],
+    [run(0, 0, 0), '⚠️ The news feeds could not be reached. Showing the built-in notes.', orange],
+  ])('%j', (outcome, text, color) => {
+    expect(syncOutcomeSnack(outcome)).toMatchObject({ text, color });
   });
 });

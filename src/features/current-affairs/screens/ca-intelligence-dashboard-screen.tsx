@@ -1,6 +1,8 @@
 // The current-affairs dashboard: a card list that opens the reader on a phone; the 320 px sidebar
 // beside the note workspace from 768 px up. The sync overlay covers the body while a sync runs.
+import { useDeferredValue } from 'react';
 import { routes } from '#/app/routes';
+import type { CaNote } from '#/data/current-affairs-notes';
 import { AppColors, cssColor } from '#/core/theme';
 import { useNavigator, useOverlays } from '#/platform/ui';
 import { textForm } from '#/shared/utils/text-form';
@@ -28,29 +30,36 @@ import { NoteWorkspace } from '#/features/current-affairs/widgets/note-workspace
 import '#/features/current-affairs/widgets/current-affairs.css';
 
 export const wideLayoutMinWidth = 768;
+const noNotes: readonly CaNote[] = [];
 const green = '#10B981';
 const orange = cssColor(AppColors.orange);
 
-/** The snackbar of a finished sync: what the run really gathered. */
+const counted = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/**
+ * The snackbar of a finished sync: what the run really did. Green only when every feed was read
+ * and the model answered for every article; otherwise it says how many feeds were read and how
+ * many articles failed at the model.
+ */
 export function syncOutcomeSnack(outcome: SyncOutcome): { text: string; color: string; duration?: number } {
-  switch (outcome.kind) {
-    case 'notes':
-      return {
-        text: `⚡ UPSC Current Affairs Intel Sync Complete! ${outcome.count} new ${outcome.count === 1 ? 'note' : 'notes'} loaded.`,
-        color: green,
-        duration: 4000,
-      };
-    case 'built-in':
-      return {
-        text: '⚡ UPSC Current Affairs Intel Sync Complete! No new notes in the feeds; showing the built-in notes.',
-        color: green,
-        duration: 4000,
-      };
-    case 'unreachable':
-      return { text: '⚠️ The news feeds could not be reached. Showing the built-in notes.', color: orange };
-    case 'failed':
-      return { text: `⚠️ Sync finished. Loaded cached index: ${textForm(outcome.error)}`, color: orange };
+  if (outcome.kind === 'failed') {
+    return { text: `⚠️ Sync finished. Loaded cached index: ${textForm(outcome.error)}`, color: orange };
   }
+  const { count, feedsRead, feedsTotal, modelFailures } = outcome;
+  if (feedsRead === 0) {
+    return { text: '⚠️ The news feeds could not be reached. Showing the built-in notes.', color: orange };
+  }
+  const gathered =
+    count > 0
+      ? `${counted(count, 'new note')} loaded.`
+      : 'No new notes in the feeds; showing the built-in notes.';
+  if (feedsRead === feedsTotal && modelFailures === 0) {
+    return { text: `⚡ UPSC Current Affairs Intel Sync Complete! ${gathered}`, color: green, duration: 4000 };
+  }
+  const problems = [`${feedsRead} of ${feedsTotal} feeds read`];
+  if (modelFailures > 0) problems.push(`${counted(modelFailures, 'article')} failed at the model`);
+  const shown = count > 0 ? `${counted(count, 'new note')} loaded.` : 'Showing the built-in notes.';
+  return { text: `⚠️ Sync finished: ${problems.join(', ')}. ${shown}`, color: orange };
 }
 
 export function CaIntelligenceDashboardScreen() {
@@ -67,7 +76,11 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
   const navigator = useNavigator();
   const { showSnackBar } = useOverlays();
   const narrow = useWindowWidth() < wideLayoutMinWidth;
-  const shown = visibleNotes(state.notes, state.gsFilter);
+  // The list and the open note are drawn in the background, in slices the browser can interleave
+  // with its frames: drawn at once on opening, the 30 entries and the workspace held the screen.
+  const notes = useDeferredValue(state.notes, noNotes);
+  const selectedNote = useDeferredValue(state.selectedNote, null);
+  const shown = visibleNotes(notes, state.gsFilter);
   const selectedId = noteIdOf(state.selectedNote);
 
   const sync = async () => {
@@ -141,9 +154,9 @@ function Dashboard({ dashboard }: { dashboard: CaDashboardNotifier }) {
             >
               {column}
             </aside>
-            {state.selectedNote ? (
+            {selectedNote ? (
               <NoteWorkspace
-                note={state.selectedNote}
+                note={selectedNote}
                 interaction={state.interaction}
                 onChange={(next) => dashboard.setInteraction(next)}
               />

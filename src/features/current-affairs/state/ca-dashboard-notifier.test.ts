@@ -20,7 +20,15 @@ function setUp(report: Partial<CaRunReport> = {}, feedNames: string[] = []) {
     runWithReport: async (force: boolean): Promise<CaRunReport> => {
       runs.push(force);
       clock.advance(5000);
-      return { notes: builtInCaNotes().slice(0, 2), feedsRead: 4, builtIn: false, ...report };
+      return {
+        notes: builtInCaNotes().slice(0, 2),
+        feedsTotal: 4,
+        feedsRead: 4,
+        modelFailures: 0,
+        verdicts: 2,
+        builtIn: false,
+        ...report,
+      };
     },
   };
   // A refresh a minute ago: opening runs none.
@@ -47,7 +55,7 @@ describe('CaDashboardNotifier.triggerLiveSync', () => {
     expect(runs).toEqual([true]);
     expect(dashboard.state.isSyncing).toBe(true);
     await vi.advanceTimersByTimeAsync(800);
-    expect(await done).toEqual({ kind: 'notes', count: 2 });
+    expect(await done).toEqual({ kind: 'run', count: 2, feedsRead: 4, feedsTotal: 4, modelFailures: 0 });
     expect(dashboard.state).toMatchObject({ isSyncing: false, selectedNote: { noteId: 'pre_1' } });
     expect(dashboard.state.notes.map((n) => n.noteId)).toEqual(['pre_1', 'pre_2']);
     expect(await stored(device)).toBe(String(testEpoch + 5000));
@@ -68,11 +76,15 @@ describe('CaDashboardNotifier.triggerLiveSync', () => {
     await vi.advanceTimersByTimeAsync(5000);
   });
 
-  it('keeps the stored time when no feed was read', async () => {
-    const { dashboard, device } = setUp({ feedsRead: 0, builtIn: true });
+  it.each([
+    ['no feed was read', { feedsRead: 0, modelFailures: 0 }],
+    ['the model failed for every article', { feedsRead: 4, modelFailures: 12 }],
+    ['three of four feeds failed and the model for the rest', { feedsRead: 1, modelFailures: 3 }],
+  ])('keeps the stored time and tells what happened when %s', async (_name, run) => {
+    const { dashboard, device } = setUp({ ...run, verdicts: 0, builtIn: true });
     const done = dashboard.triggerLiveSync();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await done).toEqual({ kind: 'unreachable' });
+    expect(await done).toEqual({ kind: 'run', count: 0, feedsTotal: 4, ...run });
     expect(await stored(device)).toBe(String(testEpoch - 60_000));
   });
 

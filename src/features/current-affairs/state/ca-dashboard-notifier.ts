@@ -39,9 +39,14 @@ export interface CaDashboardDeps {
 
 /** What a finished sync tells the user; null when the sync was ignored or the screen closed. */
 export type SyncOutcome =
-  | { readonly kind: 'notes'; readonly count: number }
-  | { readonly kind: 'built-in' }
-  | { readonly kind: 'unreachable' }
+  | {
+      readonly kind: 'run';
+      /** Notes the run gathered; 0 when it fell back to the built-in notes. */
+      readonly count: number;
+      readonly feedsRead: number;
+      readonly feedsTotal: number;
+      readonly modelFailures: number;
+    }
   | { readonly kind: 'failed'; readonly error: unknown };
 
 const screenName = 'CaIntelligenceDashboardScreen';
@@ -157,8 +162,9 @@ export class CaDashboardNotifier extends Notifier<CaDashboardState> {
         this.state = { ...this.state, syncLog: this.state.syncLog + script[i + 1] };
       }
       const report = await this.#deps.scraper.runWithReport(true);
-      // The time is kept only when a feed was really read, so the six-hour rule tries again soon.
-      if (report.feedsRead > 0) {
+      // The time is kept only when an article was really decided, so the six-hour rule tries again
+      // soon after a run that read no feed or got no usable answer from the model.
+      if (report.verdicts > 0) {
         try {
           await storeLastCaSync(this.#deps.preferences, this.#deps.clock.now());
         } catch (e) {
@@ -175,8 +181,9 @@ export class CaDashboardNotifier extends Notifier<CaDashboardState> {
         notes: report.notes,
         ...(first ? { selectedNote: first, interaction: resetForNote(s.interaction) } : {}),
       };
-      if (report.feedsRead === 0) return { kind: 'unreachable' };
-      return report.builtIn ? { kind: 'built-in' } : { kind: 'notes', count: report.notes.length };
+      const { feedsRead, feedsTotal, modelFailures } = report;
+      const count = report.builtIn ? 0 : report.notes.length;
+      return { kind: 'run', count, feedsRead, feedsTotal, modelFailures };
     } catch (error) {
       if (!this.shown) return null;
       this.state = { ...this.state, isSyncing: false };

@@ -156,6 +156,8 @@ const dateStyle: CSSProperties = { ...wrapping, maxWidth: '60%', textAlign: 'rig
 /** A pill of a tab strip: filled in its accent while selected, outlined otherwise. */
 export function pillTabStyle(on: boolean, accent: string): CSSProperties {
   return {
+    // A tap target a finger hits.
+    minHeight: 40,
     borderRadius: 8,
     border: `1px solid ${on ? accent : hairline}`,
     background: on ? accent : '#fff',
