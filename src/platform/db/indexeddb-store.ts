@@ -1,15 +1,23 @@
-// Persists backend documents in IndexedDB: everything is read at open, and
-// commits are written through afterwards.
+// Persists backend documents in IndexedDB: everything is read at open, a slice at a time,
+// and commits are written through afterwards.
 import { Timestamp } from './timestamp';
 import { isMap, newMap, type MapValue, type Value } from './values';
 
+export interface StoredEntry {
+  readonly path: string;
+  readonly data: MapValue;
+}
+
 export interface BackendStore {
-  load(): Promise<{ path: string; data: MapValue }[]>;
+  /** Everything stored, in slices small enough to read and decode in a short task each. */
+  load(): AsyncIterable<readonly StoredEntry[]>;
   save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void>;
   close?(): void;
 }
 
 const STORE = 'docs';
+/** Documents per read: a slice is read, decoded and indexed in a few milliseconds. */
+const SLICE = 1000;
 
 // Tagged form, since structured cloning would turn a Timestamp into a look-alike map.
 type Encoded =
@@ -34,13 +42,6 @@ function decode(e: Encoded): Value {
   return out;
 }
 
-function done(request: IDBRequest): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 export class IndexedDbStore implements BackendStore {
   private db: Promise<IDBDatabase> | undefined;
 
@@ -59,14 +60,46 @@ export class IndexedDbStore implements BackendStore {
     return this.db;
   }
 
-  async load(): Promise<{ path: string; data: MapValue }[]> {
+  async *load(): AsyncGenerator<StoredEntry[]> {
     const db = await this.open();
     const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-    const [keys, values] = (await Promise.all([done(store.getAllKeys()), done(store.getAll())])) as [
-      string[],
-      Encoded[],
-    ];
-    return keys.map((path, i) => ({ path, data: decode(values[i]) as MapValue }));
+    // Read ahead in one transaction: each answer asks for the next slice at once, while the
+    // caller decodes at its own pace (a transaction stays open only while requests follow).
+    const read: { keys: string[]; values: Encoded[] }[] = [];
+    let finished = false;
+    let failure: unknown;
+    let wake: (() => void) | undefined;
+    const readFrom = (after: string | undefined) => {
+      const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+      const keys = store.getAllKeys(range, SLICE);
+      const values = store.getAll(range, SLICE);
+      values.onsuccess = () => {
+        // Requests of a transaction are answered in order: the keys are in.
+        const slice = { keys: keys.result as string[], values: values.result as Encoded[] };
+        if (slice.keys.length === SLICE) readFrom(slice.keys[SLICE - 1]);
+        else finished = true;
+        read.push(slice);
+        wake?.();
+      };
+      keys.onerror = values.onerror = (event) => {
+        event.preventDefault();
+        failure ??= (event.target as IDBRequest).error;
+        wake?.();
+      };
+    };
+    readFrom(undefined);
+    for (;;) {
+      const slice = read.shift();
+      if (slice) {
+        if (slice.keys.length > 0)
+          yield slice.keys.map((path, i) => ({ path, data: decode(slice.values[i]) as MapValue }));
+        continue;
+      }
+      if (failure !== undefined) throw failure;
+      if (finished) return;
+      await new Promise<void>((resolve) => (wake = resolve));
+      wake = undefined;
+    }
   }
 
   async save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void> {

@@ -1,10 +1,13 @@
 // Saving the embedded backend to an IndexedDB that fails for a while.
+// The global IDBKeyRange too, which the store's reads use with any of these factories.
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { FieldValue } from './field-value';
 import { IndexedDbStore } from './indexeddb-store';
 import { LocalBackend } from './local-backend';
 import { LocalDb } from './local-db';
+import { Timestamp } from './timestamp';
 import type { Db, DocSnapshot } from './types';
 
 /** An IndexedDB whose write transactions fail while `broken` is set, as when the disk is full. */
@@ -94,9 +97,10 @@ function watch(promise: Promise<unknown>) {
 
 async function savedPaths(real: IDBFactory, name: string): Promise<string[]> {
   const store = new IndexedDbStore(name, real);
-  const docs = await store.load();
+  const paths: string[] = [];
+  for await (const slice of store.load()) paths.push(...slice.map((d) => d.path));
   store.close();
-  return docs.map((d) => d.path).sort();
+  return paths.sort();
 }
 
 type Write = (db: Db) => Promise<unknown>;
@@ -161,7 +165,7 @@ describe('a write on a persistent backend', () => {
     // A store whose saves wait until released.
     const held: (() => void)[] = [];
     const store = {
-      load: async () => [],
+      async *load() {},
       save: () => new Promise<void>((resolve) => held.push(resolve)),
     };
     const backend = await LocalBackend.open(store);
@@ -302,5 +306,81 @@ describe('LocalBackend saving to IndexedDB', () => {
     db.dispose();
     await backend.close();
     expect(await savedPaths(idb.real, 'deletes')).toEqual(['notes/new']);
+  });
+});
+
+describe('opening a large persistent backend', () => {
+  /** An IndexedDB that counts the documents its reads hand over. */
+  function countingIndexedDb() {
+    const real = new IDBFactory();
+    const state = { delivered: 0 };
+    const factory = {
+      open(name: string, version?: number) {
+        const request = real.open(name, version);
+        request.addEventListener('success', () => {
+          const db = request.result;
+          const transaction = db.transaction.bind(db);
+          db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
+            const tx = transaction(stores, mode);
+            const objectStore = tx.objectStore.bind(tx);
+            tx.objectStore = (storeName: string) => {
+              const os = objectStore(storeName);
+              const getAll = os.getAll.bind(os);
+              os.getAll = (...args: Parameters<IDBObjectStore['getAll']>) => {
+                const read = getAll(...args);
+                read.addEventListener('success', () => (state.delivered += read.result.length));
+                return read;
+              };
+              return os;
+            };
+            return tx;
+          }) as IDBDatabase['transaction'];
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+    return { real, factory, state };
+  }
+
+  it('reads and decodes the stored documents a slice at a time, letting other tasks run, and loses none', async () => {
+    const idb = countingIndexedDb();
+    const count = 5_000;
+    const at = new Timestamp(1_700_000_000, 5);
+    const stored = Array.from({ length: count }, (_, i) => ({
+      path: `users/u${String(i).padStart(5, '0')}`,
+      data: { name: `User ${i}`, role: i % 3 ? 'student' : 'educator', at, tags: ['a', { n: i }] },
+    }));
+    const seeding = new IndexedDbStore('large', idb.real);
+    await seeding.save([...stored, { path: 'users/u00007/follows/u00001', data: { since: at } }], []);
+    seeding.close();
+
+    // The most documents handed over between two turns of a timer that runs whenever it can: what
+    // one stretch of the open reads and decodes.
+    let sinceBeat = 0;
+    let mostPerStretch = 0;
+    let beats = 0;
+    let beating = true;
+    const beat = () => {
+      beats++;
+      mostPerStretch = Math.max(mostPerStretch, idb.state.delivered - sinceBeat);
+      sinceBeat = idb.state.delivered;
+      if (beating) setTimeout(beat, 0);
+    };
+    setTimeout(beat, 0);
+    const backend = await LocalBackend.open(new IndexedDbStore('large', idb.factory));
+    beating = false;
+    beat();
+
+    expect(idb.state.delivered).toBe(count + 1);
+    expect(mostPerStretch).toBeLessThanOrEqual(count / 4);
+    expect(beats).toBeGreaterThan(5);
+    expect(backend.size).toBe(count + 1);
+    expect([...backend.readCollection('users')].map((d) => d.path)).toEqual(stored.map((d) => d.path));
+    const db = new LocalDb(backend);
+    expect((await db.doc('users/u01234').get()).data()).toEqual(stored[1234].data);
+    expect((await db.doc('users/u01234').get()).get('at')).toBeInstanceOf(Timestamp);
+    expect((await db.collection('users/u00007/follows').get()).docs.map((d) => d.id)).toEqual(['u00001']);
+    db.dispose();
+    await backend.close();
   });
 });

@@ -93,7 +93,11 @@ export class LocalBackend {
     // Loaded documents count as written by commit 1, so no version reads as "missing" (0).
     backend.seq = 1;
     backend.savedVersion = 1;
-    for (const { path, data } of await store.load()) backend.put(path, data, 1);
+    for await (const slice of store.load()) {
+      for (const { path, data } of slice) backend.put(path, data, 1);
+      // A large store opens while the page goes on: the splash keeps playing between slices.
+      await nextTask();
+    }
     return backend;
   }
 
@@ -290,6 +294,13 @@ export class LocalBackend {
 function notStored(cause: unknown): DbError {
   const reason = cause === undefined ? 'the backend was closed' : describeError(cause);
   return new DbError('unavailable', `The write was not stored: ${reason}`);
+}
+
+/** Lets waiting tasks run: `scheduler.yield` where the browser has it, which no timer clamp delays. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function describeError(error: unknown): string {
