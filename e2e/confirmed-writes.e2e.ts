@@ -1,6 +1,6 @@
 // Confirmed writes survive the browser dying the moment their confirmation shows: Chromium is
 // killed (SIGKILL, as a phone ends an app) from a page binding that fires on the success
-// snackbar, then the same profile is opened again and every confirmed write must be there.
+// snackbar, then the same browser profile is opened again and every confirmed write must be there.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,9 +22,6 @@ const flags = [
   '--disable-sync',
   '--remote-debugging-port=0',
 ];
-
-const published = 'New study batch published successfully! 🚀📚';
-const educator = 'demo-educator-meera';
 
 /** Every Chromium started here, ended after the run even when a step failed. */
 const started = new Set<() => void>();
@@ -68,44 +65,100 @@ async function openSession(profile: string): Promise<Session> {
   return { page, kill, exited };
 }
 
-/**
- * Opens the educator's study batches; on a first start the demo is seeded meanwhile.
- */
-async function openBatches(page: Page, firstStart: boolean) {
+/** A write the app confirms with a snackbar, and where its result shows after a restart. */
+interface Road {
+  readonly name: string;
+  readonly uid: string;
+  readonly confirmation: string;
+  /**
+   * Buttons of the greetings shown over the shell at start, in the order they stand: on the first
+   * start only, on every start, or again when a kill came before their dismissal was kept.
+   */
+  readonly greetings: readonly { name: string; shows: 'first' | 'every' | 'maybe' }[];
+  /** Opens the screen of the write, once its stored list shows. */
+  open(page: Page): Promise<Locator>;
+  /** The entries of the stored list, as drawn. */
+  listed(screen: Locator): Promise<string[]>;
+  /** Makes the write of entry `text`. */
+  write(page: Page, screen: Locator, text: string): Promise<void>;
+}
+
+const roads: readonly Road[] = [
+  {
+    // A transaction on the educator's record.
+    name: 'study batch',
+    uid: 'demo-educator-meera',
+    confirmation: 'New study batch published successfully! 🚀📚',
+    greetings: [
+      { name: 'START USING DASHBOARD 🚀', shows: 'first' },
+      { name: 'START CREATING ➔', shows: 'every' },
+    ],
+    async open(page) {
+      await page
+        .getByRole('tablist', { name: 'Workspace' })
+        .getByRole('tab', { name: /TEACHER/ })
+        .click();
+      const batches = page.getByRole('region', { name: 'Study batches' });
+      // The two demo batches come first: once they show, the list is the stored one.
+      await expect.poll(() => batches.getByTestId('study-batch-card').count()).toBeGreaterThanOrEqual(2);
+      return batches;
+    },
+    listed: (batches) =>
+      batches
+        .getByRole('button', { name: /^Delete / })
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')!.slice('Delete '.length))),
+    async write(page, batches, title) {
+      await batches.getByRole('button', { name: 'ADD BATCH' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Add study batch' });
+      await sheet.getByLabel('BATCH TITLE / NAME').fill(title);
+      await sheet.getByLabel('TIMING & SCHEDULE DESCRIPTION').fill('Sat · 6:00 PM IST');
+      await sheet.getByRole('button', { name: 'PUBLISH BATCH ➔' }).click();
+    },
+  },
+  {
+    // A plain update (an array union) of the student's record.
+    name: 'milestone',
+    uid: 'demo-student-asha',
+    confirmation: '🎉 Milestone added to your timeline successfully!',
+    greetings: [{ name: 'I HAVE READ THIS • DISMISS ⚡', shows: 'maybe' }],
+    async open(page) {
+      await page
+        .getByRole('navigation', { name: 'Main navigation' })
+        .getByRole('button', { name: 'Profile' })
+        .click();
+      const timeline = page.locator('section', {
+        has: page.getByRole('heading', { name: 'MY PREPARATION TIMELINE' }),
+      });
+      // The two demo milestones come first.
+      await expect.poll(() => timeline.getByTestId('milestone-row').count()).toBeGreaterThanOrEqual(2);
+      return timeline;
+    },
+    listed: (timeline) => timeline.getByTestId('milestone-row').allTextContents(),
+    async write(page, timeline, text) {
+      await timeline.getByRole('button', { name: /ADD TIMELINE/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'ADD MILESTONE TIMELINE' });
+      await dialog.getByLabel('YEAR (E.G. 2026)').fill('2027');
+      await dialog.getByLabel('MILESTONE DESCRIPTION').fill(text);
+      await dialog.getByRole('button', { name: 'ADD 🚀' }).click();
+    },
+  },
+];
+
+/** Starts the app signed in as the road's user and opens the road's screen. */
+async function openRoad(page: Page, road: Road, greeted: boolean): Promise<Locator> {
   // LocalAuth restores the uid it keeps in local storage.
-  await page.addInitScript((uid) => {
-    if (!window.localStorage.getItem('local-auth.uid')) window.localStorage.setItem('local-auth.uid', uid);
-  }, educator);
+  await page.addInitScript((uid) => window.localStorage.setItem('local-auth.uid', uid), road.uid);
   await page.goto(inject('appUrl'));
   await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 20_000 });
-  // The approval popup stands over the welcome, which greets the educator on every start.
-  const greetings = firstStart ? ['START USING DASHBOARD 🚀', 'START CREATING ➔'] : ['START CREATING ➔'];
-  for (const name of greetings) {
+  for (const { name, shows } of road.greetings) {
+    if (greeted && shows === 'first') continue;
     const button = page.getByRole('button', { name });
-    await button.waitFor({ timeout: 5000 }).catch(() => {});
+    const expected = !greeted || shows === 'every';
+    await button.waitFor({ timeout: expected ? 5000 : 1000 }).catch(() => {});
     if (await button.isVisible().catch(() => false)) await button.click();
     await button.waitFor({ state: 'detached', timeout: 5000 });
   }
-  await page
-    .getByRole('tablist', { name: 'Workspace' })
-    .getByRole('tab', { name: /TEACHER/ })
-    .click();
-  const batches = page.getByRole('region', { name: 'Study batches' });
-  await batches.waitFor({ timeout: 15_000 });
-  // The two demo batches come first: once they show, the list is the stored one.
-  await expect.poll(() => batches.getByTestId('study-batch-card').count()).toBeGreaterThanOrEqual(2);
-  return batches;
-}
-
-async function listedTitles(
-  page: Page,
-  firstStart: boolean,
-): Promise<{ titles: string[]; batches: Locator }> {
-  const batches = await openBatches(page, firstStart);
-  const titles = await batches
-    .getByRole('button', { name: /^Delete / })
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')!.slice('Delete '.length)));
-  return { titles, batches };
+  return road.open(page);
 }
 
 /** Kills Chromium the moment the page shows `text`; `shown` tells whether it did. */
@@ -130,18 +183,8 @@ async function dieOnConfirmation(session: Session, text: string): Promise<{ show
   return { shown: () => shown };
 }
 
-/** Publishes batch `title`; the confirmation's binding ends the session. */
-async function publish(session: Session, batches: Locator, title: string): Promise<void> {
-  const { page } = session;
-  await batches.getByRole('button', { name: 'ADD BATCH' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add study batch' });
-  await sheet.getByLabel('BATCH TITLE / NAME').fill(title);
-  await sheet.getByLabel('TIMING & SCHEDULE DESCRIPTION').fill('Sat · 6:00 PM IST');
-  // The browser may be gone before the click returns.
-  await sheet
-    .getByRole('button', { name: 'PUBLISH BATCH ➔' })
-    .click()
-    .catch(() => {});
+/** Ends a session that the confirmation did not end within a while. */
+async function ended(session: Session): Promise<void> {
   await Promise.race([session.exited, new Promise((resolve) => setTimeout(resolve, 15_000))]);
   session.kill();
   await session.exited;
@@ -163,33 +206,46 @@ describe('confirmed writes on the embedded backend', () => {
     const runs = Array.from({ length: PROFILES }, async (_, p) => {
       const dir = mkdtempSync(join(tmpdir(), 'kavro-kill-'));
       dirs.push(dir);
-      const confirmed: string[] = [];
+      const confirmed = new Map<Road, string[]>(roads.map((r) => [r, []]));
+      const greeted = new Set<Road>();
       const missing: string[] = [];
-      for (let k = 0; k <= KILLS_PER_PROFILE; k++) {
+      const attempted: string[] = [];
+      // Each kill writes on one road, in turn; at the end each road is opened once more.
+      const steps = [
+        ...Array.from({ length: KILLS_PER_PROFILE }, (_, k) => ({ road: roads[(p + k) % roads.length], k })),
+        ...roads.map((road) => ({ road, k: -1 })),
+      ];
+      for (const { road, k } of steps) {
         const session = await openSession(dir);
-        const watcher = await dieOnConfirmation(session, published);
-        const { titles, batches } = await listedTitles(session.page, k === 0).catch(async (e) => {
+        const watcher = await dieOnConfirmation(session, road.confirmation);
+        const screen = await openRoad(session.page, road, greeted.has(road)).catch(async (e) => {
           await saveScreenshot(session.page, `confirmed-writes-stuck-${p}-${k}`);
           throw e;
         });
-        missing.push(...confirmed.filter((t) => !titles.includes(t)));
-        if (k === KILLS_PER_PROFILE) {
+        greeted.add(road);
+        const listed = await road.listed(screen);
+        for (const t of confirmed.get(road)!)
+          if (!listed.some((l) => l.includes(t))) missing.push(`${road.name} ${t}`);
+        if (k < 0) {
           session.kill();
           await session.exited;
-          break;
+          continue;
         }
-        const title = `Kill test ${p}.${k}`;
-        await publish(session, batches, title);
-        if (watcher.shown()) confirmed.push(title);
+        const text = `Kill test ${p}.${k}`;
+        attempted.push(text);
+        // The browser may be gone before the last step returns.
+        await road.write(session.page, screen, text).catch(() => {});
+        await ended(session);
+        if (watcher.shown()) confirmed.get(road)!.push(text);
       }
-      return { confirmed, missing: [...new Set(missing)] };
+      return { attempted, confirmed: [...confirmed.values()].flat(), missing: [...new Set(missing)] };
     });
     const results = await Promise.all(runs);
     console.log(
       `${results.reduce((n, r) => n + r.confirmed.length, 0)} writes confirmed before a kill, ` +
         `${results.reduce((n, r) => n + r.missing.length, 0)} lost, in ${Date.now() - begun} ms`,
     );
-    expect(results.map((r) => r.confirmed.length)).toEqual(results.map(() => KILLS_PER_PROFILE));
+    expect(results.map((r) => r.confirmed.sort())).toEqual(results.map((r) => r.attempted.sort()));
     expect(results.flatMap((r) => r.missing)).toEqual([]);
   });
 });
