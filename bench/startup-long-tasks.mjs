@@ -152,17 +152,22 @@ try {
     );
     const first = Math.min(...seen.reads.map((r) => r.start));
     const last = Math.max(...seen.reads.map((r) => r.end ?? 0));
+    // Tasks that overlap the reading of the store: the open's, and what ran between its slices.
+    const reading = during.filter((t) => t.start < last && t.start + t.duration > first);
     rows.push({
+      shell: Math.round(seen.shellShown - seen.splashShown),
       open: Math.round(last - first),
       longest: Math.round(Math.max(0, ...during.map((t) => t.duration))),
       tasks: during.map((t) => Math.round(t.duration)),
+      reading: reading.map((t) => Math.round(t.duration)),
       routed: routed ? Math.round(routed.duration) : 0,
     });
   }
   console.log(`Second start with ${STORED_DOCS.toLocaleString('en')} stored documents (${dist}):`);
   for (const r of rows)
     console.log(
-      `  store read in ${r.open} ms; long tasks while the splash shows: [${r.tasks.join(', ')}]; ` +
+      `  shell ${r.shell} ms after the splash, store read in ${r.open} ms; ` +
+        `long tasks while the splash shows: [${r.tasks.join(', ')}], of them while the store is read: [${r.reading.join(', ')}]; ` +
         `the router's task that renders the shell: ${r.routed} ms`,
     );
   const longest = rows.map((r) => r.longest).sort((a, b) => a - b);

@@ -9,15 +9,17 @@ export interface StoredEntry {
 }
 
 export interface BackendStore {
-  /** Everything stored, in slices small enough to read and decode in a short task each. */
+  /** Everything stored, in slices small enough to decode and index in a fraction of a millisecond. */
   load(): AsyncIterable<readonly StoredEntry[]>;
   save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void>;
   close?(): void;
 }
 
 const STORE = 'docs';
-/** Documents per read: a slice is read, decoded and indexed in a few milliseconds. */
+/** Documents per read: a slice is read in a few milliseconds. */
 const SLICE = 1000;
+/** Documents decoded at a time, so that a caller can stop between pieces: well under a millisecond. */
+const PIECE = 100;
 
 // Tagged form, since structured cloning would turn a Timestamp into a look-alike map.
 type Encoded =
@@ -91,8 +93,10 @@ export class IndexedDbStore implements BackendStore {
     for (;;) {
       const slice = read.shift();
       if (slice) {
-        if (slice.keys.length > 0)
-          yield slice.keys.map((path, i) => ({ path, data: decode(slice.values[i]) as MapValue }));
+        for (let i = 0; i < slice.keys.length; i += PIECE) {
+          const paths = slice.keys.slice(i, i + PIECE);
+          yield paths.map((path, j) => ({ path, data: decode(slice.values[i + j]) as MapValue }));
+        }
         continue;
       }
       if (failure !== undefined) throw failure;

@@ -52,6 +52,9 @@ export interface LocalBackendOptions {
   readonly retryDelayMs?: number;
 }
 
+/** How long the open works before it lets other tasks run. */
+const OPEN_TASK_MS = 8;
+
 /** The longest wait between two attempts to save. */
 const MAX_RETRY_DELAY_MS = 30_000;
 
@@ -93,10 +96,14 @@ export class LocalBackend {
     // Loaded documents count as written by commit 1, so no version reads as "missing" (0).
     backend.seq = 1;
     backend.savedVersion = 1;
+    // A large store opens while the page goes on: past a few milliseconds of work, waiting tasks
+    // (the splash's frames) run first.
+    let since = performance.now();
     for await (const slice of store.load()) {
       for (const { path, data } of slice) backend.put(path, data, 1);
-      // A large store opens while the page goes on: the splash keeps playing between slices.
+      if (performance.now() - since < OPEN_TASK_MS) continue;
       await nextTask();
+      since = performance.now();
     }
     return backend;
   }
