@@ -16,8 +16,10 @@ export interface BackendStore {
 }
 
 const STORE = 'docs';
-/** Documents per read: a slice is read in a few milliseconds. */
-const SLICE = 1000;
+/** Keys listed per request. */
+const KEYS_PER_LIST = 5000;
+/** Documents per read: a slice's answer is taken in a millisecond or two. */
+const SLICE = 250;
 /** Documents decoded at a time, so that a caller can stop between pieces: well under a millisecond. */
 const PIECE = 100;
 
@@ -44,6 +46,13 @@ function decode(e: Encoded): Value {
   return out;
 }
 
+function answer(request: IDBRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 export class IndexedDbStore implements BackendStore {
   private db: Promise<IDBDatabase> | undefined;
 
@@ -65,42 +74,49 @@ export class IndexedDbStore implements BackendStore {
   async *load(): AsyncGenerator<StoredEntry[]> {
     const db = await this.open();
     const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-    // Read ahead in one transaction: each answer asks for the next slice at once, while the
-    // caller decodes at its own pace (a transaction stays open only while requests follow).
-    const read: { keys: string[]; values: Encoded[] }[] = [];
-    let finished = false;
+    // The keys are listed a part at a time, and each part's values asked for at once, all in one
+    // transaction (so the ranges hold). The answers come one after the other, each in a short task
+    // of its own, while the caller decodes at its own pace; a transaction stays open only while
+    // requests follow, so the reading is driven from the answers, not from the caller.
+    const slices: { keys: string[]; values: Promise<unknown> }[] = [];
+    let listed = false;
     let failure: unknown;
     let wake: (() => void) | undefined;
-    const readFrom = (after: string | undefined) => {
+    const list = (after: string | undefined) => {
       const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
-      const keys = store.getAllKeys(range, SLICE);
-      const values = store.getAll(range, SLICE);
-      values.onsuccess = () => {
-        // Requests of a transaction are answered in order: the keys are in.
-        const slice = { keys: keys.result as string[], values: values.result as Encoded[] };
-        if (slice.keys.length === SLICE) readFrom(slice.keys[SLICE - 1]);
-        else finished = true;
-        read.push(slice);
+      const request = store.getAllKeys(range, KEYS_PER_LIST);
+      request.onerror = (event) => {
+        event.preventDefault();
+        failure ??= request.error;
         wake?.();
       };
-      keys.onerror = values.onerror = (event) => {
-        event.preventDefault();
-        failure ??= (event.target as IDBRequest).error;
+      request.onsuccess = () => {
+        const keys = request.result as string[];
+        // The next part first: it is answered before this part's values, so reading never waits.
+        if (keys.length === KEYS_PER_LIST) list(keys[keys.length - 1]);
+        else listed = true;
+        for (let from = 0; from < keys.length; from += SLICE) {
+          const part = keys.slice(from, from + SLICE);
+          const values = answer(store.getAll(IDBKeyRange.bound(part[0], part[part.length - 1])));
+          values.catch(() => {}); // awaited in turn below
+          slices.push({ keys: part, values });
+        }
         wake?.();
       };
     };
-    readFrom(undefined);
-    for (;;) {
-      const slice = read.shift();
-      if (slice) {
-        for (let i = 0; i < slice.keys.length; i += PIECE) {
-          const paths = slice.keys.slice(i, i + PIECE);
-          yield paths.map((path, j) => ({ path, data: decode(slice.values[i + j]) as MapValue }));
+    list(undefined);
+    for (let next = 0; ;) {
+      if (next < slices.length) {
+        const { keys, values } = slices[next++];
+        const read = (await values) as Encoded[];
+        for (let i = 0; i < read.length; i += PIECE) {
+          const piece = read.slice(i, i + PIECE);
+          yield piece.map((value, j) => ({ path: keys[i + j], data: decode(value) as MapValue }));
         }
         continue;
       }
       if (failure !== undefined) throw failure;
-      if (finished) return;
+      if (listed) return;
       await new Promise<void>((resolve) => (wake = resolve));
       wake = undefined;
     }
