@@ -1,15 +1,27 @@
-// Persists backend documents in IndexedDB: everything is read at open, and
-// commits are written through afterwards.
+// Persists backend documents in IndexedDB: everything is read at open, a slice at a time,
+// and commits are written through afterwards.
 import { Timestamp } from './timestamp';
 import { isMap, newMap, type MapValue, type Value } from './values';
 
+export interface StoredEntry {
+  readonly path: string;
+  readonly data: MapValue;
+}
+
 export interface BackendStore {
-  load(): Promise<{ path: string; data: MapValue }[]>;
+  /** Everything stored, in slices small enough to decode and index in a fraction of a millisecond. */
+  load(): AsyncIterable<readonly StoredEntry[]>;
   save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void>;
   close?(): void;
 }
 
 const STORE = 'docs';
+/** Keys listed per request. */
+const KEYS_PER_LIST = 5000;
+/** Documents per read: a slice's answer is taken in a millisecond or two. */
+const SLICE = 250;
+/** Documents decoded at a time, so that a caller can stop between pieces: well under a millisecond. */
+const PIECE = 100;
 
 // Tagged form, since structured cloning would turn a Timestamp into a look-alike map.
 type Encoded =
@@ -34,7 +46,7 @@ function decode(e: Encoded): Value {
   return out;
 }
 
-function done(request: IDBRequest): Promise<unknown> {
+function answer(request: IDBRequest): Promise<unknown> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
@@ -59,14 +71,55 @@ export class IndexedDbStore implements BackendStore {
     return this.db;
   }
 
-  async load(): Promise<{ path: string; data: MapValue }[]> {
+  async *load(): AsyncGenerator<StoredEntry[]> {
     const db = await this.open();
     const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-    const [keys, values] = (await Promise.all([done(store.getAllKeys()), done(store.getAll())])) as [
-      string[],
-      Encoded[],
-    ];
-    return keys.map((path, i) => ({ path, data: decode(values[i]) as MapValue }));
+    // The keys are listed a part at a time, and each part's values asked for at once, all in one
+    // transaction (so the ranges hold). The answers come one after the other, each in a short task
+    // of its own, while the caller decodes at its own pace; a transaction stays open only while
+    // requests follow, so the reading is driven from the answers, not from the caller.
+    const slices: { keys: string[]; values: Promise<unknown> }[] = [];
+    let listed = false;
+    let failure: unknown;
+    let wake: (() => void) | undefined;
+    const list = (after: string | undefined) => {
+      const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+      const request = store.getAllKeys(range, KEYS_PER_LIST);
+      request.onerror = (event) => {
+        event.preventDefault();
+        failure ??= request.error;
+        wake?.();
+      };
+      request.onsuccess = () => {
+        const keys = request.result as string[];
+        // The next part first: it is answered before this part's values, so reading never waits.
+        if (keys.length === KEYS_PER_LIST) list(keys[keys.length - 1]);
+        else listed = true;
+        for (let from = 0; from < keys.length; from += SLICE) {
+          const part = keys.slice(from, from + SLICE);
+          const values = answer(store.getAll(IDBKeyRange.bound(part[0], part[part.length - 1])));
+          values.catch(() => {}); // awaited in turn below
+          slices.push({ keys: part, values });
+        }
+        wake?.();
+      };
+    };
+    list(undefined);
+    for (let next = 0; ;) {
+      if (next < slices.length) {
+        const { keys, values } = slices[next++];
+        const read = (await values) as Encoded[];
+        for (let i = 0; i < read.length; i += PIECE) {
+          const piece = read.slice(i, i + PIECE);
+          yield piece.map((value, j) => ({ path: keys[i + j], data: decode(value) as MapValue }));
+        }
+        continue;
+      }
+      if (failure !== undefined) throw failure;
+      if (listed) return;
+      await new Promise<void>((resolve) => (wake = resolve));
+      wake = undefined;
+    }
   }
 
   async save(puts: readonly { path: string; data: MapValue }[], deletes: readonly string[]): Promise<void> {

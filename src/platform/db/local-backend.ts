@@ -52,6 +52,9 @@ export interface LocalBackendOptions {
   readonly retryDelayMs?: number;
 }
 
+/** How long the open works before it lets other tasks run. */
+const OPEN_TASK_MS = 8;
+
 /** The longest wait between two attempts to save. */
 const MAX_RETRY_DELAY_MS = 30_000;
 
@@ -68,6 +71,10 @@ export class LocalBackend {
   private saveError: unknown;
   private failedSaves = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every commit up to this one is in the store. */
+  private savedVersion = 0;
+  /** Commits waiting to be in the store, oldest first. */
+  private saveWaiters: { version: number; resolve: () => void; reject: (error: unknown) => void }[] = [];
   private closed = false;
   private readonly log: LogSink;
   private readonly retryDelay: number;
@@ -88,7 +95,16 @@ export class LocalBackend {
     const backend = new LocalBackend({ ...options, store });
     // Loaded documents count as written by commit 1, so no version reads as "missing" (0).
     backend.seq = 1;
-    for (const { path, data } of await store.load()) backend.put(path, data, 1);
+    backend.savedVersion = 1;
+    // A large store opens while the page goes on: past a few milliseconds of work, waiting tasks
+    // (the splash's frames) run first.
+    let since = performance.now();
+    for await (const slice of store.load()) {
+      for (const { path, data } of slice) backend.put(path, data, 1);
+      if (performance.now() - since < OPEN_TASK_MS) continue;
+      await nextTask();
+      since = performance.now();
+    }
     return backend;
   }
 
@@ -165,6 +181,17 @@ export class LocalBackend {
     return changes;
   }
 
+  /**
+   * Resolves once commit `version` (and every commit before it) is in the store; undefined when
+   * it is already, or when there is no store. While saves fail it waits for a retry to succeed;
+   * it rejects when the backend closes without having stored it.
+   */
+  whenSaved(version: number): Promise<void> | undefined {
+    if (!this.store || version <= this.savedVersion) return undefined;
+    if (this.closed) return Promise.reject(notStored(this.saveError));
+    return new Promise((resolve, reject) => this.saveWaiters.push({ version, resolve, reject }));
+  }
+
   /** The number of documents written but not yet saved to the store. */
   get unsaved(): number {
     return this.dirty.size;
@@ -194,6 +221,9 @@ export class LocalBackend {
       clearTimeout(this.retryTimer);
       this.clients.clear();
       this.store?.close?.();
+      const waiters = this.saveWaiters;
+      this.saveWaiters = [];
+      for (const w of waiters) w.reject(notStored(this.saveError));
     }
   }
 
@@ -221,7 +251,10 @@ export class LocalBackend {
 
   private async save(): Promise<void> {
     this.saveScheduled = false;
-    if (!this.store || this.dirty.size === 0) return;
+    if (!this.store) return;
+    // Every commit so far is either saved already or among the dirty paths taken here.
+    const upTo = this.seq;
+    if (this.dirty.size === 0) return this.savedUpTo(upTo);
     const saved = new Map(this.dirty);
     const puts: { path: string; data: MapValue }[] = [];
     const deletes: string[] = [];
@@ -253,7 +286,28 @@ export class LocalBackend {
     this.failedSaves = 0;
     // A path written again during the save waits for the next one.
     for (const [path, version] of saved) if (this.dirty.get(path) === version) this.dirty.delete(path);
+    this.savedUpTo(upTo);
   }
+
+  private savedUpTo(version: number): void {
+    if (version <= this.savedVersion) return;
+    this.savedVersion = version;
+    const stored = this.saveWaiters.filter((w) => w.version <= version);
+    this.saveWaiters = this.saveWaiters.filter((w) => w.version > version);
+    for (const w of stored) w.resolve();
+  }
+}
+
+function notStored(cause: unknown): DbError {
+  const reason = cause === undefined ? 'the backend was closed' : describeError(cause);
+  return new DbError('unavailable', `The write was not stored: ${reason}`);
+}
+
+/** Lets waiting tasks run: `scheduler.yield` where the browser has it, which no timer clamp delays. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function describeError(error: unknown): string {

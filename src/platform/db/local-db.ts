@@ -57,6 +57,8 @@ interface PendingBatch {
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
   inFlight: boolean;
+  /** The backend commit that applied it, while it waits to be stored. */
+  committedAt?: number;
 }
 
 interface Fault {
@@ -595,11 +597,22 @@ export class LocalDb implements Db, BackendClient {
           if (!this.disposed) this.finish(batch, null, error);
           continue;
         }
+        let result: RemoteDoc[];
         try {
-          this.finish(batch, this.backend.commit(batch.mutations, { origin: this }), undefined);
+          result = this.backend.commit(batch.mutations, { origin: this });
         } catch (error) {
           this.finish(batch, null, error);
+          continue;
         }
+        // Confirmed only once stored; the next batches go on meanwhile, so their saves can be grouped.
+        batch.committedAt = this.backend.readVersion;
+        const saved = this.backend.whenSaved(batch.committedAt);
+        if (!saved) this.finish(batch, result, undefined);
+        else
+          saved.then(
+            () => this.finish(batch, result, undefined),
+            (error: unknown) => this.finish(batch, null, error),
+          );
       }
     } finally {
       this.pumping = false;
@@ -640,7 +653,9 @@ export class LocalDb implements Db, BackendClient {
     preconditions: ReadonlyMap<string, number>,
   ): Promise<void> {
     await this.roundTrip('commit');
-    this.applyRemote(this.backend.commit(mutations, { preconditions, origin: this }));
+    const changes = this.backend.commit(mutations, { preconditions, origin: this });
+    await this.backend.whenSaved(this.backend.readVersion);
+    this.applyRemote(changes);
   }
 
   private recompute(path: string): ViewDoc {
@@ -650,6 +665,8 @@ export class LocalDb implements Db, BackendClient {
     const muts = this.pendingByPath.get(path);
     if (muts) {
       for (const { batch, mutation } of muts) {
+        // A committed batch waiting to be stored is already in a server copy as new as its commit.
+        if (base && batch.committedAt !== undefined && base.version >= batch.committedAt) continue;
         data = applyLocal(data, mutation, batch.localTime);
         if (mutation.kind !== 'patch' || !mutation.mustExist) known = true;
       }

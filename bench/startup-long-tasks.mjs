@@ -1,0 +1,180 @@
+// `node bench/startup-long-tasks.mjs [dist]`: the second start of the embedded build with many
+// stored documents. Serves a build (dist/ unless given; `npm run build` first), lets a first visit
+// seed the demo, adds users until the store holds STORED_DOCS documents, then reloads signed in
+// as a student several times and prints the long tasks (over 50 ms) seen while the splash shows,
+// and apart from them the router's task that renders the shell as the splash fades out.
+// Functions passed to page.evaluate and addInitScript run in the page.
+/* global window, document, indexedDB, MutationObserver */
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const STORED_DOCS = Number(process.env.STORED_DOCS ?? 50_000);
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const dist = resolve(process.argv[2] ?? 'dist');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(normalize(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () => new Promise((r) => server.close(r)),
+      }),
+    ),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.KAVRO_CHROMIUM) return process.env.KAVRO_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium on PATH: install it or set KAVRO_CHROMIUM.');
+}
+
+/** Adds users to the embedded store, in its stored form, until it holds `total` documents. */
+function seedUsers(total) {
+  const map = (fields) => ({ m: fields });
+  return new Promise((done, fail) => {
+    const open = indexedDB.open('kavro-embedded');
+    open.onerror = () => fail(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const count = db.transaction('docs').objectStore('docs').count();
+      count.onsuccess = () => {
+        const tx = db.transaction('docs', 'readwrite');
+        const store = tx.objectStore('docs');
+        for (let i = 0; i < total - count.result; i++) {
+          store.put(
+            map({
+              name: `Load User ${i}`,
+              username: `load.user.${i}`,
+              role: i % 4 === 0 ? 'educator' : 'student',
+              bio: 'Preparing for the civil services, one mock test at a time.',
+              upvotes: (i * 7919) % 1000,
+              rating: 3 + (i % 20) / 10,
+              knowledgePoints: i % 5000,
+              exams: ['UPSC CSE', 'State PSC'],
+              stats: map({ attemptedQuestions: i % 900, correctAnswers: i % 600, streak: i % 30 }),
+              verificationStatus: 'none',
+            }),
+            `users/load-${String(i).padStart(6, '0')}`,
+          );
+        }
+        tx.oncomplete = () => {
+          db.close();
+          done(total);
+        };
+        tx.onerror = () => fail(tx.error);
+      };
+    };
+  });
+}
+
+/** Records long tasks and when the splash shows and goes. */
+function recordStartup() {
+  const seen = { tasks: [], splashShown: undefined, shellShown: undefined, reads: [] };
+  window.__startup = seen;
+  // When the store's documents are read: the first read request to the last answer.
+  for (const name of ['getAll', 'getAllKeys', 'openCursor']) {
+    const proto = window.IDBObjectStore.prototype;
+    const original = proto[name];
+    proto[name] = function (...args) {
+      const request = original.apply(this, args);
+      const read = { start: window.performance.now(), end: undefined };
+      seen.reads.push(read);
+      request.addEventListener('success', () => (read.end = window.performance.now()));
+      return request;
+    };
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash && seen.splashShown === undefined) seen.splashShown = window.performance.now();
+    // The shell fades in over the splash: the splash's part ends when it shows.
+    const shell = document.querySelector('nav[aria-label="Main navigation"]');
+    if (shell && seen.splashShown !== undefined && seen.shellShown === undefined)
+      seen.shellShown = window.performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  window.localStorage.setItem('local-auth.uid', 'demo-student-asha');
+}
+
+const server = await serve(dist);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 60_000 });
+  await page.evaluate(seedUsers, STORED_DOCS);
+  await page.addInitScript(recordStartup);
+  const rows = [];
+  for (let i = 0; i < LOADS; i++) {
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => window.__startup);
+    // The task in which the shell shows is the router's (it renders the shell): counted apart.
+    const routed = seen.tasks.find(
+      (t) => t.start <= seen.shellShown && t.start + t.duration >= seen.shellShown,
+    );
+    const during = seen.tasks.filter(
+      (t) => t !== routed && t.start + t.duration > seen.splashShown && t.start < seen.shellShown,
+    );
+    const first = Math.min(...seen.reads.map((r) => r.start));
+    const last = Math.max(...seen.reads.map((r) => r.end ?? 0));
+    // Tasks that overlap the reading of the store: the open's, and what ran between its slices.
+    const reading = during.filter((t) => t.start < last && t.start + t.duration > first);
+    rows.push({
+      shell: Math.round(seen.shellShown - seen.splashShown),
+      open: Math.round(last - first),
+      longest: Math.round(Math.max(0, ...during.map((t) => t.duration))),
+      tasks: during.map((t) => Math.round(t.duration)),
+      reading: reading.map((t) => Math.round(t.duration)),
+      routed: routed ? Math.round(routed.duration) : 0,
+    });
+  }
+  console.log(`Second start with ${STORED_DOCS.toLocaleString('en')} stored documents (${dist}):`);
+  for (const r of rows)
+    console.log(
+      `  shell ${r.shell} ms after the splash, store read in ${r.open} ms; ` +
+        `long tasks while the splash shows: [${r.tasks.join(', ')}], of them while the store is read: [${r.reading.join(', ')}]; ` +
+        `the router's task that renders the shell: ${r.routed} ms`,
+    );
+  const longest = rows.map((r) => r.longest).sort((a, b) => a - b);
+  console.log(
+    `  longest task while the splash shows: median ${longest[longest.length >> 1]} ms, worst ${longest.at(-1)} ms`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
