@@ -47,7 +47,17 @@ export function ToppersSection() {
     );
   } else {
     body = (
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+      // The one column may shrink below a row's text, so a long name is cut rather than widening the card.
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 8,
+        }}
+      >
         {toppers.map((entry, index) => {
           const name = entryText(entry, 'name');
           const avatar = entryText(entry, 'avatar');
