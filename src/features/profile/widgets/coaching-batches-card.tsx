@@ -5,6 +5,7 @@ import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { coachingBatchView } from '#/features/profile/domain/study-batch-view';
+import { minTapTarget } from './milestone-section-parts';
 import { AddBatchButton } from './study-batch-list';
 
 const ink = cssColor(AppColors.ink);
@@ -97,7 +98,14 @@ export function CoachingBatchesCard() {
               aria-label="Delete Batch"
               disabled={!uid || guard.locked}
               onClick={() => void onDelete(position, entry)}
-              style={{ flexShrink: 0, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+              style={{
+                ...minTapTarget,
+                flexShrink: 0,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
             >
               <Icon name="delete" size={20} color={AppColors.red} />
             </button>

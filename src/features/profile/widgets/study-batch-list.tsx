@@ -5,6 +5,7 @@ import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { educatorBatchView } from '#/features/profile/domain/study-batch-view';
+import { minTapTarget } from './milestone-section-parts';
 import { showAddBatchSheet } from './study-batch-sheet';
 
 const ink = cssColor(AppColors.ink);
@@ -173,7 +174,14 @@ export function StudyBatchSection() {
                 aria-label={`Delete ${batch.title}`}
                 disabled={!uid || guard.locked}
                 onClick={() => void onDelete(position, entry)}
-                style={{ flexShrink: 0, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+                style={{
+                  ...minTapTarget,
+                  flexShrink: 0,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
               >
                 <Icon name="delete" size={20} color={AppColors.red} />
               </button>
