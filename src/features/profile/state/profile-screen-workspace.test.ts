@@ -54,6 +54,15 @@ describe('the picked workspace on the device', () => {
     expect(reloaded.recall('u1')).toBe('teacher');
   });
 
+  it('a render without an account does not wipe the restored pick', async () => {
+    const device = reloadable();
+    device.open().pick('u1', session, 'student');
+    const reloaded = device.open();
+    await reloaded.restore('u1', session);
+    reloaded.remember(undefined, 'mentor');
+    expect(reloaded.recall('u1')).toBe('student');
+  });
+
   it('a damaged stored value reads as no pick', async () => {
     const device = reloadable();
     await device.preferences.set(workspacePreferenceKey('u1'), '{"mode":"owner","session":1');

@@ -52,11 +52,15 @@ export class ProfileWorkspaceMemory {
     return uid !== undefined && uid === this.#uid ? this.#mode : undefined;
   }
 
-  /** What the screen showed; memory only. */
+  /**
+   * What the screen showed; memory only. A render without an account changes nothing: a sign-out
+   * reaches this memory through the authentication state, not through a passing render.
+   */
   remember(uid: string | undefined, mode: ProfileViewMode): void {
+    if (uid === undefined) return;
     if (uid !== this.#uid) this.#picked = false;
     this.#uid = uid;
-    this.#mode = uid === undefined ? undefined : mode;
+    this.#mode = mode;
   }
 
   /** The user's own pick: remembered, and kept on the device for this sign-in. */
