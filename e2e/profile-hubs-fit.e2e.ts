@@ -30,6 +30,20 @@ async function expectInside(rows: Locator, card: Locator, what: string) {
   }
 }
 
+/** The sheet's drag handle is drawn on the sheet: the nearest painted box around it holds it. */
+const handleOnSheet = (sheet: Locator) =>
+  sheet.locator('[data-drag-handle]').evaluate((handle) => {
+    const top = handle.getBoundingClientRect().top;
+    for (let e = handle.parentElement; e; e = e.parentElement) {
+      const painted = getComputedStyle(e).backgroundColor;
+      if (painted !== 'rgba(0, 0, 0, 0)' && painted !== 'transparent') {
+        return e.getBoundingClientRect().top <= top;
+      }
+      if (e.getAttribute('role') === 'dialog') return false;
+    }
+    return false;
+  });
+
 async function passApproval(page: Page) {
   const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
   await approval.waitFor({ timeout: 5000 }).catch(() => {});
@@ -93,19 +107,27 @@ describe('profile and hub screens on two phones', () => {
     await sheet.getByRole('button', { name: 'View Asha Verma' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await saveScreenshot(page, `fit-hub-followers-${phone.width}`);
-    // The handle is drawn on the sheet: the nearest painted box around it inside the sheet holds it.
-    const onSheet = await sheet.locator('[data-drag-handle]').evaluate((handle) => {
-      const top = handle.getBoundingClientRect().top;
-      for (let e = handle.parentElement; e; e = e.parentElement) {
-        const painted = getComputedStyle(e).backgroundColor;
-        if (painted !== 'rgba(0, 0, 0, 0)' && painted !== 'transparent') {
-          return e.getBoundingClientRect().top <= top;
-        }
-        if (e.getAttribute('role') === 'dialog') return false;
-      }
-      return false;
-    });
-    expect(onSheet).toBe(true);
+    expect(await handleOnSheet(sheet)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(phones)("another user's followers sheet at $width px", async (phone) => {
+    const { page, errors } = await openSignedIn(browser, 'demo-student-asha', phone);
+    await dismissGreetings(page);
+    await openShellTab(page, 'Academy');
+    await page
+      .getByRole('list', { name: 'Leaderboard' })
+      .getByRole('button', { name: 'Open Dr. Meera Iyer' })
+      .click({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'TEACHER PROFILE' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'ASPIRANT' }).click();
+    await page.getByRole('heading', { name: 'ASPIRANT PROFILE' }).waitFor();
+    await page.getByRole('button', { name: /Followers/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'FOLLOWERS LIST' });
+    await sheet.getByTestId('follower-row').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `fit-person-followers-${phone.width}`);
+    expect(await handleOnSheet(sheet)).toBe(true);
     expect(errors).toEqual([]);
   });
 
