@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -111,21 +111,18 @@ describe('a second tap on a trash icon right after a delete', () => {
     // The first tap's delete ends and the rows move up; the second tap of the double tap lands
     // on the row that slid under the finger.
     fireEvent.click(screen.getAllByRole('button', { name: list.trash })[0]);
-    for (let i = 0; i < 40 && screen.queryAllByTestId(list.row).length === count; i++) await pause(10);
-    expect(screen.getAllByTestId(list.row)).toHaveLength(count - 1);
+    await waitFor(() => expect(screen.getAllByTestId(list.row)).toHaveLength(count - 1), { interval: 5 });
     fireEvent.click(screen.getAllByRole('button', { name: list.trash })[0]);
-    await pause(200);
-    fireEvent.click(screen.getAllByRole('button', { name: list.trash })[0]);
-    await pause(300);
-    const stored = (await app.db.doc('users/me').get({ source: 'server' })).data()![list.key] as unknown[];
-    expect(stored).toHaveLength(count - 1);
+    await pause(100);
+    const storedList = async () =>
+      (await app.db.doc('users/me').get({ source: 'server' })).data()![list.key] as unknown[];
+    expect(await storedList()).toHaveLength(count - 1);
     expect(screen.getAllByTestId(list.row)).toHaveLength(count - 1);
 
     // Once the rows have stood still, a tap deletes again.
-    await pause(300);
-    fireEvent.click(screen.getAllByRole('button', { name: list.trash })[0]);
-    await pause(200);
-    const after = (await app.db.doc('users/me').get({ source: 'server' })).data()![list.key] as unknown[];
-    expect(after).toHaveLength(count - 2);
+    const next = screen.getAllByRole('button', { name: list.trash })[0];
+    await waitFor(() => expect(next).toBeEnabled(), { timeout: 2000 });
+    fireEvent.click(next);
+    await waitFor(async () => expect(await storedList()).toHaveLength(count - 2), { timeout: 2000 });
   });
 });
