@@ -2,6 +2,7 @@ import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#
 import { storeOf, type StoreSource } from '#/data/store-of';
 import { useLiveQuery, type Live } from '#/data/live-data';
 import { userPath } from '#/data/users/users';
+import { isDocumentId } from '#/shared/utils/document-id';
 
 /** The visit log of a profile: one document per visitor, written when they open the profile. */
 export function profileViewsPath(uid: string): string {
@@ -78,6 +79,8 @@ export function logProfileVisit(
   targetUid: string,
   visitor: ProfileVisitor,
 ): Promise<void> {
+  // Ids that cannot name a document find nothing, so nothing is written under them.
+  if (!isDocumentId(targetUid) || !isDocumentId(visitor.uid)) return Promise.resolve();
   return storeOf(source)
     .doc(`${profileViewsPath(targetUid)}/${visitor.uid}`)
     .set(

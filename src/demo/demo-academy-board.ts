@@ -1,6 +1,8 @@
 // The Academy leaderboard's demo creators: a few verified educators and hubs beside the demo
 // accounts, so the board has ranks, subjects and both tabs. Opened with "?demoUsers=N" on the
 // first seed, the embedded demo also adds N verified educators for measuring a long board.
+import { Timestamp } from '#/platform/db/timestamp';
+import { demoVoters } from './demo-voters';
 import type { SeedEntry } from './seed';
 
 /** Fifty thousand is the largest board worth measuring; more would only slow a first start. */
@@ -21,8 +23,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       specialization: 'Physics & Mechanics',
       coachingAssociation: 'Independent / Self',
       upvotes: 204,
-      rating: 4.9,
-      reviewsCount: 61,
+      ratings: [5, 5, 5, 5, 5, 5, 5, 5, 5, 4],
       experienceYears: 12,
       exams: ['JEE Advanced', 'NEET UG'],
       focusTopic: 'Rotational dynamics',
@@ -35,8 +36,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       role: 'teacher',
       specialization: 'Organic Chemistry',
       upvotes: 204,
-      rating: 4.7,
-      reviewsCount: 40,
+      ratings: [5, 5, 5, 5, 5, 5, 5, 4, 4, 4],
       experienceYears: 9,
       exams: ['NEET UG'],
     },
@@ -48,8 +48,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       role: 'educator',
       specialization: 'Indian Economics',
       upvotes: 88,
-      rating: 4.6,
-      reviewsCount: 22,
+      ratings: [5, 5, 5, 4, 4],
       experienceYears: 6,
       exams: ['UPSC CSE', 'RBI Grade B'],
     },
@@ -61,7 +60,6 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       role: 'educator',
       specialization: 'Ancient & Medieval History',
       upvotes: 57,
-      reviewsCount: 9,
       exams: ['UPSC CSE'],
       focusTopic: 'Temple architecture',
     },
@@ -73,7 +71,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       role: 'educator',
       specialization: 'Cell Biology',
       upvotes: 31,
-      rating: 4.5,
+      ratings: [5, 4],
       experienceYears: 4,
       exams: ['NEET UG', 'CBSE'],
     },
@@ -86,8 +84,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       specialization: 'JEE Physics & Chemistry',
       coachingName: 'Orbit JEE Academy',
       upvotes: 143,
-      rating: 4.8,
-      reviewsCount: 120,
+      ratings: [5, 5, 5, 5, 5, 5, 5, 5, 4, 4],
       experienceYears: 15,
       exams: ['JEE Main', 'JEE Advanced'],
     },
@@ -99,8 +96,7 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
       role: 'coaching',
       specialization: 'Polity & Governance',
       upvotes: 96,
-      rating: 4.6,
-      reviewsCount: 54,
+      ratings: [5, 5, 5, 4, 4],
       exams: ['UPSC CSE', 'State PCS'],
     },
   ],
@@ -108,12 +104,50 @@ const creators: readonly (readonly [string, Record<string, unknown>])[] = [
 
 const subjects = ['Physics', 'Chemistry', 'Modern History', 'Polity', 'Economics', 'Biology', 'Mathematics'];
 
-/** The board's demo creators, and the `?demoUsers=N` load. */
-export function demoAcademyBoard(load: number = requestedLoadUsers()): SeedEntry[] {
-  const board = creators.map(([uid, fields]) => ({
-    path: `users/${uid}`,
-    data: { verificationStatus: 'verified', hasVerifiedTick: true, upvotedBy: [], ...fields },
+const reviewers = ['Asha Verma', 'Rohan Das', 'Priya Nair', 'Kabir Singh', 'Nikhil Rao'];
+const reviewTexts = [
+  'Explains the hard parts slowly and well.',
+  'The practice sets match the exam closely.',
+  'Doubts answered the same day.',
+  'Good notes; I would like more revision tests.',
+];
+
+/**
+ * A creator's document and review records: the upvote count stands beside as many voters, and
+ * `rating` and `reviewsCount` are the mean and the number of the seeded reviews.
+ */
+function creatorEntries(uid: string, fields: Record<string, unknown>, now: number): SeedEntry[] {
+  const { ratings = [], ...rest } = fields as { ratings?: readonly number[] } & Record<string, unknown>;
+  const upvotes = typeof rest.upvotes === 'number' ? rest.upvotes : 0;
+  const mean = ratings.reduce((sum, r) => sum + r, 0) / ratings.length;
+  const reviews = ratings.map((rating, i) => ({
+    path: `users/${uid}/reviews/demo-board-review-${i + 1}`,
+    data: {
+      name: reviewers[i % reviewers.length],
+      rating,
+      text: reviewTexts[i % reviewTexts.length],
+      reviewerId: '',
+      createdAt: Timestamp.fromMillis(now - (i + 1) * 86_400_000),
+    },
   }));
+  return [
+    {
+      path: `users/${uid}`,
+      data: {
+        verificationStatus: 'verified',
+        hasVerifiedTick: true,
+        ...rest,
+        upvotedBy: demoVoters(upvotes),
+        ...(ratings.length > 0 ? { rating: Number(mean.toFixed(1)), reviewsCount: ratings.length } : {}),
+      },
+    },
+    ...reviews,
+  ];
+}
+
+/** The board's demo creators, and the `?demoUsers=N` load. */
+export function demoAcademyBoard(load: number = requestedLoadUsers(), now: number = Date.now()): SeedEntry[] {
+  const board = creators.flatMap(([uid, fields]) => creatorEntries(uid, fields, now));
   const extra = Array.from({ length: load }, (_, i) => ({
     path: `users/demo-load-educator-${i}`,
     data: {

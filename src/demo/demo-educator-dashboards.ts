@@ -1,5 +1,5 @@
 // Demo content of the creator dashboards: study batches in the add-batch sheet's form, the
-// students enrolled with the demo educator and hub, the educator's reviews and the hub's votes.
+// students enrolled with the demo educator and hub, their reviews and the hub's votes.
 import { Timestamp } from '#/platform/db';
 import type { SeedEntry } from './seed';
 
@@ -56,8 +56,14 @@ export function demoEducatorDashboards(now: number = Date.now()): SeedEntry[] {
     ['demo-student-asha', 'Asha Verma', 5, 'Her Fundamental Rights sessions finally made Article 21 click.'],
     ['demo-student-rohan', 'Rohan Das', 4, 'Clear notes; I would like a few more statement questions.'],
     ['demo-founder', 'Kavro Founder', 5, 'Thorough mocks with explanations worth reading.'],
-    ['demo-educator-applied', 'Nikhil Rao', 4.5, 'Great pacing for working aspirants.'],
+    ['demo-educator-applied', 'Nikhil Rao', 5, 'Great pacing for working aspirants.'],
     ['demo-student-suspended', 'Kabir Singh', 4, 'The weekend classroom is worth the trip.'],
+  ] as const;
+  // The hub's own reviews, which its rating is the mean of.
+  const hubReviews = [
+    ['demo-student-asha', 'Asha Verma', 5, 'The GS Integrated weekend classes keep me on schedule.'],
+    ['demo-student-rohan', 'Rohan Das', 5, 'Mock interviews with real panel feedback.'],
+    ['demo-founder', 'Kavro Founder', 4, 'Strong faculty; the CSAT sprint could start earlier.'],
   ] as const;
   return [
     enrolment(educator, 'demo-student-asha', 'Asha Verma', 90),
@@ -66,6 +72,10 @@ export function demoEducatorDashboards(now: number = Date.now()): SeedEntry[] {
     ...reviews.map(([reviewerId, name, rating, text], i) => ({
       path: `users/${educator}/reviews/demo_review_${i + 1}`,
       data: { name, rating, text, reviewerId, createdAt: ago(60 * 24 * (i + 1)) },
+    })),
+    ...hubReviews.map(([reviewerId, name, rating, text], i) => ({
+      path: `users/${hub}/reviews/demo_hub_review_${i + 1}`,
+      data: { name, rating, text, reviewerId, createdAt: ago(60 * 24 * (i + 2)) },
     })),
     {
       path: `users/${hub}/feedback/metrics`,

@@ -32,6 +32,8 @@ export function demoPersonProfile(): SeedEntry[] {
         knowledgePoints: 1280,
         attemptedQuestions: 642,
         followersCount: 2,
+        followingCount: 1,
+        followedTeachers: ['Dr. Meera Iyer'],
         coachingName: 'Self Study',
         schoolName: 'Kendriya Vidyalaya, Kochi',
         collegeName: 'B.Sc. Zoology, University of Kerala',

@@ -2,6 +2,7 @@
 // profile opens full.
 import { Timestamp } from '#/platform/db';
 import type { SeedEntry } from './seed';
+import { demoVoters } from './demo-voters';
 
 const mentor = 'demo-mentor-kiran';
 const hours = 3_600_000;
@@ -30,12 +31,26 @@ export function demoTeacherView(now = Date.now()): SeedEntry[] {
         rating: 4.5,
         reviewsCount: reviews.length,
         upvotes: 14,
-        upvotedBy: [],
-        followersCount: 32,
+        upvotedBy: demoVoters(14),
+        // Rohan follows her.
+        followersCount: 1,
         milestones: [
           { year: '2022', title: 'UPSC Interview', desc: 'Reached the personality test' },
           { year: '2024', title: 'Mentor approved on Kavro' },
         ],
+      },
+    },
+    {
+      path: `follows/demo-student-rohan_${mentor}`,
+      data: {
+        followerId: 'demo-student-rohan',
+        followerName: 'Rohan Das',
+        followerAvatar: '',
+        followerRole: 'student',
+        followedId: mentor,
+        followedName: 'Kiran Joshi',
+        followedRole: 'student',
+        timestamp: Timestamp.fromMillis(now - 48 * hours),
       },
     },
     ...reviews.map((review, index) => ({

@@ -1,5 +1,6 @@
 // The people of the embedded backend's demo: a handful of each role, each with a complete
 // `users` document, and the sign-in identities that lead to them.
+import { demoVoters } from './demo-voters';
 
 export interface DemoAccount {
   uid: string;
@@ -131,6 +132,8 @@ export const demoUsers: readonly DemoUser[] = [
       attemptedQuestions: 20,
       correctAnswers: 9,
       knowledgePoints: 520,
+      followingCount: 2,
+      followedTeachers: ['Priya Nair', 'Kiran Joshi'],
     },
   ),
   user(
@@ -154,9 +157,14 @@ export const demoUsers: readonly DemoUser[] = [
       exams: ['UPSC Civil Services', 'State PSC'],
       focusTopic: 'Fundamental Rights',
       studentsReached: 4850,
-      rating: 4.8,
+      // Her five review records, her voters, Asha and Priya following her; she follows Priya.
+      rating: 4.6,
+      reviewsCount: 5,
       upvotes: 312,
-      followersCount: 128,
+      upvotedBy: demoVoters(312),
+      followersCount: 2,
+      followingCount: 1,
+      followedTeachers: ['Priya Nair'],
       teacherStudyBatches: [batch('Polity Foundation', 'Mon–Fri 7 pm', 60)],
       studyBatches: [batch('Polity Foundation', 'Mon–Fri 7 pm', 60)],
     },
@@ -189,8 +197,10 @@ export const demoUsers: readonly DemoUser[] = [
       verificationStatus: 'verified',
       hasVerifiedTick: true,
       studentsReached: 12000,
+      // Its three review records; Asha follows it.
       rating: 4.7,
-      followersCount: 940,
+      reviewsCount: 3,
+      followersCount: 1,
       teacherStudyBatches: [batch('GS Integrated 2027', 'Weekends', 120)],
       studyBatches: [batch('GS Integrated 2027', 'Weekends', 120)],
     },

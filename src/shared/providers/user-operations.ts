@@ -41,8 +41,9 @@ export interface StudentDetails {
 const MAX_FOLLOWING = 999_999;
 const CREATOR_ROLE_WORDS = ['educator', 'teacher', 'coaching'];
 
-export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails): void {
-  const fields = {
+/** The record's fields that educator details set. */
+export function educatorDetailsFields(d: EducatorDetails) {
+  return {
     name: d.name,
     specialization: d.specialization,
     bio: d.bio,
@@ -59,14 +60,19 @@ export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails)
     discordUrl: d.discordUrl,
     previousWorks: d.previousWorks,
   };
+}
+
+export function updateEducatorDetailsFull(record: OwnRecord, d: EducatorDetails): void {
+  const fields = educatorDetailsFields(d);
   record.setState(copyWith(record.state, fields));
   const uid = record.signedInUid();
   if (!uid) return;
   startWrite(() => updateUser(record.scope, uid, fields), 'Error saving educator details to Firestore:');
 }
 
-export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void {
-  const fields = {
+/** The record's fields that student details set. */
+export function studentDetailsFields(d: StudentDetails) {
+  return {
     name: d.name,
     coachingName: d.coachingName,
     schoolName: d.schoolName,
@@ -78,6 +84,10 @@ export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void
     specialization: d.specialization,
     bio: d.bio,
   };
+}
+
+export function updateStudentDetails(record: OwnRecord, d: StudentDetails): void {
+  const fields = studentDetailsFields(d);
   record.setState(copyWith(record.state, fields));
   const uid = record.signedInUid();
   if (!uid) return;

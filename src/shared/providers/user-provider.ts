@@ -428,6 +428,21 @@ export class UserNotifier extends Notifier<UserState> {
     this.state = copyWith(this.state, { hasShownWelcomePopup: true });
   }
 
+  /** Memory takes educator details that the caller has already stored. */
+  showStoredEducatorDetails(details: EducatorDetails): void {
+    this.state = copyWith(this.state, ops.educatorDetailsFields(details));
+  }
+
+  /** Memory takes student details that the caller has already stored. */
+  showStoredStudentDetails(details: StudentDetails): void {
+    this.state = copyWith(this.state, ops.studentDetailsFields(details));
+  }
+
+  /** Memory takes a photo address that the caller has already stored. */
+  showStoredProfilePhoto(url: string): void {
+    this.state = copyWith(this.state, { profilePhoto: url });
+  }
+
   // ---- operations that persist
 
   updateEducatorDetailsFull(details: EducatorDetails): void {

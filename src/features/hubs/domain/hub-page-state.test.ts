@@ -124,6 +124,10 @@ describe('opening a link', () => {
     ['hub.in', 'Website', 'https://hub.in'],
     ['http://hub.in', 'Website', 'http://hub.in'],
     ['@', 'Website', null],
+    ['ftp://files.hub.in/a', 'Instagram', 'ftp://files.hub.in/a'],
+    ['data:text/html,hi', 'Website', 'data:text/html,hi'],
+    ['mailto:desk@hub.in', 'X (Twitter)', 'mailto:desk@hub.in'],
+    ['hub.in:8080/open', 'Website', 'https://hub.in:8080/open'],
     ['  ', 'Instagram', null],
   ])('%j for %s opens %s', (link, label, target) => {
     expect(resolveHubLink(link, label)).toBe(target);

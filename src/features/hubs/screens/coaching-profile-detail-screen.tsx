@@ -58,7 +58,9 @@ export function CoachingProfileDetailScreen({ hub }: CoachingProfileDetailScreen
       {
         isScrollControlled: true,
         draggable: { initial: 0.6, min: 0.4, max: 0.95 },
-        backgroundColor: 'transparent',
+        // The sheet's own white, so the drag handle sits on the sheet rather than above it.
+        backgroundColor: '#fff',
+        borderRadius: 24,
         label: 'FOLLOWERS LIST',
       },
     );

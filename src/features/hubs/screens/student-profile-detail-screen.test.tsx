@@ -285,3 +285,49 @@ describe('the followers sheet', () => {
     expect(screen.getByText('Be the first to follow! 🚀')).toBeInTheDocument();
   });
 });
+
+describe('the portfolio links', () => {
+  const footer = () => within(screen.getByRole('region', { name: 'PROFESSIONAL WEB PORTFOLIO' }));
+
+  it('complete a handle and open only http(s) addresses, offering Copy when a link cannot be launched', async () => {
+    const app = await open(ravi, {
+      theirs: {
+        xUrl: '@priya_n',
+        websiteUrl: 'data:text/html,<b>hi</b>',
+        instagramUrl: 'ftp://files.example.com/a',
+        discordUrl: '  ',
+      },
+    });
+    expect(
+      screen.getByRole('region', { name: 'PROFESSIONAL WEB PORTFOLIO' }).querySelector('a[href]'),
+    ).toBeNull();
+
+    await act(async () => fireEvent.click(footer().getByRole('button', { name: 'X (Twitter)' })));
+    expect(app.device.links.calls.at(-1)).toEqual({ url: 'https://x.com/priya_n', opened: true });
+
+    await act(async () => fireEvent.click(footer().getByRole('button', { name: 'Website' })));
+    expect(
+      await screen.findByText('Could not launch Website (data:text/html,<b>hi</b>)'),
+    ).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    expect(app.device.clipboard.text).toBe('data:text/html,<b>hi</b>');
+
+    await act(async () => fireEvent.click(footer().getByRole('button', { name: 'Instagram' })));
+    expect(
+      await screen.findByText('Could not launch Instagram (ftp://files.example.com/a)'),
+    ).toBeInTheDocument();
+    expect(app.device.links.calls.filter((call) => call.opened).map((call) => call.url)).toEqual([
+      'https://x.com/priya_n',
+    ]);
+    // A blank link is the product's own page on that network.
+    await act(async () => fireEvent.click(footer().getByRole('button', { name: 'Discord' })));
+    expect(app.device.links.calls.at(-1)).toEqual({ url: 'https://discord.gg/kavro', opened: true });
+  });
+
+  it('a lone "@" says there is no link', async () => {
+    const app = await open(ravi, { theirs: { xUrl: '@' } });
+    await act(async () => fireEvent.click(footer().getByRole('button', { name: 'X (Twitter)' })));
+    expect(await screen.findByText('No link provided for X (Twitter)')).toBeInTheDocument();
+    expect(app.device.links.calls).toHaveLength(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { MaterialSymbol } from '@material-symbols/font-400';
+import { useRef } from 'react';
 import { AppColors, cssColor, Icon } from '#/core/theme';
 import { NetworkImage } from '#/platform/ui';
 import type { FacultyField } from '#/features/hubs/domain/faculty-form';
@@ -36,13 +37,21 @@ function FacultyInputField({
   onChange,
 }: InputFieldProps) {
   const id = `faculty-${field}`;
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // The field fills its box from edge to edge, so a tap anywhere in it lands in the field.
   const box = {
     flex: 1,
     minWidth: 0,
+    alignSelf: 'stretch',
+    boxSizing: 'border-box' as const,
+    minHeight: 40,
+    margin: 0,
+    padding: '11px 0',
     border: 'none',
     outline: 'none',
     background: 'transparent',
     fontSize: 13,
+    lineHeight: 1.4,
     fontFamily: 'inherit',
     color: cssColor(AppColors.ink),
     resize: 'none' as const,
@@ -62,19 +71,27 @@ function FacultyInputField({
         {label.toUpperCase()}
       </label>
       <div
+        onClick={(event) => {
+          // The icon and the box's edge belong to the field too.
+          if (event.target !== input.current) input.current?.focus();
+        }}
         style={{
           display: 'flex',
           alignItems: maxLines > 1 ? 'flex-start' : 'center',
           gap: 8,
-          padding: '10px 12px',
+          padding: '0 12px',
+          cursor: 'text',
           borderRadius: 12,
           border: `1.5px solid ${cssColor(error ? AppColors.red : AppColors.hairline)}`,
           background: cssColor(AppColors.offWhite),
         }}
       >
-        <Icon name={icon} size={18} color={AppColors.slate} />
+        <span style={{ display: 'flex', paddingTop: maxLines > 1 ? 11 : 0 }}>
+          <Icon name={icon} size={18} color={AppColors.slate} />
+        </span>
         {maxLines > 1 ? (
           <textarea
+            ref={input}
             id={id}
             rows={maxLines}
             placeholder={hint}
@@ -84,6 +101,7 @@ function FacultyInputField({
           />
         ) : (
           <input
+            ref={input}
             id={id}
             placeholder={hint}
             value={value}

@@ -39,6 +39,8 @@ function VoteChip({ icon, count, active, accent, fill, label, onTap }: ChipProps
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
+        minHeight: 40,
+        minWidth: 40,
         padding: '5px 10px',
         borderRadius: 20,
         border: `1.2px solid ${cssColor(active ? accent : AppColors.hairline)}`,

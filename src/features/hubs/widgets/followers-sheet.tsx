@@ -29,7 +29,9 @@ export function showFollowersSheet(overlays: OverlayController, navigator: Navig
     ),
     {
       isScrollControlled: true,
-      backgroundColor: 'transparent',
+      // The sheet's own white, so the drag handle sits on the sheet rather than above it.
+      backgroundColor: '#fff',
+      borderRadius: 24,
       draggable: { initial: 0.6, min: 0.4, max: 0.95 },
       label: 'FOLLOWERS LIST',
     },

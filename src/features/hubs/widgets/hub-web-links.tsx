@@ -33,7 +33,16 @@ export function HubWebLinks({ links }: { links: Readonly<Record<HubLinkKey, stri
             type="button"
             aria-label={label}
             onClick={() => void open(links[key], label)}
-            style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}
+            style={{
+              minWidth: 40,
+              minHeight: 40,
+              display: 'grid',
+              placeItems: 'center',
+              border: 'none',
+              background: 'none',
+              padding: 8,
+              cursor: 'pointer',
+            }}
           >
             <Icon name={icon} size={20} color={color} />
           </button>

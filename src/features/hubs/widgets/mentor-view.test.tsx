@@ -71,12 +71,11 @@ describe('consultation slot', () => {
     expect(screen.getByRole('button', { name: 'Mon 10:00 AM' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: 'Tue 11:30 AM' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(confirm());
-    expect(screen.getByText('Consultation Slot Booked!')).toBeInTheDocument();
-    expect(
-      screen.getByText(
-        'Your session for Tue 11:30 AM is pending approval. You will receive a direct notification chat invite once confirmed.',
-      ),
-    ).toBeInTheDocument();
+    // Nothing is stored or sent, so the card may claim neither a booking nor an invite to come.
+    const card = screen.getByRole('status');
+    expect(card).toHaveTextContent('Tue 11:30 AM');
+    expect(card).toHaveTextContent('Preview: this request is kept on this screen only');
+    expect(card.textContent).not.toMatch(/booked|pending approval|you will receive|once confirmed/i);
     expect(app.device.haptics.calls).toEqual(['light', 'light', 'heavy']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel & Reschedule slot' }));
     expect(confirm()).toBeDisabled();

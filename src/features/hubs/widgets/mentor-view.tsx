@@ -35,9 +35,9 @@ function ConsultationBooking() {
         }}
       >
         <Icon name="event_available" size={44} color={AppColors.green} />
-        <strong style={{ color: ink, fontSize: 15 }}>Consultation Slot Booked!</strong>
+        <strong style={{ color: ink, fontSize: 15 }}>Consultation Slot Chosen</strong>
         <span style={{ color: slate, fontSize: 12, lineHeight: 1.5 }}>
-          {`Your session for ${slot} is pending approval. You will receive a direct notification chat invite once confirmed.`}
+          {`You picked ${slot}. Booking is not open yet, so the mentor has not been asked for this session.`}
         </span>
         <span style={{ color: slate, fontSize: 11, fontStyle: 'italic' }}>
           Preview: this request is kept on this screen only and is not sent to the mentor yet.

@@ -1,6 +1,7 @@
 import { AppColors, AppTheme, cssColor, Icon, type Argb } from '#/core/theme';
 import type { MaterialSymbol } from '@material-symbols/font-400';
 import type { ProfileLinks } from '#/features/hubs/domain/other-profile-display';
+import { useHubLinkOpener } from '#/features/hubs/state/hub-link-opener';
 
 const items: readonly { key: keyof ProfileLinks; label: string; icon: MaterialSymbol; color: Argb }[] = [
   { key: 'website', label: 'Website', icon: 'language', color: 0xff0ea5e9 },
@@ -9,8 +10,12 @@ const items: readonly { key: keyof ProfileLinks; label: string; icon: MaterialSy
   { key: 'discord', label: 'Discord', icon: 'forum', color: 0xff5865f2 },
 ];
 
-/** The four portfolio links; a missing one leads to the product's own page on that network. */
+/**
+ * The four portfolio links; a missing one leads to the product's own page on that network. They
+ * open as the hub page's do: a handle completed to its network, only http(s) launched.
+ */
 export function OtherProfileFooter({ links }: { links: ProfileLinks }) {
+  const open = useHubLinkOpener();
   return (
     <section
       aria-label="PROFESSIONAL WEB PORTFOLIO"
@@ -21,18 +26,21 @@ export function OtherProfileFooter({ links }: { links: ProfileLinks }) {
       </h3>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {items.map((item) => (
-          <a
+          <button
             key={item.key}
-            href={links[item.key]}
-            target="_blank"
-            rel="noopener noreferrer"
+            type="button"
             aria-label={item.label}
+            onClick={() => void open(links[item.key], item.label)}
             style={{
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               gap: 4,
-              textDecoration: 'none',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+              cursor: 'pointer',
             }}
           >
             <span
@@ -50,7 +58,7 @@ export function OtherProfileFooter({ links }: { links: ProfileLinks }) {
             <span style={{ fontSize: 10, fontWeight: 700, color: cssColor(AppColors.slate) }}>
               {item.label}
             </span>
-          </a>
+          </button>
         ))}
       </div>
     </section>

@@ -139,6 +139,22 @@ describe('the form', () => {
     expect((await app.db.doc('users/edu').get()).data()).toMatchObject({ reviewsCount: 2, rating: 4.5 });
   });
 
+  it('a double tap stores one review; the button waits for the write', async () => {
+    const app = await open([]);
+    app.db.setLatency(40);
+    fireEvent.click(screen.getByRole('button', { name: '4 stars' }));
+    type('Once');
+    const button = screen.getByRole('button', { name: 'Submit Feedback' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(button).toBeDisabled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByText('You have already submitted your review. Thank you! 🙏')).toBeInTheDocument();
+    expect((await app.db.collection('users/edu/reviews').get({ source: 'server' })).size).toBe(1);
+  });
+
   it('keeps the stars and the text when the write fails', async () => {
     const app = await open([]);
     app.db.failNext('commit', 'unavailable');

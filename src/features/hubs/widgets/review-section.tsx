@@ -102,7 +102,7 @@ export function AllReviewsPage({ reviews, accent }: { reviews: readonly ShownRev
 export function ReviewSection({ accent }: { accent: Argb }) {
   const { records } = useOtherProfile();
   const navigator = useNavigator();
-  const submit = useReviewSubmit(accent);
+  const { submit, busy } = useReviewSubmit(accent);
   const { reviews, reviewForm: form } = records;
   const accentCss = cssColor(accent);
   const active = form.stars >= 1;
@@ -205,6 +205,8 @@ export function ReviewSection({ accent }: { accent: Argb }) {
           <button
             type="button"
             onClick={() => void submit()}
+            disabled={busy}
+            aria-busy={busy}
             style={{
               marginTop: 10,
               width: '100%',
@@ -214,7 +216,8 @@ export function ReviewSection({ accent }: { accent: Argb }) {
               background: active ? accentCss : cssColor(AppColors.white),
               color: active ? cssColor(AppColors.white) : slate,
               fontWeight: 800,
-              cursor: 'pointer',
+              opacity: busy ? 0.6 : 1,
+              cursor: busy ? 'default' : 'pointer',
             }}
           >
             Submit Feedback

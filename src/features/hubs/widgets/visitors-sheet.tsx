@@ -59,7 +59,9 @@ export function showVisitorsSheet(overlays: OverlayController, navigator: Naviga
     ),
     {
       isScrollControlled: true,
-      backgroundColor: 'transparent',
+      // The sheet's own white, so the drag handle sits on the sheet rather than above it.
+      backgroundColor: '#fff',
+      borderRadius: 24,
       draggable: { initial: 0.6, min: 0.4, max: 0.95 },
       label: 'PROFILE VISITORS TRACKER',
     },

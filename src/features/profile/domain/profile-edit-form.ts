@@ -243,6 +243,10 @@ export function profileUpdateFields(
         }
       : {}),
     specialization: values.specialization.trim(),
+    // Only the educator form edits these two; the others leave the stored values alone.
+    ...(kind === 'educator'
+      ? { qualification: values.qualification.trim(), coachingAssociation: values.association.trim() }
+      : {}),
     experienceYears: experienceNumber(values.experience, opened.experienceYears),
     bio: values.bio.trim(),
     focusTopic: values.focus.trim(),

@@ -180,6 +180,29 @@ describe('the own profile: switching workspace', () => {
     expect(title()).toBe('EDUCATOR CONSOLE');
   });
 
+  it('the picked workspace holds across a reload of the page', async () => {
+    const before = await openProfile(educator);
+    fireEvent.click(screen.getByRole('tab', { name: /STUDENT/ }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'SWITCH NOW' }));
+    await waitFor(() => expect(dashboard()).toBe('dashboard: student'));
+    const kept = [...before.device.preferences.values];
+    const signedInAt = before.auth.currentUser?.lastSignInTime;
+    before.view.unmount();
+
+    // The page comes back with the same sign-in and the same device storage, and nothing in memory.
+    await preloadAllRoutes();
+    const after = await createTestApp({
+      seed: [seedEntry(`users/${uid}`, userDocument({ name: 'Ira Sen', username: 'ira', ...educator }))],
+      signedInAs: uid,
+    });
+    for (const [key, value] of kept) await after.device.preferences.set(key, value);
+    expect(after.auth.currentUser?.lastSignInTime).toBe(signedInAt);
+    await act(() => after.container.read(userProvider).syncFromFirestore());
+    renderInApp(after, <ProfileScreen />);
+    await waitFor(() => expect(dashboard()).toBe('dashboard: student'));
+    expect(after.container.read(userProvider).state.role).toBe('educator');
+  });
+
   it('a fresh sign-in forgets the workspace picked before', async () => {
     const app = await openProfile(educator);
     fireEvent.click(screen.getByRole('tab', { name: /TEACHER/ }));

@@ -33,11 +33,11 @@ export interface MilestonesAndToppers {
   readonly canEdit: boolean;
   /** Stores the entry (the list then sorted by year); resolves whether it was stored. */
   addMilestone(entry: MilestoneDraft): Promise<boolean>;
-  /** Removes the shown entry at `index`; resolves whether the removal was stored. */
-  deleteMilestone(index: number): Promise<boolean>;
+  /** Removes the shown entry that was tapped; resolves whether the removal was stored. */
+  deleteMilestone(entry: Milestone): Promise<boolean>;
   /** Stores the topper at the end of the list; resolves whether it was stored. */
   addTopper(entry: TopperDraft): Promise<boolean>;
-  deleteTopper(index: number): Promise<boolean>;
+  deleteTopper(entry: Topper): Promise<boolean>;
 }
 
 /** The lists as read for one account; a list is null while nothing is stored under its key. */
@@ -146,9 +146,9 @@ export function useMilestonesAndToppers(): MilestonesAndToppers {
         (writer) => addProfileListEntry(scope, writer, 'milestones', { ...entry }, sortMilestones),
         'Error adding milestone:',
       ),
-    deleteMilestone: (index) => {
-      const entry = storedMilestones?.[index];
-      if (!entry) return Promise.resolve(false);
+    deleteMilestone: (entry) => {
+      // Only a stored entry can be removed; the samples are an empty state.
+      if (!storedMilestones?.includes(entry)) return Promise.resolve(false);
       return change(
         'milestones',
         (writer) => removeProfileListEntry(scope, writer, 'milestones', entry),
@@ -161,9 +161,8 @@ export function useMilestonesAndToppers(): MilestonesAndToppers {
         (writer) => addProfileListEntry(scope, writer, 'toppers', { ...entry }),
         'Error adding topper:',
       ),
-    deleteTopper: (index) => {
-      const entry = storedToppers?.[index];
-      if (!entry) return Promise.resolve(false);
+    deleteTopper: (entry) => {
+      if (!storedToppers?.includes(entry)) return Promise.resolve(false);
       return change(
         'toppers',
         (writer) => removeProfileListEntry(scope, writer, 'toppers', entry),

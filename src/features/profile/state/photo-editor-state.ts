@@ -91,8 +91,8 @@ export function usePhotoEditor(opened: UserState, close: () => void) {
       }
       return;
     }
-    // Memory takes the stored address; the notifier's own write of it changes nothing more.
-    notifier.updateProfilePhoto(address);
+    // Memory takes the stored address, without writing it a second time.
+    notifier.showStoredProfilePhoto(address);
     if (!isMounted()) return;
     setSaving(false);
     close();

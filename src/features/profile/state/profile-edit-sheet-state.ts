@@ -179,11 +179,11 @@ export function useProfileEditSheet(opened: UserState, close: () => void) {
         fail(profileSaveFailedText);
         return;
       }
-      // Stored: memory takes the same values.
+      // Stored, every field in that one write: memory takes the same values, writing nothing more.
       notifier.updateUsername(handle);
       notifier.updateMobileNumber(String(fields.mobileNumber));
-      if (kind === 'student') notifier.updateStudentDetails(studentDetails(values));
-      else notifier.updateEducatorDetailsFull(educatorDetails(values, opened));
+      if (kind === 'student') notifier.showStoredStudentDetails(studentDetails(values));
+      else notifier.showStoredEducatorDetails(educatorDetails(values, opened));
       finishProgress();
       if (uid() !== account.uid) return;
       close();

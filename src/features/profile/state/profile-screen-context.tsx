@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { UserState } from '#/shared/providers/user-state';
 import type { MilestonesAndToppers } from './milestones-and-toppers';
 
-/** The workspace of a non-coaching account; it picks the dashboard and is never stored. */
+/** The workspace of a non-coaching account; it picks the dashboard and is kept on the device only. */
 export type ProfileViewMode = 'student' | 'teacher' | 'mentor';
 
 /**

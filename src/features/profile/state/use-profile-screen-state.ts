@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { backendProvider } from '#/platform/backend';
 import { cssColor } from '#/core/theme';
 import { useContainer, useRead, useWatch } from '#/platform/state';
 import { useOverlays } from '#/platform/ui';
@@ -20,6 +30,9 @@ export function useProfileScreenState(): ProfileScreenState {
   const user = useWatch(userProvider);
   const uid = useSignedInUid() ?? undefined;
   const memory = useRead(profileWorkspaceProvider);
+  const { auth } = useRead(backendProvider);
+  // A pick kept on the device may arrive after the first render; it redraws the screen.
+  useSyncExternalStore(memory.subscribe, memory.version);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showAttemptsChart, setShowAttemptsChart] = useState(false);
   const [selectedPostsTab, setSelectedPostsTab] = useState(0);
@@ -59,11 +72,11 @@ export function useProfileScreenState(): ProfileScreenState {
 
   const switchMode = useCallback(
     (mode: ProfileViewMode) => {
-      memory.remember(uid, mode);
+      memory.pick(uid, auth.currentUser?.lastSignInTime, mode);
       redraw();
       container.read(userProvider).selectRole(roleForMode(mode));
     },
-    [container, memory, uid],
+    [container, memory, uid, auth],
   );
 
   return useMemo(

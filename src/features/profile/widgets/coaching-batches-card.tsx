@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import { useOverlays } from '#/platform/ui';
 import type { StudyBatchEntry } from '#/data/users/study-batches';
+import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { coachingBatchView } from '#/features/profile/domain/study-batch-view';
+import { minTapTarget } from './milestone-section-parts';
 import { AddBatchButton } from './study-batch-list';
 
 const ink = cssColor(AppColors.ink);
@@ -64,17 +65,12 @@ export function CoachingBatchesCard() {
   const { user, uid } = useProfileScreen();
   const overlays = useOverlays();
   const { remove } = useStudyBatchActions(uid ?? '');
-  const [removing, setRemoving] = useState<ReadonlySet<StudyBatchEntry>>(new Set());
+  const guard = useListDeleteGuard(user.teacherStudyBatches);
 
   // Silent when it works, as the list redraws; a failure says so.
   const onDelete = async (position: number, entry: StudyBatchEntry) => {
-    setRemoving((now) => new Set(now).add(entry));
-    const removed = await remove(position, entry);
-    setRemoving((now) => {
-      const next = new Set(now);
-      next.delete(entry);
-      return next;
-    });
+    const removed = await guard.run(() => remove(position, entry));
+    if (removed === undefined) return;
     if (!removed) showFailure(overlays);
   };
 
@@ -100,9 +96,16 @@ export function CoachingBatchesCard() {
               type="button"
               title="Delete Batch"
               aria-label="Delete Batch"
-              disabled={!uid || removing.has(entry)}
+              disabled={!uid || guard.locked}
               onClick={() => void onDelete(position, entry)}
-              style={{ flexShrink: 0, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+              style={{
+                ...minTapTarget,
+                flexShrink: 0,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
             >
               <Icon name="delete" size={20} color={AppColors.red} />
             </button>

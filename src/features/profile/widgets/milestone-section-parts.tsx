@@ -106,6 +106,14 @@ export function Chip({ text }: { text: string }) {
   );
 }
 
+/** The smallest box a control a finger taps may have: 40 by 40, its icon in the middle. */
+export const minTapTarget: CSSProperties = {
+  minWidth: 40,
+  minHeight: 40,
+  display: 'inline-grid',
+  placeItems: 'center',
+};
+
 export function TrashButton({
   label,
   color,
@@ -124,10 +132,11 @@ export function TrashButton({
       onClick={onTap}
       disabled={disabled}
       style={{
+        ...minTapTarget,
         flexShrink: 0,
         border: 'none',
         background: 'none',
-        padding: 4,
+        padding: 0,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.38 : 1,
       }}

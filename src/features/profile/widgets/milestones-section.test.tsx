@@ -148,7 +148,10 @@ describe('MilestonesSection', () => {
     expect(await screen.findByText('Milestone removed from timeline. 🗑️')).toBeInTheDocument();
     expect(rows()).toEqual(['2025B']);
     expect(await stored(other)).toEqual([{ year: '2025', text: 'B' }]);
-    await user.click(screen.getByRole('button', { name: 'Delete milestone 2025' }));
+    // The next delete is taken once the rows have stood still.
+    const next = screen.getByRole('button', { name: 'Delete milestone 2025' });
+    await waitFor(() => expect(next).toBeEnabled());
+    await user.click(next);
     await waitFor(() => expect(rows()).toEqual([]));
     expect(await stored(other)).toEqual([]);
   });

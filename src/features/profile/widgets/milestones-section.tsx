@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { useOverlays } from '#/platform/ui';
 import { entryText } from '#/data/users/milestone-and-topper-lists';
+import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showAddMilestoneDialog } from './milestone-dialog';
 import {
@@ -18,13 +18,12 @@ import {
 export function MilestonesSection() {
   const { user, sections } = useProfileScreen();
   const overlays = useOverlays();
-  const [busy, setBusy] = useState(false);
   const { milestones, isLoadingMilestones, milestonesAreSamples, canEdit } = sections;
+  const guard = useListDeleteGuard(milestones);
 
-  async function remove(index: number) {
-    setBusy(true);
-    const stored = await sections.deleteMilestone(index);
-    setBusy(false);
+  async function remove(entry: (typeof milestones)[number]) {
+    const stored = await guard.run(() => sections.deleteMilestone(entry));
+    if (stored === undefined) return;
     overlays.showSnackBar(
       stored
         ? {
@@ -85,8 +84,8 @@ export function MilestonesSection() {
                   <TrashButton
                     label={`Delete milestone ${year}`}
                     color={AppColors.red}
-                    disabled={!canEdit || busy}
-                    onTap={() => void remove(index)}
+                    disabled={!canEdit || guard.locked}
+                    onTap={() => void remove(entry)}
                   />
                 )}
               </div>

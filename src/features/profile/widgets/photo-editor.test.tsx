@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOverlays } from '#/platform/ui';
 import { useRead } from '#/platform/state';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -116,10 +116,18 @@ describe('uploading', () => {
 });
 
 describe('saving', () => {
-  it('stores the preview under the three photo keys, then closes', async () => {
+  it('stores the preview under the three photo keys in one write, then closes', async () => {
     const { app, editor } = await openEditor({ role: 'student', profilePhoto: '' });
+    let writes = 0;
+    const commit = app.store.commit.bind(app.store);
+    vi.spyOn(app.store, 'commit').mockImplementation((mutations, options) => {
+      if (mutations.some((m) => m.path === 'users/u1')) writes++;
+      return commit(mutations, options);
+    });
     fireEvent.click(editor.getByRole('button', { name: 'SAVE PHOTO' }));
     expect(await screen.findByText('Profile photo updated successfully! 📸✨')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes).toBe(1);
     const doc = (await app.db.doc('users/u1').get({ source: 'server' })).data();
     expect(doc).toMatchObject({
       profilePhoto: '/stock/student-default.svg',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOverlays } from '#/platform/ui';
 import { useRead } from '#/platform/state';
 import { userProvider } from '#/shared/providers/user-provider';
@@ -54,6 +54,17 @@ const type = (sheet: ReturnType<typeof within>, label: string, text: string) =>
   fireEvent.change(field(sheet, label), { target: { value: text } });
 const stored = async (app: Awaited<ReturnType<typeof openSheet>>['app'], path: string) =>
   (await app.db.doc(path).get({ source: 'server' })).data();
+
+/** Counts the commits that reach `path` on the server, from now on. */
+function commitsTo(app: Awaited<ReturnType<typeof openSheet>>['app'], path: string): { count: number } {
+  const seen = { count: 0 };
+  const commit = app.store.commit.bind(app.store);
+  vi.spyOn(app.store, 'commit').mockImplementation((mutations, options) => {
+    if (mutations.some((m) => m.path === path)) seen.count++;
+    return commit(mutations, options);
+  });
+  return seen;
+}
 
 describe('the form of each role', () => {
   it.each([
@@ -213,6 +224,50 @@ describe('saving', () => {
       websiteUrl: 'https://norvane.test',
       coachingAssociation: 'Kept Association',
     });
+  });
+
+  it('an educator save stores every edited field in its one awaited write', async () => {
+    const { app, sheet } = await openSheet({
+      ...asha,
+      role: 'educator',
+      verificationStatus: 'pending',
+      educatorCity: 'Delhi',
+      focusTopic: 'Polity',
+      exams: ['UPSC'],
+      bio: 'Ten years of Polity.',
+      qualification: 'M.A.',
+      coachingAssociation: 'Old Academy',
+    });
+    type(sheet, 'Highest Academic Degree', ' Ph.D. in Political Science ');
+    type(sheet, 'Coaching Center Association', 'Norvane IAS Hub');
+    type(sheet, 'Educator Biography', 'Fifteen years of Polity.');
+    const writes = commitsTo(app, 'users/asha');
+    fireEvent.click(sheet.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText('Profile details updated successfully! 🎓✨')).toBeInTheDocument();
+    // Anything written after the success text could fail unseen; nothing may be left for it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes.count).toBe(1);
+    expect(await stored(app, 'users/asha')).toMatchObject({
+      qualification: 'Ph.D. in Political Science',
+      coachingAssociation: 'Norvane IAS Hub',
+      bio: 'Fifteen years of Polity.',
+    });
+    expect(app.container.read(userProvider).state).toMatchObject({
+      qualification: 'Ph.D. in Political Science',
+      coachingAssociation: 'Norvane IAS Hub',
+    });
+  });
+
+  it('a student save writes the profile once', async () => {
+    const { app, sheet } = await openSheet();
+    type(sheet, 'High School Name', 'DPS Jaipur');
+    const writes = commitsTo(app, 'users/asha');
+    fireEvent.click(sheet.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText('Profile details updated successfully! 🎓✨')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes.count).toBe(1);
+    expect((await stored(app, 'users/asha'))?.schoolName).toBe('DPS Jaipur');
+    expect(app.container.read(userProvider).state.schoolName).toBe('DPS Jaipur');
   });
 
   it('a failed check on save is not a free handle', async () => {

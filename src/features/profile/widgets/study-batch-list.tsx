@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import { useOverlays } from '#/platform/ui';
 import type { StudyBatchEntry } from '#/data/users/study-batches';
+import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { educatorBatchView } from '#/features/profile/domain/study-batch-view';
+import { minTapTarget } from './milestone-section-parts';
 import { showAddBatchSheet } from './study-batch-sheet';
 
 const ink = cssColor(AppColors.ink);
@@ -47,18 +48,13 @@ export function StudyBatchSection() {
   const { user, uid } = useProfileScreen();
   const overlays = useOverlays();
   const { remove } = useStudyBatchActions(uid ?? '');
-  // Entries whose delete is under way; their trash icon waits, so a double tap removes one only.
-  const [removing, setRemoving] = useState<ReadonlySet<StudyBatchEntry>>(new Set());
   const batches = user.teacherStudyBatches;
+  // One delete at a time, and none while the rows below a deleted one are still moving up.
+  const guard = useListDeleteGuard(batches);
 
   const onDelete = async (position: number, entry: StudyBatchEntry) => {
-    setRemoving((now) => new Set(now).add(entry));
-    const removed = await remove(position, entry);
-    setRemoving((now) => {
-      const next = new Set(now);
-      next.delete(entry);
-      return next;
-    });
+    const removed = await guard.run(() => remove(position, entry));
+    if (removed === undefined) return;
     if (!removed) return showFailure(overlays);
     overlays.showSnackBar({
       text: 'Study batch deleted successfully! 🗑️',
@@ -176,9 +172,16 @@ export function StudyBatchSection() {
               <button
                 type="button"
                 aria-label={`Delete ${batch.title}`}
-                disabled={!uid || removing.has(entry)}
+                disabled={!uid || guard.locked}
                 onClick={() => void onDelete(position, entry)}
-                style={{ flexShrink: 0, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+                style={{
+                  ...minTapTarget,
+                  flexShrink: 0,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
               >
                 <Icon name="delete" size={20} color={AppColors.red} />
               </button>

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import { NetworkImage, useOverlays } from '#/platform/ui';
 import { entryText } from '#/data/users/milestone-and-topper-lists';
 import { topperPortraits } from '#/features/profile/domain/topper-rules';
+import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showAddTopperDialog } from './topper-dialog';
 import {
@@ -21,14 +22,13 @@ export function ToppersSection() {
   const { sections } = useProfileScreen();
   const overlays = useOverlays();
   const portraits = useMemo(() => topperPortraits(), []);
-  const [busy, setBusy] = useState(false);
   const { toppers, isLoadingToppers, toppersAreSamples, canEdit } = sections;
+  const guard = useListDeleteGuard(toppers);
 
-  async function remove(index: number) {
-    const name = entryText(toppers[index] ?? {}, 'name');
-    setBusy(true);
-    const stored = await sections.deleteTopper(index);
-    setBusy(false);
+  async function remove(entry: (typeof toppers)[number]) {
+    const name = entryText(entry, 'name');
+    const stored = await guard.run(() => sections.deleteTopper(entry));
+    if (stored === undefined) return;
     overlays.showSnackBar(
       stored
         ? { text: `Removed ${name} from featured toppers list. 🗑️`, color: cssColor(AppColors.orange) }
@@ -47,7 +47,17 @@ export function ToppersSection() {
     );
   } else {
     body = (
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+      // The one column may shrink below a row's text, so a long name is cut rather than widening the card.
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 8,
+        }}
+      >
         {toppers.map((entry, index) => {
           const name = entryText(entry, 'name');
           const avatar = entryText(entry, 'avatar');
@@ -93,8 +103,8 @@ export function ToppersSection() {
                 <TrashButton
                   label={`Delete topper ${name}`}
                   color={AppColors.orange}
-                  disabled={!canEdit || busy}
-                  onTap={() => void remove(index)}
+                  disabled={!canEdit || guard.locked}
+                  onTap={() => void remove(entry)}
                 />
               )}
             </li>
