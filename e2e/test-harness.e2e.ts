@@ -2,17 +2,24 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dismissApproval, launchBrowser, openPhonePage, openSignedIn } from './browser';
 
-/** The length of the logo's fade-in, the first 35 % of the intro, as the splash plays it. */
+/**
+ * The length of the logo's fade-in, the first 35 % of the intro, as the splash plays it: read when
+ * the splash first appears, since the short intro may be over before a test could look.
+ */
 async function logoFadeMs(page: Page): Promise<number> {
-  const splash = page.getByTestId('splash');
-  await splash.waitFor();
-  const fades = await splash.locator('div').evaluateAll((divs) =>
-    divs
-      .map((d) => (d as HTMLElement).style)
-      .filter((style) => style.animationName === 'kv-splash-fade')
-      .map((style) => style.animationDuration),
-  );
-  return Number(/^(\d+)ms$/.exec(fades[0] ?? '')?.[1]);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const fade = [...document.querySelectorAll<HTMLElement>('[data-testid="splash"] div')]
+        .map((div) => div.style)
+        .find((style) => style.animationName === 'kv-splash-fade');
+      if (!fade) return;
+      (window as unknown as { __logoFade: string }).__logoFade = fade.animationDuration;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  const fade = await page.waitForFunction(() => (window as unknown as { __logoFade?: string }).__logoFade);
+  return Number(/^(\d+)ms$/.exec(String(await fade.jsonValue()))?.[1]);
 }
 
 describe('the browser tests’ own helpers', () => {
