@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -7,8 +8,29 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { storeAccessRule } from './scripts/store-access-rule.mjs';
 
+// The cycle check parses every module it follows a second time, for its imports and exports alone.
+// typescript-eslint's own tree builder gives it the same tree without the scope analysis, which the
+// check never reads and which cost it a third of its time. Taken from the packages that depend on it.
+const requireFrom = (path) => createRequire(path);
+const tsParserPath = requireFrom(requireFrom(import.meta.url).resolve('typescript-eslint')).resolve(
+  '@typescript-eslint/parser',
+);
+const { parse: parseModule } = requireFrom(tsParserPath)('@typescript-eslint/typescript-estree');
+const { visitorKeys } = requireFrom(tsParserPath)('@typescript-eslint/visitor-keys');
+const importsParser = { parse: parseModule, VisitorKeys: visitorKeys };
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-firebase', 'node_modules', 'e2e/screenshots', '.test-results', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-firebase',
+      'node_modules',
+      'e2e/screenshots',
+      '.test-results',
+      'android',
+      '.cache',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,16 +48,17 @@ export default tseslint.config(
   },
   {
     // No import cycles anywhere in the app. A cycle through a route's lazy `import()` is fine: the
-    // route table loads each screen on first use, after every module has finished loading.
+    // route table loads each screen on first use, after every module has finished loading. No
+    // cycle runs through a package (none imports the app), so packages are not followed.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
-      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/parsers-next': [{ extensions: ['.ts', '.tsx', '.mts', '.cts'], parser: importsParser }],
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }],
     },
   },
   ...layer('src/platform', ['#/platform'], 'src/platform imports only from src/platform.'),

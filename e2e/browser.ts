@@ -19,6 +19,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: flags });
 }
 
+/**
+ * The address of the built app at `path`, with the intro at a tenth of its length: a test that
+ * looks at the intro itself asks for the real one with "?intro=full".
+ */
+export function appAddress(path = ''): string {
+  const url = new URL(path, inject('appUrl'));
+  if (!url.searchParams.has('intro')) url.searchParams.set('intro', 'short');
+  return url.toString();
+}
+
 /** A page the size of the phone the app is designed for, or of another phone. */
 export async function openPhonePage(
   browser: Browser,
@@ -27,7 +37,7 @@ export async function openPhonePage(
 ): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  await page.goto(new URL(path, inject('appUrl')).toString());
+  await page.goto(appAddress(path));
   return page;
 }
 
@@ -49,7 +59,7 @@ export async function openSignedIn(
 ): Promise<{ page: Page; errors: string[] }> {
   // A page of a given context shares that context's stored documents with its other pages.
   const page = 'newContext' in on ? await openPhonePage(on, '', viewport) : await on.newPage();
-  if (!('newContext' in on)) await page.goto(inject('appUrl'));
+  if (!('newContext' in on)) await page.goto(appAddress());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
@@ -60,8 +70,21 @@ export async function openSignedIn(
   return { page, errors };
 }
 
+/**
+ * Whether the shell shows the student workspace. Only an approved educator or hub ever gets the
+ * approval popup, and the shell opens such an account in the creator workspace.
+ */
+async function inStudentWorkspace(page: Page): Promise<boolean> {
+  const bar = page.getByRole('navigation', { name: 'Main navigation' });
+  return bar
+    .getByRole('button', { name: 'Feed', exact: true })
+    .isVisible()
+    .catch(() => false);
+}
+
 /** Closes the approved creator's one-time approval popup, when it shows over the shell at start. */
 export async function dismissApproval(page: Page): Promise<void> {
+  if (await inStudentWorkspace(page)) return;
   const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
   await approval.waitFor({ timeout: 2500 }).catch(() => {});
   if (!(await approval.isVisible().catch(() => false))) return;

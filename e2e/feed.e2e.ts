@@ -201,7 +201,7 @@ describe('the feed of the embedded demo', () => {
       .getByRole('article', { name: /^MCQ by / })
       .first()
       .waitFor({ timeout: 30_000 });
-    // From the start of the page load (which includes the splash's 2.2 s intro), and from the feed's mount.
+    // From the start of the page load (which includes the splash's short test intro), and from the feed's mount.
     const [feedMs, firstCardMs] = await page.evaluate(() => {
       const w = window as unknown as { __feedAt: number; __firstCardAt: number };
       return [w.__feedAt, w.__firstCardAt];

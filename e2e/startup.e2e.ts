@@ -2,6 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
 
+// These tests watch the intro and the router behind it, so they take the intro at its real length.
+const realIntro = '?intro=full';
+
 // LocalAuth keeps the signed-in uid under this key and restores it at start.
 const signedInAs = (page: Page, uid: string) =>
   page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
@@ -14,7 +17,7 @@ describe('start-up on the embedded backend', () => {
   afterAll(async () => browser?.close());
 
   it('plays the intro and shows the carousel to a visitor', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(browser, realIntro);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('splash').waitFor();
@@ -31,7 +34,7 @@ describe('start-up on the embedded backend', () => {
   });
 
   it('paints its first frame with no text, then the words in their own faces, the chip row 23 px high', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(browser, realIntro);
     // Every face a line of the splash is measured in (text or an inline-level child), read at the
     // splash's first commit and again once the words are in: each face costs a layout a font look-up.
     await page.addInitScript(() => {
@@ -80,7 +83,7 @@ describe('start-up on the embedded backend', () => {
     { who: 'a returning student reaches the shell', uid: 'demo-student-asha', shot: 'startup-shell' },
     { who: 'a suspended student sees the lock', uid: 'demo-student-suspended', shot: 'startup-lock' },
   ])('$who', async ({ uid, shot }) => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(browser, realIntro);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signedInAs(page, uid);

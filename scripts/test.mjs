@@ -1,6 +1,8 @@
-// `npm test`: every check CI runs, in order, ending with one line of test totals.
+// `npm test`: every check CI runs, ending with one line of test totals. Steps run side by side, each
+// shown in one piece when it ends: the static checks and the builds beside the unit tests, then the
+// browser tests, whose frame-time checks need the processor to themselves.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import {
@@ -14,29 +16,40 @@ import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/s
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = `${root}.test-results/`;
 rmSync(results, { recursive: true, force: true });
+// The caches of the static checks (git-ignored): a later run checks only what changed.
+const cache = `${root}.cache/`;
+mkdirSync(cache, { recursive: true });
+
+const runStarted = Date.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 
 // The test build is fixed at build time to the port its browser tests' stand-ins listen on: a port
 // free now, so a run beside this one (another checkout's tests) never serves or stops ours.
-const standInPort = await new Promise((resolve, reject) => {
-  const probe = createServer();
-  probe.once('error', reject);
-  probe.listen(0, '127.0.0.1', () => {
-    const { port } = probe.address();
-    probe.close(() => resolve(port));
-  });
-}).catch(() => E2E_STAND_IN_PORT);
+const standInPort = await freePort().catch(() => E2E_STAND_IN_PORT);
 process.env.KAVRO_E2E_STAND_IN_PORT = String(standInPort);
+// The Firebase roads' own stand-ins, elsewhere: they end before the other browser tests do.
+const firebaseStandInPort = await freePort().catch(() => E2E_STAND_IN_PORT + 1);
 
-// A signal ends the step that runs (its whole process group) and the run; the emulators'
+// A signal ends the steps that run (each its whole process group) and the run; the emulators'
 // own handlers, registered after this one, then stop them.
-let current = null;
+const running = new Set();
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.once(signal, () => {
     interrupted = true;
-    if (current) {
+    for (const child of running) {
       try {
-        process.kill(-current.pid, 'SIGTERM');
+        process.kill(-child.pid, 'SIGTERM');
       } catch {
         // already gone
       }
@@ -44,31 +57,34 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-// Both emulators run for the whole run and stop when it ends, whichever way it ends.
-let emulatorEnv = {};
+// Both emulators run for the whole run and stop when it ends, whichever way it ends. The steps that
+// do not use them start at once.
 let emulatorsFailed = false;
-if (!firestoreEmulatorInstalled()) {
+const emulatorsStarted = Date.now();
+const emulatorEnvReady = firestoreEmulatorInstalled()
+  ? startEmulators().then(
+      (emulators) => {
+        console.log(
+          `✔ emulators (${seconds(Date.now() - emulatorsStarted)}): ${Object.values(emulators.env).join(', ')}`,
+        );
+        return emulators.env;
+      },
+      (error) => {
+        emulatorsFailed = true;
+        console.log(`✘ emulators: ${error instanceof Error ? error.message : String(error)}`);
+        return {};
+      },
+    )
+  : Promise.resolve({});
+if (firestoreEmulatorInstalled()) console.log('▶ emulators');
+else {
   console.log(
     `No Firestore emulator here (${firestoreEmulatorScript}): the tests on the emulators are skipped.`,
   );
-} else {
-  console.log('\n▶ emulators');
-  const started = Date.now();
-  try {
-    const emulators = await startEmulators();
-    emulatorEnv = emulators.env;
-    console.log(
-      `✔ emulators (${((Date.now() - started) / 1000).toFixed(1)} s): ${Object.values(emulatorEnv).join(', ')}`,
-    );
-  } catch (error) {
-    emulatorsFailed = true;
-    console.log(`✘ emulators: ${error instanceof Error ? error.message : String(error)}`);
-  }
 }
-const withEmulators = Object.keys(emulatorEnv).length > 0;
 
 // The Firebase build of the browser roads: the emulators' project, hosts and founder.
-function firebaseBuildEnv() {
+function firebaseBuildEnv(emulatorEnv) {
   return {
     KAVRO_BACKEND: 'firebase',
     KAVRO_FIREBASE_API_KEY: 'demo-key',
@@ -81,11 +97,43 @@ function firebaseBuildEnv() {
   };
 }
 
+/**
+ * A step: `needs` names a step that must have passed first (else this one is skipped and counted
+ * as failed); `after` one that must only have ended; `emulators` that it is given their hosts.
+ */
 const steps = [
-  { name: 'type check', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', args: ['eslint', '.'] },
-  { name: 'format check', args: ['prettier', '--check', '.'] },
-  { name: 'unit and component tests', args: ['vitest', 'run'], report: 'unit.json' },
+  {
+    name: 'type check',
+    args: [
+      'tsc',
+      '--noEmit',
+      '-p',
+      'tsconfig.json',
+      '--incremental',
+      '--tsBuildInfoFile',
+      `${cache}tsc.tsbuildinfo`,
+    ],
+  },
+  {
+    name: 'lint',
+    args: ['eslint', '.', '--cache', '--cache-strategy', 'content', '--cache-location', `${cache}eslint/`],
+    // The import-cycle rule reads other files: an error the cache kept for a file that did not
+    // change may be gone, so a failure is only believed from a lint without the cache.
+    retry: {
+      note: 'Linting again without the cache, which decides:',
+      args: ['eslint', '.'],
+    },
+  },
+  {
+    name: 'format check',
+    args: ['prettier', '--check', '.', '--cache', '--cache-location', `${cache}prettier.json`],
+  },
+  {
+    name: 'unit and component tests',
+    args: ['vitest', 'run'],
+    report: 'unit.json',
+    emulators: true,
+  },
   {
     name: 'production build',
     args: ['vite', 'build'],
@@ -98,65 +146,91 @@ const steps = [
     args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
     report: 'e2e.json',
     needs: 'production build',
+    after: 'unit and component tests',
   },
-  ...(withEmulators
-    ? [
-        {
-          name: 'Firebase build',
-          args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
-          env: firebaseBuildEnv(),
-        },
-      ]
-    : []),
-  // Without the emulators the roads still run, to be counted as skipped.
+  {
+    name: 'Firebase build',
+    args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
+    env: firebaseBuildEnv,
+    emulators: true,
+    onlyWithEmulators: true,
+  },
+  // Without the emulators the roads still run, to be counted as skipped. (They also share the Auth
+  // emulator's project with the unit tests of the Firebase sign-in, which clear its accounts.)
   {
     name: 'browser tests on Firebase',
     args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
     report: 'e2e-firebase.json',
-    env: {
+    env: (emulatorEnv) => ({
       KAVRO_E2E_SUITE: 'firebase',
-      KAVRO_E2E_DIST: withEmulators ? `${root}dist-firebase` : `${root}dist`,
+      KAVRO_E2E_DIST: Object.keys(emulatorEnv).length > 0 ? `${root}dist-firebase` : `${root}dist`,
       KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
-    },
-    needs: withEmulators ? 'Firebase build' : 'production build',
+      KAVRO_E2E_STAND_IN_PORT: String(firebaseStandInPort),
+    }),
+    emulators: true,
+    needs: (emulatorEnv) => (Object.keys(emulatorEnv).length > 0 ? 'Firebase build' : 'production build'),
+    after: 'unit and component tests',
   },
 ];
 
 const outcome = new Map();
+const timings = [];
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-if (emulatorsFailed) {
-  outcome.set('emulators', 1);
-  failed++;
+
+// Colours survive the pipe when the run itself prints to a terminal.
+const colour = process.stdout.isTTY && !process.env.CI && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {};
+
+/** Runs one command in its own process group; resolves to its exit status and everything it printed. */
+function runCommand(step, args, env) {
+  const [command, ...rest] = step.plain ? args : ['npx', '--no-install', ...args];
+  return new Promise((resolve) => {
+    const child = spawn(command, rest, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Not spawnSync: a signal must reach this process (and so stop the emulators) while a step runs.
+      detached: true,
+      env: { ...process.env, ...colour, ...env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
+    });
+    running.add(child);
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const end = (status) => {
+      running.delete(child);
+      resolve({ status, output: Buffer.concat(output).toString() });
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      end(1);
+    });
+    child.on('close', (code) => end(code ?? 1));
+  });
 }
 
-for (const step of steps) {
-  if (interrupted) break;
-  if (step.needs && outcome.get(step.needs) !== 0) {
-    console.log(`\n▶ ${step.name}: skipped, as the ${step.needs} failed`);
-    outcome.set(step.name, 1);
-    failed++;
-    continue;
-  }
-  console.log(`\n▶ ${step.name}`);
-  const [command, ...args] = step.plain ? step.args : ['npx', '--no-install', ...step.args];
+async function runStep(step, emulatorEnv) {
+  const env = typeof step.env === 'function' ? step.env(emulatorEnv) : step.env;
   const started = Date.now();
-  // Not spawnSync: a signal must reach this process (and so stop the emulators) while a step runs.
-  const status = await new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      detached: true,
-      env: { ...process.env, ...emulatorEnv, ...step.env, ...(process.env.CI ? { NO_COLOR: '1' } : {}) },
-    });
-    current = child;
-    child.on('error', () => resolve(1));
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-  current = null;
+  console.log(`▶ ${step.name}`);
+  let { status, output } = await runCommand(step, step.args, { ...emulatorEnv, ...env });
+  if (status !== 0 && step.retry && !interrupted) {
+    const again = await runCommand(step, step.retry.args, { ...emulatorEnv, ...env });
+    output += `\n${step.retry.note}\n${again.output}`;
+    status = again.status;
+  }
+  const took = Date.now() - started;
+  process.stdout.write(
+    `\n── ${step.name} ──\n${output}${output.endsWith('\n') || output === '' ? '' : '\n'}`,
+  );
+  console.log(`${status === 0 ? '✔' : '✘'} ${step.name} (${seconds(took)})`);
+  timings.push({ name: step.name, from: started - runStarted, took });
+  count(step, status);
+  return status;
+}
+
+function count(step, status) {
   outcome.set(step.name, status);
-  console.log(`${status === 0 ? '✔' : '✘'} ${step.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (step.report) {
     const counts = readCounts(`${results}${step.report}`);
     if (counts) {
@@ -164,12 +238,10 @@ for (const step of steps) {
       failed += counts.failed;
       skipped += counts.skipped;
       if (status !== 0 && counts.failed === 0) failed++;
-    } else if (status !== 0) {
-      failed++;
+      return;
     }
-  } else if (status !== 0) {
-    failed++;
   }
+  if (status !== 0) failed++;
 }
 
 function readCounts(file) {
@@ -182,7 +254,37 @@ function readCounts(file) {
   };
 }
 
+// Every step as a promise of its exit status, started once what it waits for is done.
+const finished = new Map();
+for (const step of steps) {
+  finished.set(
+    step.name,
+    (async () => {
+      const emulatorEnv = step.emulators ? await emulatorEnvReady : {};
+      if (step.onlyWithEmulators && Object.keys(emulatorEnv).length === 0) return null;
+      if (step.after) await finished.get(step.after);
+      const needs = typeof step.needs === 'function' ? step.needs(emulatorEnv) : step.needs;
+      if (needs && (await finished.get(needs)) !== 0) {
+        console.log(`\n▶ ${step.name}: skipped, as the ${needs} failed`);
+        count(step, 1);
+        return 1;
+      }
+      if (interrupted) return 1;
+      return runStep(step, emulatorEnv);
+    })(),
+  );
+}
+await Promise.all(finished.values());
+await emulatorEnvReady;
+if (emulatorsFailed) {
+  outcome.set('emulators', 1);
+  failed++;
+}
+
+console.log(`\nSteps (started after, took): ${timings.length === 0 ? 'none' : ''}`);
+for (const { name, from, took } of timings) console.log(`  ${name}: +${seconds(from)}, ${seconds(took)}`);
+console.log(`  the whole run: ${seconds(Date.now() - runStarted)}`);
 const failedSteps = [...outcome].filter(([, s]) => s !== 0).map(([n]) => n);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
-process.exit(failedSteps.length > 0 ? 1 : 0);
+process.exit(failedSteps.length > 0 || interrupted ? 1 : 0);

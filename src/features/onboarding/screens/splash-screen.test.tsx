@@ -163,6 +163,27 @@ describe('the splash and the start-up router', () => {
     expect(mountedLate).toBeLessThanOrEqual(50);
   });
 
+  it('plays a tenth of the intro on a page opened with "?intro=short", as the browser tests do', async () => {
+    window.history.replaceState(null, '', '/?intro=short');
+    try {
+      const app = await start({ signedInAs: 'demo-student-asha' });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      // The words keep their place in the intro: the title rises from 66 ms on.
+      const delay = Number(/ (-?\d+(?:\.\d+)?)ms both$/.exec(screen.getByText('KAVRO').style.animation)?.[1]);
+      expect(66 - delay).toBeGreaterThan(0);
+      expect(66 - delay).toBeLessThanOrEqual(50);
+      await act(() => vi.advanceTimersByTimeAsync(220 - 50 - 1));
+      expect(app.container.has(userProvider)).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(app.container.has(userProvider)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(60));
+      expect(screen.getByRole('navigation', { name: 'Main navigation' })).toBeInTheDocument();
+      expect(screen.queryByTestId('splash')).toBeNull();
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('does not route once the splash has gone before its intro ended', async () => {
     const app = await start({ signedInAs: 'demo-student-asha' });
     act(() => app.view.unmount());

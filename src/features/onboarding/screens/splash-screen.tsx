@@ -8,22 +8,27 @@ import { useContainer } from '#/platform/state';
 import { afterFirstFrame } from '#/platform/ui/after-first-frame';
 import { cssCurve, type CurveName } from '#/platform/ui/curves';
 import { useIsMounted, useNavigator } from '#/platform/ui/navigator';
+import { introTiming } from '#/features/onboarding/domain/intro-timing';
 import { startupTarget, type StartupTarget } from '#/features/onboarding/domain/startup-route';
 import { KavroLogo } from '#/features/onboarding/widgets/kavro-logo';
 import './splash-screen.css';
-
-/** Length of the intro; the router runs when it is over. */
-export const introDuration = 2200;
 
 const green = AppColors.green;
 const sky = 0xff0ea5e9;
 
 /**
- * A CSS animation over the window [start, end] of the intro, holding its first frame before;
- * `late` is how many ms into the intro its element was mounted.
+ * A CSS animation over the window [start, end] of an intro of `length` ms, holding its first frame
+ * before; `late` is how many ms into the intro its element was mounted.
  */
-function windowed(name: string, start: number, end: number, curve: CurveName, late = 0): string {
-  const ms = (f: number) => Math.round(f * introDuration);
+function windowed(
+  name: string,
+  start: number,
+  end: number,
+  curve: CurveName,
+  length: number,
+  late = 0,
+): string {
+  const ms = (f: number) => Math.round(f * length);
   return `${name} ${ms(end - start)}ms ${cssCurve(curve)} ${ms(start) - late}ms both`;
 }
 
@@ -76,6 +81,9 @@ export function SplashScreen() {
   // The words are still faded out on the intro's first frame, so they are laid out from the second
   // on, keeping their timing: the first frame then needs no font look-up at all.
   const [wordsLate, setWordsLate] = useState<number | null>(null);
+  // Read once: the intro keeps the length it started with.
+  const [timing] = useState(() => introTiming());
+  const length = timing.intro;
 
   const route = useEffectEvent(async () => {
     // Opened behind the intro; on a slow first start the last intro frame waits here.
@@ -90,7 +98,7 @@ export function SplashScreen() {
     await startupRoute(target.screen).preload();
     if (!isMounted()) return;
     void navigator.pushReplacement(targetPage(target), undefined, {
-      transition: { kind: 'fade', duration: 600, curve: 'linear' },
+      transition: { kind: 'fade', duration: timing.fade, curve: 'linear' },
     });
   });
 
@@ -105,9 +113,9 @@ export function SplashScreen() {
       void routes.feed.preload();
       void loadUserProvider();
     });
-    const timer = setTimeout(() => void route(), introDuration);
+    const timer = setTimeout(() => void route(), timing.intro);
     return () => clearTimeout(timer);
-  }, []);
+  }, [timing]);
 
   const ink = cssColor(AppColors.ink);
   return (
@@ -154,14 +162,14 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
-        <div style={{ animation: windowed('kv-splash-fade', 0, 0.35, 'easeIn') }}>
-          <div style={{ animation: windowed('kv-splash-turn', 0, 0.55, 'easeOutCubic') }}>
-            <div style={{ animation: windowed('kv-splash-spin', 0, 0.65, 'elasticOut') }}>
+        <div style={{ animation: windowed('kv-splash-fade', 0, 0.35, 'easeIn', length) }}>
+          <div style={{ animation: windowed('kv-splash-turn', 0, 0.55, 'easeOutCubic', length) }}>
+            <div style={{ animation: windowed('kv-splash-spin', 0, 0.65, 'elasticOut', length) }}>
               <div
                 style={
                   {
                     '--kv-from-scale': 0.2,
-                    animation: windowed('kv-splash-grow', 0, 0.55, 'easeOutBack'),
+                    animation: windowed('kv-splash-grow', 0, 0.55, 'easeOutBack', length),
                   } as CSSProperties
                 }
               >
@@ -173,7 +181,7 @@ export function SplashScreen() {
         <div style={{ height: 28 }} />
         <div style={{ height: titleHeight }}>
           {wordsLate !== null && (
-            <div style={{ animation: windowed('kv-splash-fade', 0.3, 0.6, 'easeIn', wordsLate) }}>
+            <div style={{ animation: windowed('kv-splash-fade', 0.3, 0.6, 'easeIn', length, wordsLate) }}>
               <h1
                 style={{
                   margin: 0,
@@ -182,7 +190,7 @@ export function SplashScreen() {
                   fontWeight: 900,
                   lineHeight: `${titleHeight}px`,
                   letterSpacing: -2,
-                  animation: windowed('kv-splash-title', 0.3, 0.7, 'easeOutBack', wordsLate),
+                  animation: windowed('kv-splash-title', 0.3, 0.7, 'easeOutBack', length, wordsLate),
                 }}
               >
                 KAVRO
@@ -194,9 +202,15 @@ export function SplashScreen() {
         <div style={{ display: 'flex', gap: 6, height: chipRowHeight }}>
           {wordsLate !== null && (
             <>
-              <TagChip text="Learn" color={AppColors.orange} start={0.45} late={wordsLate} />
-              <TagChip text="Compete" color={AppColors.violet} start={0.55} late={wordsLate} />
-              <TagChip text="Solve" color={green} start={0.65} late={wordsLate} />
+              <TagChip text="Learn" color={AppColors.orange} start={0.45} length={length} late={wordsLate} />
+              <TagChip
+                text="Compete"
+                color={AppColors.violet}
+                start={0.55}
+                length={length}
+                late={wordsLate}
+              />
+              <TagChip text="Solve" color={green} start={0.65} length={length} late={wordsLate} />
             </>
           )}
         </div>
@@ -216,7 +230,7 @@ export function SplashScreen() {
             right: 0,
             bottom: 'calc(env(safe-area-inset-bottom, 0px) + 40px)',
             textAlign: 'center',
-            animation: windowed('kv-splash-fade', 0.7, 1, 'easeIn', wordsLate),
+            animation: windowed('kv-splash-fade', 0.7, 1, 'easeIn', length, wordsLate),
           }}
         >
           <p
@@ -227,7 +241,7 @@ export function SplashScreen() {
                 fontSize: 11,
                 fontWeight: 600,
                 letterSpacing: 1.2,
-                animation: windowed('kv-splash-rise', 0.7, 1, 'easeOutCubic', wordsLate),
+                animation: windowed('kv-splash-rise', 0.7, 1, 'easeOutCubic', length, wordsLate),
               } as CSSProperties
             }
           >
@@ -239,7 +253,15 @@ export function SplashScreen() {
   );
 }
 
-function TagChip({ text, color, start, late }: { text: string; color: number; start: number; late: number }) {
+interface TagChipProps {
+  text: string;
+  color: number;
+  start: number;
+  length: number;
+  late: number;
+}
+
+function TagChip({ text, color, start, length, late }: TagChipProps) {
   return (
     // A flex box, not a line of body text: the first frame then needs no 16 px regular face, one
     // font look-up fewer. The 2 px on top keep the 23 px row that line gave the chips.
@@ -247,7 +269,7 @@ function TagChip({ text, color, start, late }: { text: string; color: number; st
       style={{
         display: 'flex',
         paddingTop: 2,
-        animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn', late),
+        animation: windowed('kv-splash-fade', start, start + 0.3, 'easeIn', length, late),
       }}
     >
       <span
@@ -261,7 +283,7 @@ function TagChip({ text, color, start, late }: { text: string; color: number; st
             color: cssColor(color),
             fontSize: 11,
             fontWeight: 800,
-            animation: windowed('kv-splash-rise', start, start + 0.3, 'easeOutBack', late),
+            animation: windowed('kv-splash-rise', start, start + 0.3, 'easeOutBack', length, late),
           } as CSSProperties
         }
       >
