@@ -418,7 +418,8 @@ describe('scrapeAndProcessLatestCA on the stand-in feeds and model', () => {
       headers: { 'content-type': 'application/rss+xml; charset=utf-8' },
       text: `<rss><item><title>${longTitle}</title><link>${services.url}/page/x</link></item></rss>`,
     });
-    const longText = 'w'.repeat(1_500_000);
+    // Far past every cap, yet the whole reply within the 2 MB a model reply may hold.
+    const longText = 'w'.repeat(500_000);
     services.script(GROQ_PATH, [
       relevance({ relevant: true, score: 8, category: longText }),
       note({
