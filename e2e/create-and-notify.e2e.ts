@@ -99,7 +99,7 @@ describe('creating posts, the bell and the briefs', () => {
 
     // The composer, in tribe mode.
     await openComposer(page);
-    await page.getByRole('button', { name: 'Tribe Post' }).click();
+    await page.getByRole('button', { name: 'Tribe Post', exact: true }).click();
     const text = `Mind-map of the Seventh Schedule lists, drawn tonight (${Date.now()})`;
     await page.getByRole('textbox', { name: 'Tribe post text' }).fill(text);
     await page.getByRole('textbox', { name: 'Hashtag' }).fill('Polity');

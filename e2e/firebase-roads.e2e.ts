@@ -191,7 +191,7 @@ describe.skipIf(!firestoreHost || !authHost)('the Firebase build on the emulator
 
     await page.getByRole('button', { name: 'Create post' }).click({ force: true });
     await page.getByRole('heading', { name: 'CREATE CHALLENGE' }).waitFor();
-    await page.getByRole('button', { name: 'Tribe Post' }).click();
+    await page.getByRole('button', { name: 'Tribe Post', exact: true }).click();
     const text = 'Sharing my Polity notes on the Finance Commission.';
     await page.getByRole('textbox', { name: 'Tribe post text' }).fill(text);
     await page.getByRole('button', { name: 'Share to Tribe 🎉' }).click();

@@ -63,6 +63,18 @@ describe('the picked workspace on the device', () => {
     expect(reloaded.recall('u1')).toBe('student');
   });
 
+  it('a render worked out before the kept pick arrived and committed after it does not undo it', async () => {
+    const device = reloadable();
+    device.open().pick('u1', session, 'student');
+    const reloaded = device.open();
+    const seenBeforeRestore = reloaded.version();
+    await reloaded.restore('u1', session);
+    reloaded.remember('u1', 'mentor', seenBeforeRestore);
+    expect(reloaded.recall('u1')).toBe('student');
+    reloaded.remember('u1', 'teacher', reloaded.version());
+    expect(reloaded.recall('u1')).toBe('teacher');
+  });
+
   it('a damaged stored value reads as no pick', async () => {
     const device = reloadable();
     await device.preferences.set(workspacePreferenceKey('u1'), '{"mode":"owner","session":1');

@@ -54,10 +54,12 @@ export class ProfileWorkspaceMemory {
 
   /**
    * What the screen showed; memory only. A render without an account changes nothing: a sign-out
-   * reaches this memory through the authentication state, not through a passing render.
+   * reaches this memory through the authentication state, not through a passing render. A render
+   * worked out before a change from outside (`seen`, the version it read) is committed late and
+   * would undo that change, so it is not kept: the render the change brings decides.
    */
-  remember(uid: string | undefined, mode: ProfileViewMode): void {
-    if (uid === undefined) return;
+  remember(uid: string | undefined, mode: ProfileViewMode, seen = this.#version): void {
+    if (uid === undefined || seen !== this.#version) return;
     if (uid !== this.#uid) this.#picked = false;
     this.#uid = uid;
     this.#mode = mode;

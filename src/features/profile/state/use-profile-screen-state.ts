@@ -32,7 +32,7 @@ export function useProfileScreenState(): ProfileScreenState {
   const memory = useRead(profileWorkspaceProvider);
   const { auth } = useRead(backendProvider);
   // A pick kept on the device may arrive after the first render; it redraws the screen.
-  useSyncExternalStore(memory.subscribe, memory.version);
+  const seenVersion = useSyncExternalStore(memory.subscribe, memory.version);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showAttemptsChart, setShowAttemptsChart] = useState(false);
   const [selectedPostsTab, setSelectedPostsTab] = useState(0);
@@ -68,7 +68,7 @@ export function useProfileScreenState(): ProfileScreenState {
 
   // Decided from the workspace the last committed render showed, never from one this render made.
   const viewMode = resolveViewMode(memory.recall(uid), user);
-  useLayoutEffect(() => memory.remember(uid, viewMode));
+  useLayoutEffect(() => memory.remember(uid, viewMode, seenVersion));
 
   const switchMode = useCallback(
     (mode: ProfileViewMode) => {
