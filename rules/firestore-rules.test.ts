@@ -96,19 +96,7 @@ function series(authorId: string, id: string, extra: DocumentData = {}): Documen
     price: 'FREE Access',
     isFree: true,
     description: 'Ten questions on the Constitution.',
-    questions: [
-      {
-        question: 'Which article?',
-        statements: null,
-        options: [
-          { id: 'a', text: '14' },
-          { id: 'b', text: '21' },
-        ],
-        correctOptionId: 'b',
-        isUpscStyle: false,
-        explanation: 'Life and liberty.',
-      },
-    ],
+    questions: [question('Which article?')],
     ...extra,
   };
 }
