@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchChromium, phone, serve } from './bench-browser.mjs';
+import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 // Rounds of the page opens, each on a fresh load of the app.
@@ -404,8 +404,8 @@ async function main() {
     plugins: [react()],
     build: { outDir: blankDir, emptyOutDir: true },
   });
-  const app = await serve(appDir);
-  const blank = await serve(blankDir);
+  const app = await serveStatic(appDir);
+  const blank = await serveStatic(blankDir);
   const browser = await launchChromium();
   try {
     const fcp = { app: [], blank: [] };

@@ -6,7 +6,7 @@
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, indexedDB, MutationObserver */
 import { resolve } from 'node:path';
-import { launchChromium, phone, serve } from './bench-browser.mjs';
+import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const STORED_DOCS = Number(process.env.STORED_DOCS ?? 50_000);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
@@ -81,7 +81,7 @@ function recordStartup() {
   window.localStorage.setItem('local-auth.uid', 'demo-student-asha');
 }
 
-const server = await serve(dist);
+const server = await serveStatic(dist);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext(phone);
