@@ -10,16 +10,14 @@
 // first stood in the DOM, against the frame that showed it.
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle, innerWidth, innerHeight */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 // Rounds of the page opens, each on a fresh load of the app.
@@ -28,46 +26,6 @@ const OPEN_ROUNDS = Number(process.env.BENCH_OPEN_ROUNDS ?? 3);
 const BOARD_USERS = (process.env.BENCH_BOARD_USERS ?? '10000,50000').split(',').filter(Boolean).map(Number);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'kavro-browser-bench-'));
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(normalize(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}/`,
-        close: () => new Promise((r) => server.close(r)),
-      }),
-    ),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.KAVRO_CHROMIUM) return process.env.KAVRO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH: install it or set KAVRO_CHROMIUM.');
-}
 
 function entryGzip(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -83,7 +41,7 @@ function median(values) {
 }
 
 async function firstContentfulPaint(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(url);
   const fcp = await page.evaluate(
@@ -114,7 +72,7 @@ function recordMarks() {
 }
 
 async function firstFeedCard(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   // The first visit seeds the demo; the next start, signed in as a student, opens the feed.
   await page.goto(url);
@@ -194,8 +152,6 @@ function instrument() {
     });
   };
 }
-
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
 async function newAppContext(browser) {
   const context = await browser.newContext(phone);
@@ -448,18 +404,9 @@ async function main() {
     plugins: [react()],
     build: { outDir: blankDir, emptyOutDir: true },
   });
-  const app = await serve(appDir);
-  const blank = await serve(blankDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const app = await serveStatic(appDir);
+  const blank = await serveStatic(blankDir);
+  const browser = await launchChromium();
   try {
     const fcp = { app: [], blank: [] };
     for (let i = 0; i < LOADS; i++) {

@@ -5,55 +5,12 @@
 // and apart from them the router's task that renders the shell as the splash fades out.
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, indexedDB, MutationObserver */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { resolve } from 'node:path';
+import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const STORED_DOCS = Number(process.env.STORED_DOCS ?? 50_000);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const dist = resolve(process.argv[2] ?? 'dist');
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(normalize(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({
-        url: `http://127.0.0.1:${server.address().port}/`,
-        close: () => new Promise((r) => server.close(r)),
-      }),
-    ),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.KAVRO_CHROMIUM) return process.env.KAVRO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH: install it or set KAVRO_CHROMIUM.');
-}
 
 /** Adds users to the embedded store, in its stored form, until it holds `total` documents. */
 function seedUsers(total) {
@@ -124,14 +81,10 @@ function recordStartup() {
   window.localStorage.setItem('local-auth.uid', 'demo-student-asha');
 }
 
-const server = await serve(dist);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const server = await serveStatic(dist);
+const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(server.url);
   await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 60_000 });

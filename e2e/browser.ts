@@ -112,6 +112,18 @@ export async function dismissGreetings(page: Page): Promise<void> {
   if (await thanks.isVisible().catch(() => false)) await thanks.waitFor({ state: 'detached', timeout: 8000 });
 }
 
+/**
+ * Closes the approval popup that stands over a creator's welcome on a first start, waiting longer
+ * for it than at an ordinary start, then what else greets.
+ */
+export async function passApproval(page: Page): Promise<void> {
+  const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
+  await approval.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await approval.isVisible().catch(() => false)) await approval.click();
+  await approval.waitFor({ state: 'detached', timeout: 5000 });
+  await dismissGreetings(page);
+}
+
 /** Taps a tab of the shell's bottom bar. */
 export async function openShellTab(page: Page, label: string): Promise<void> {
   await page

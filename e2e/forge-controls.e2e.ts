@@ -3,8 +3,8 @@
 // flip cards and the report card's pacing chip are looked at on a 320-wide and a 390-wide phone.
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { textPdf } from '../src/core/services/ai-study-text-pdf';
 import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
+import { attachChapterPdf, openStudio } from './studio-steps';
 
 let browser: Browser;
 
@@ -80,27 +80,9 @@ describe('room to tap and room to read', () => {
   }, 60_000);
 
   it('gives the studio controls room to tap and keeps its flip cards inside their bubble', async () => {
-    const { page, errors } = await openSignedIn(browser, 'demo-student-asha');
-    await page.getByRole('tab', { name: 'MCQ Arena' }).waitFor({ timeout: 20_000 });
-    await dismissGreetings(page);
-    await page
-      .getByRole('region', { name: 'Promotions' })
-      .getByRole('button', { name: /Self-Test Forge & AI Coach/ })
-      .dispatchEvent('click');
-    await page.getByText('STUDIO CAPABILITIES PORTAL').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    const { page, errors } = await openStudio(browser);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Attach a document' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'chapter-3.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from(
-        textPdf(['Entropy: a measure of disorder in a system.', 'Carnot: the most efficient engine cycle.']),
-      ),
-    });
+    await attachChapterPdf(page);
     const notes = page.getByRole('log', { name: 'Conversation' }).locator('[data-sender="notes_pro"]').last();
     await notes
       .getByText(/compiled custom notes/)

@@ -4,7 +4,7 @@ import type { TestProject } from 'vitest/node';
 import { startStandInServices, type StandInServices } from '../tools/stand-in-services/server.mjs';
 import { E2E_STAND_IN_PORT } from '../tools/stand-in-services/stand-in-settings.mjs';
 import { findChromium } from './chromium';
-import { serveStatic } from './static-server';
+import { serveStatic } from '../scripts/serve-static.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dismissGreetings, launchBrowser, openSignedIn, saveScreenshot } from './browser';
-
-async function passApproval(page: Page) {
-  // The approval popup stands over a creator's welcome on a first start.
-  const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
-  await approval.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await approval.isVisible().catch(() => false)) await approval.click();
-  await approval.waitFor({ state: 'detached', timeout: 5000 });
-  await dismissGreetings(page);
-}
+import { launchBrowser, openSignedIn, passApproval, saveScreenshot } from './browser';
 
 describe('the creator dashboards', () => {
   let browser: Browser;

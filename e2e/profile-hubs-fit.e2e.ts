@@ -1,6 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
+import {
+  dismissGreetings,
+  launchBrowser,
+  openShellTab,
+  openSignedIn,
+  passApproval,
+  saveScreenshot,
+} from './browser';
 
 // Controls a finger taps on the profile and hub screens, and the rows around them, at the phone
 // the app is designed for and at the smallest it serves.
@@ -43,14 +50,6 @@ const handleOnSheet = (sheet: Locator) =>
     }
     return false;
   });
-
-async function passApproval(page: Page) {
-  const approval = page.getByRole('button', { name: 'START USING DASHBOARD 🚀' });
-  await approval.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await approval.isVisible().catch(() => false)) await approval.click();
-  await approval.waitFor({ state: 'detached', timeout: 5000 });
-  await dismissGreetings(page);
-}
 
 describe('profile and hub screens on two phones', () => {
   let browser: Browser;

@@ -1,26 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { textPdf } from '../src/core/services/ai-study-text-pdf';
-import { dismissGreetings, launchBrowser, openSignedIn, saveScreenshot } from './browser';
-
-/** The built app signed in as the demo student; the feed's promo banner for the AI coach opens the studio. */
-async function openStudio(
-  browser: Browser,
-  viewport = { width: 390, height: 844 },
-): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openSignedIn(browser, 'demo-student-asha', viewport);
-  const { page } = opened;
-  await page.getByRole('tab', { name: 'MCQ Arena' }).waitFor({ timeout: 20_000 });
-  await dismissGreetings(page);
-  // The banners slide on their own, so the tap goes to the banner wherever it is.
-  await page
-    .getByRole('region', { name: 'Promotions' })
-    .getByRole('button', { name: /Self-Test Forge & AI Coach/ })
-    .dispatchEvent('click');
-  await page.getByText('STUDIO CAPABILITIES PORTAL').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400); // the page slides in
-  return opened;
-}
+import { launchBrowser, saveScreenshot } from './browser';
+import { attachChapterPdf, openStudio } from './studio-steps';
 
 const bubbles = (page: Page, sender: string) =>
   page.getByRole('log', { name: 'Conversation' }).locator(`[data-sender="${sender}"]`);
@@ -84,17 +65,7 @@ describe('the AI study studio', () => {
     await map.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'studio-mind-map');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Attach a document' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'chapter-3.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from(
-        textPdf(['Entropy: a measure of disorder in a system.', 'Carnot: the most efficient engine cycle.']),
-      ),
-    });
+    await attachChapterPdf(page);
     const notes = bubbles(page, 'notes_pro').last();
     await notes
       .getByText(/compiled custom notes from your uploaded document: chapter-3\.pdf/)

@@ -96,19 +96,7 @@ function series(authorId: string, id: string, extra: DocumentData = {}): Documen
     price: 'FREE Access',
     isFree: true,
     description: 'Ten questions on the Constitution.',
-    questions: [
-      {
-        question: 'Which article?',
-        statements: null,
-        options: [
-          { id: 'a', text: '14' },
-          { id: 'b', text: '21' },
-        ],
-        correctOptionId: 'b',
-        isUpscStyle: false,
-        explanation: 'Life and liberty.',
-      },
-    ],
+    questions: [question('Which article?')],
     ...extra,
   };
 }
@@ -279,6 +267,56 @@ const application = (uid: string, extra: DocumentData = {}) => ({
   ...extra,
 });
 
+/** A student's answer to post p1 as the app writes it: the attempt record, then its points. */
+const answer = (isCorrect: boolean, { countPost = false, extra = {} as DocumentData } = {}) =>
+  batch(
+    ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect }],
+    ...(countPost ? [['update', 'posts/p1', { totalAttempts: increment(1) }] as Write] : []),
+    [
+      'update',
+      'users/other',
+      {
+        attemptedQuestions: increment(1),
+        correctAnswers: increment(isCorrect ? 1 : 0),
+        knowledgePoints: increment(isCorrect ? 15 : 0),
+        lastAttemptPostId: 'p1',
+        ...extra,
+      },
+    ],
+  );
+
+/** The owner resolves its doubt and takes `points` for it in the same batch. */
+const resolveDoubt = (points: number) =>
+  batch(
+    ['update', 'posts/doubt', { doubtResolved: true }],
+    ['update', 'users/owner', { knowledgePoints: increment(points), lastResolvedPostId: 'doubt' }],
+  );
+
+/** A follow as the app writes it: the record under `storedAs`, and the followed count moved by `by`. */
+const follow = (followerId: string, followedId: string, by: number, storedAs = followedId) =>
+  batch(
+    ['set', `follows/${followerId}_${storedAs}`, { followerId, followedId: storedAs }],
+    ['update', `users/${followedId}`, { followersCount: increment(by) }],
+  );
+
+/**
+ * A username change as the app writes it, from the name `uid` holds (its uid in the seed): the new
+ * name reserved, the old one let go, the profile's name merged in.
+ */
+const renameTo = (uid: string, name: string, reservation: DocumentData = {}) =>
+  batch(
+    ['set', `usernames/${name}`, { uid, createdAt: serverTimestamp(), ...reservation }],
+    ['delete', `usernames/${uid}`],
+    ['merge', `users/${uid}`, { username: name }],
+  );
+
+/** A comment on post p1 with the post's count moved by `by`, naming the comment. */
+const commentOnPost = (authorUid: string, by: number) =>
+  batch(
+    ['set', 'posts/p1/comments/c2', comment(authorUid)],
+    ['update', 'posts/p1', { comments: increment(by), lastCommentId: 'c2' }],
+  );
+
 type Row = [Who, string, Op, 'allowed' | 'denied'];
 
 const rows: Row[] = [
@@ -369,40 +407,10 @@ const rows: Row[] = [
   [
     'other',
     'answers a question: the attempt record, the post count and its points in one batch',
-    batch(
-      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect: true }],
-      ['update', 'posts/p1', { totalAttempts: increment(1) }],
-      [
-        'update',
-        'users/other',
-        {
-          attemptedQuestions: increment(1),
-          correctAnswers: increment(1),
-          knowledgePoints: increment(15),
-          lastAttemptPostId: 'p1',
-        },
-      ],
-    ),
+    answer(true, { countPost: true }),
     'allowed',
   ],
-  [
-    'other',
-    'answers wrongly and counts no points',
-    batch(
-      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect: false }],
-      [
-        'update',
-        'users/other',
-        {
-          attemptedQuestions: increment(1),
-          correctAnswers: increment(0),
-          knowledgePoints: increment(0),
-          lastAttemptPostId: 'p1',
-        },
-      ],
-    ),
-    'allowed',
-  ],
+  ['other', 'answers wrongly and counts no points', answer(false), 'allowed'],
   ...(
     [
       ['points for a wrong answer', false, { knowledgePoints: increment(15) }],
@@ -417,20 +425,7 @@ const rows: Row[] = [
   ).map(([what, isCorrect, extra]): Row => [
     'other',
     `answers a question with ${what}`,
-    batch(
-      ['set', 'attempted_tests/other_p1', { userId: 'other', postId: 'p1', isCorrect }],
-      [
-        'update',
-        'users/other',
-        {
-          attemptedQuestions: increment(1),
-          correctAnswers: increment(isCorrect ? 1 : 0),
-          knowledgePoints: increment(isCorrect ? 15 : 0),
-          lastAttemptPostId: 'p1',
-          ...extra,
-        },
-      ],
-    ),
+    answer(isCorrect, { extra }),
     'denied',
   ]),
   [
@@ -456,30 +451,14 @@ const rows: Row[] = [
     batch(['delete', 'attempted_tests/owner_p1'], ['delete', 'users/owner']),
     'allowed',
   ],
-  [
-    'owner',
-    'resolves a doubt and takes its 15 points in the same batch',
-    batch(
-      ['update', 'posts/doubt', { doubtResolved: true }],
-      ['update', 'users/owner', { knowledgePoints: increment(15), lastResolvedPostId: 'doubt' }],
-    ),
-    'allowed',
-  ],
+  ['owner', 'resolves a doubt and takes its 15 points in the same batch', resolveDoubt(15), 'allowed'],
   [
     'owner',
     'takes the points of a doubt resolved before',
     update('users/owner', { knowledgePoints: increment(15), lastResolvedPostId: 'solved' }),
     'denied',
   ],
-  [
-    'owner',
-    'resolves a doubt and takes 150 points',
-    batch(
-      ['update', 'posts/doubt', { doubtResolved: true }],
-      ['update', 'users/owner', { knowledgePoints: increment(150), lastResolvedPostId: 'doubt' }],
-    ),
-    'denied',
-  ],
+  ['owner', 'resolves a doubt and takes 150 points', resolveDoubt(150), 'denied'],
   // A sanctioned account keeps only its support ticket.
   ['suspended', 'edits its bio', update('users/banned', { bio: 'Still here' }), 'denied'],
   [
@@ -488,16 +467,7 @@ const rows: Row[] = [
     update('users/banned', { teacherStudyBatches: arrayUnion({ title: 'Polity' }) }),
     'denied',
   ],
-  [
-    'suspended',
-    'changes its username',
-    batch(
-      ['set', 'usernames/banned.two', { uid: 'banned', createdAt: serverTimestamp() }],
-      ['delete', 'usernames/banned'],
-      ['merge', 'users/banned', { username: 'banned.two' }],
-    ),
-    'denied',
-  ],
+  ['suspended', 'changes its username', renameTo('banned', 'banned.two'), 'denied'],
   ['suspended', 'lets its username go', del('usernames/banned'), 'denied'],
   // The timeline and hall of fame stay lists of short entries.
   [
@@ -575,36 +545,17 @@ const rows: Row[] = [
   [
     'other',
     'follows with the +1 but stores the record under another followed account',
-    batch(
-      ['set', 'follows/other_chief', { followerId: 'other', followedId: 'chief' }],
-      ['update', 'users/owner', { followersCount: increment(1) }],
-    ),
+    follow('other', 'owner', 1, 'chief'),
     'denied',
   ],
-  [
-    'other',
-    'follows with the count +1',
-    batch(
-      ['set', 'follows/other_owner', { followerId: 'other', followedId: 'owner' }],
-      ['update', 'users/owner', { followersCount: increment(1) }],
-    ),
-    'allowed',
-  ],
+  ['other', 'follows with the count +1', follow('other', 'owner', 1), 'allowed'],
   [
     'other',
     "raises another account's follower count without a follow",
     update('users/owner', { followersCount: increment(1) }),
     'denied',
   ],
-  [
-    'other',
-    'follows with the count +2',
-    batch(
-      ['set', 'follows/other_owner', { followerId: 'other', followedId: 'owner' }],
-      ['update', 'users/owner', { followersCount: increment(2) }],
-    ),
-    'denied',
-  ],
+  ['other', 'follows with the count +2', follow('other', 'owner', 2), 'denied'],
   [
     'owner',
     'unfollows with the count −1',
@@ -628,11 +579,7 @@ const rows: Row[] = [
   [
     'owner',
     'changes its username: the new one reserved, the old one let go',
-    batch(
-      ['set', 'usernames/owner.one', { uid: 'owner', createdAt: serverTimestamp() }],
-      ['delete', 'usernames/owner'],
-      ['merge', 'users/owner', { username: 'owner.one' }],
-    ),
+    renameTo('owner', 'owner.one'),
     'allowed',
   ],
   [
@@ -659,41 +606,15 @@ const rows: Row[] = [
   [
     'owner',
     'reserves a username for another uid',
-    batch(
-      ['set', 'usernames/owner.two', { uid: 'other', createdAt: serverTimestamp() }],
-      ['delete', 'usernames/owner'],
-      ['merge', 'users/owner', { username: 'owner.two' }],
-    ),
+    renameTo('owner', 'owner.two', { uid: 'other' }),
     'denied',
   ],
-  [
-    'owner',
-    'takes a reserved username',
-    batch(
-      ['set', 'usernames/other', { uid: 'owner', createdAt: serverTimestamp() }],
-      ['delete', 'usernames/owner'],
-      ['merge', 'users/owner', { username: 'other' }],
-    ),
-    'denied',
-  ],
-  [
-    'owner',
-    'reserves a name with capitals',
-    batch(
-      ['set', 'usernames/Owner.One', { uid: 'owner', createdAt: serverTimestamp() }],
-      ['delete', 'usernames/owner'],
-      ['merge', 'users/owner', { username: 'Owner.One' }],
-    ),
-    'denied',
-  ],
+  ['owner', 'takes a reserved username', renameTo('owner', 'other'), 'denied'],
+  ['owner', 'reserves a name with capitals', renameTo('owner', 'Owner.One'), 'denied'],
   [
     'owner',
     'backdates its reservation',
-    batch(
-      ['set', 'usernames/owner.one', { uid: 'owner', createdAt: Timestamp.fromMillis(0) }],
-      ['delete', 'usernames/owner'],
-      ['merge', 'users/owner', { username: 'owner.one' }],
-    ),
+    renameTo('owner', 'owner.one', { createdAt: Timestamp.fromMillis(0) }),
     'denied',
   ],
   ['other', 'releases the username its profile still holds', del('usernames/other'), 'denied'],
@@ -735,15 +656,7 @@ const rows: Row[] = [
   ],
   ['owner', 'deletes the upvotes of a post it does not own', del('post_upvotes/p1'), 'denied'],
   // comments: the comment and its count +1 together
-  [
-    'owner',
-    'comments, with the count +1 naming the comment',
-    batch(
-      ['set', 'posts/p1/comments/c2', comment('owner')],
-      ['update', 'posts/p1', { comments: increment(1), lastCommentId: 'c2' }],
-    ),
-    'allowed',
-  ],
+  ['owner', 'comments, with the count +1 naming the comment', commentOnPost('owner', 1), 'allowed'],
   ['owner', 'comments without the count', set('posts/p1/comments/c2', comment('owner')), 'denied'],
   [
     'owner',
@@ -751,30 +664,14 @@ const rows: Row[] = [
     update('posts/p1', { comments: increment(1), lastCommentId: 'c9' }),
     'denied',
   ],
-  [
-    'owner',
-    'raises the count by two with one comment',
-    batch(
-      ['set', 'posts/p1/comments/c2', comment('owner')],
-      ['update', 'posts/p1', { comments: increment(2), lastCommentId: 'c2' }],
-    ),
-    'denied',
-  ],
+  ['owner', 'raises the count by two with one comment', commentOnPost('owner', 2), 'denied'],
   [
     'owner',
     'raises the count naming an old comment',
     update('posts/p1', { comments: increment(1), lastCommentId: 'c1' }),
     'denied',
   ],
-  [
-    'owner',
-    "comments in someone else's name",
-    batch(
-      ['set', 'posts/p1/comments/c2', comment('other')],
-      ['update', 'posts/p1', { comments: increment(1), lastCommentId: 'c2' }],
-    ),
-    'denied',
-  ],
+  ['owner', "comments in someone else's name", commentOnPost('other', 1), 'denied'],
   ['owner', 'deletes its own comment', del('posts/p1/comments/c1'), 'allowed'],
   ['suspended', "deletes another's comment", del('posts/p1/comments/c1'), 'denied'],
   // upvotes

@@ -10,28 +10,40 @@ import { LocalDb } from './local-db';
 import { Timestamp } from './timestamp';
 import type { Db, DocSnapshot } from './types';
 
-/** An IndexedDB whose write transactions fail while `broken` is set, as when the disk is full. */
-function flakyIndexedDb() {
+/**
+ * A fresh IndexedDB whose databases pass each transaction through `wrap`, which opens it with
+ * `open` (or refuses to): where a test breaks or watches what the store does.
+ */
+function wrappedIndexedDb(
+  wrap: (open: () => IDBTransaction, mode: IDBTransactionMode | undefined) => IDBTransaction,
+) {
   const real = new IDBFactory();
-  const state = { broken: false, failures: 0 };
   const factory = {
     open(name: string, version?: number) {
       const request = real.open(name, version);
       request.addEventListener('success', () => {
         const db = request.result;
         const transaction = db.transaction.bind(db);
-        db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
-          if (state.broken && mode === 'readwrite') {
-            state.failures++;
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-          }
-          return transaction(stores, mode);
-        }) as IDBDatabase['transaction'];
+        db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) =>
+          wrap(() => transaction(stores, mode), mode)) as IDBDatabase['transaction'];
       });
       return request;
     },
   } as unknown as IDBFactory;
-  return { real, factory, state };
+  return { real, factory };
+}
+
+/** An IndexedDB whose write transactions fail while `broken` is set, as when the disk is full. */
+function flakyIndexedDb() {
+  const state = { broken: false, failures: 0 };
+  const idb = wrappedIndexedDb((open, mode) => {
+    if (state.broken && mode === 'readwrite') {
+      state.failures++;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return open();
+  });
+  return { ...idb, state };
 }
 
 /**
@@ -39,37 +51,26 @@ function flakyIndexedDb() {
  * browser killed at that moment would still hold.
  */
 function watchedIndexedDb() {
-  const real = new IDBFactory();
   const stored = new Set<string>();
   let writeTransactions = 0;
-  const factory = {
-    open(name: string, version?: number) {
-      const request = real.open(name, version);
-      request.addEventListener('success', () => {
-        const db = request.result;
-        const transaction = db.transaction.bind(db);
-        db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
-          const tx = transaction(stores, mode);
-          if (mode !== 'readwrite') return tx;
-          writeTransactions++;
-          const keys: string[] = [];
-          const objectStore = tx.objectStore.bind(tx);
-          tx.objectStore = (storeName: string) => {
-            const os = objectStore(storeName);
-            const put = os.put.bind(os);
-            const del = os.delete.bind(os);
-            os.put = (value: unknown, key?: IDBValidKey) => (keys.push(String(key)), put(value, key));
-            os.delete = (key: IDBValidKey | IDBKeyRange) => (keys.push(String(key)), del(key));
-            return os;
-          };
-          // Registered before the store's own handler, so it runs first.
-          tx.addEventListener('complete', () => keys.forEach((k) => stored.add(k)));
-          return tx;
-        }) as IDBDatabase['transaction'];
-      });
-      return request;
-    },
-  } as unknown as IDBFactory;
+  const { factory } = wrappedIndexedDb((open, mode) => {
+    const tx = open();
+    if (mode !== 'readwrite') return tx;
+    writeTransactions++;
+    const keys: string[] = [];
+    const objectStore = tx.objectStore.bind(tx);
+    tx.objectStore = (storeName: string) => {
+      const os = objectStore(storeName);
+      const put = os.put.bind(os);
+      const del = os.delete.bind(os);
+      os.put = (value: unknown, key?: IDBValidKey) => (keys.push(String(key)), put(value, key));
+      os.delete = (key: IDBValidKey | IDBKeyRange) => (keys.push(String(key)), del(key));
+      return os;
+    };
+    // Registered before the store's own handler, so it runs first.
+    tx.addEventListener('complete', () => keys.forEach((k) => stored.add(k)));
+    return tx;
+  });
   return { factory, stored, writeTransactions: () => writeTransactions };
 }
 
@@ -312,34 +313,23 @@ describe('LocalBackend saving to IndexedDB', () => {
 describe('opening a large persistent backend', () => {
   /** An IndexedDB that counts the documents its reads hand over. */
   function countingIndexedDb() {
-    const real = new IDBFactory();
     const state = { delivered: 0 };
-    const factory = {
-      open(name: string, version?: number) {
-        const request = real.open(name, version);
-        request.addEventListener('success', () => {
-          const db = request.result;
-          const transaction = db.transaction.bind(db);
-          db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
-            const tx = transaction(stores, mode);
-            const objectStore = tx.objectStore.bind(tx);
-            tx.objectStore = (storeName: string) => {
-              const os = objectStore(storeName);
-              const getAll = os.getAll.bind(os);
-              os.getAll = (...args: Parameters<IDBObjectStore['getAll']>) => {
-                const read = getAll(...args);
-                read.addEventListener('success', () => (state.delivered += read.result.length));
-                return read;
-              };
-              return os;
-            };
-            return tx;
-          }) as IDBDatabase['transaction'];
-        });
-        return request;
-      },
-    } as unknown as IDBFactory;
-    return { real, factory, state };
+    const idb = wrappedIndexedDb((open) => {
+      const tx = open();
+      const objectStore = tx.objectStore.bind(tx);
+      tx.objectStore = (storeName: string) => {
+        const os = objectStore(storeName);
+        const getAll = os.getAll.bind(os);
+        os.getAll = (...args: Parameters<IDBObjectStore['getAll']>) => {
+          const read = getAll(...args);
+          read.addEventListener('success', () => (state.delivered += read.result.length));
+          return read;
+        };
+        return os;
+      };
+      return tx;
+    });
+    return { ...idb, state };
   }
 
   it('reads and decodes the stored documents a slice at a time, letting other tasks run, and loses none', async () => {

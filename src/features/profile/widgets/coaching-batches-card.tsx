@@ -5,8 +5,8 @@ import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { coachingBatchView } from '#/features/profile/domain/study-batch-view';
-import { minTapTarget } from './milestone-section-parts';
 import { AddBatchButton } from './study-batch-list';
+import { TrashButton } from './trash-button';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
@@ -92,23 +92,14 @@ export function CoachingBatchesCard() {
             style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}
           >
             <BatchItem title={batch.title} schedule={batch.schedule} format={batch.format} />
-            <button
-              type="button"
+            <TrashButton
+              label="Delete Batch"
               title="Delete Batch"
-              aria-label="Delete Batch"
+              size={20}
+              fadeWhenOff={false}
               disabled={!uid || guard.locked}
-              onClick={() => void onDelete(position, entry)}
-              style={{
-                ...minTapTarget,
-                flexShrink: 0,
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <Icon name="delete" size={20} color={AppColors.red} />
-            </button>
+              onTap={() => void onDelete(position, entry)}
+            />
           </div>
         );
       })}

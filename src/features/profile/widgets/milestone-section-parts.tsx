@@ -106,46 +106,6 @@ export function Chip({ text }: { text: string }) {
   );
 }
 
-/** The smallest box a control a finger taps may have: 40 by 40, its icon in the middle. */
-export const minTapTarget: CSSProperties = {
-  minWidth: 40,
-  minHeight: 40,
-  display: 'inline-grid',
-  placeItems: 'center',
-};
-
-export function TrashButton({
-  label,
-  color,
-  onTap,
-  disabled,
-}: {
-  label: string;
-  color: Argb;
-  onTap: () => void;
-  disabled: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      disabled={disabled}
-      style={{
-        ...minTapTarget,
-        flexShrink: 0,
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.38 : 1,
-      }}
-    >
-      <Icon name="delete" size={18} color={color} />
-    </button>
-  );
-}
-
 /** The white, dark-outlined box of the two add dialogs. */
 export const dialogBox: CSSProperties = {
   width: 'min(340px, calc(100vw - 48px))',

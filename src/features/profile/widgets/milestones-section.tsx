@@ -4,15 +4,8 @@ import { entryText } from '#/data/users/milestone-and-topper-lists';
 import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showAddMilestoneDialog } from './milestone-dialog';
-import {
-  Chip,
-  EmptyNote,
-  SectionCard,
-  SectionSpinner,
-  TrashButton,
-  ink,
-  violet,
-} from './milestone-section-parts';
+import { Chip, EmptyNote, SectionCard, SectionSpinner, ink, violet } from './milestone-section-parts';
+import { TrashButton } from './trash-button';
 
 /** The own profile's timeline: a year chip and one line per entry, with add and delete. */
 export function MilestonesSection() {

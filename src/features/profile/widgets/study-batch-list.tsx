@@ -5,8 +5,8 @@ import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showFailure, useStudyBatchActions } from '#/features/profile/state/study-batch-actions';
 import { educatorBatchView } from '#/features/profile/domain/study-batch-view';
-import { minTapTarget } from './milestone-section-parts';
 import { showAddBatchSheet } from './study-batch-sheet';
+import { TrashButton } from './trash-button';
 
 const ink = cssColor(AppColors.ink);
 const slate = cssColor(AppColors.slate);
@@ -169,22 +169,13 @@ export function StudyBatchSection() {
                   PREMIUM
                 </span>
               )}
-              <button
-                type="button"
-                aria-label={`Delete ${batch.title}`}
+              <TrashButton
+                label={`Delete ${batch.title}`}
+                size={20}
+                fadeWhenOff={false}
                 disabled={!uid || guard.locked}
-                onClick={() => void onDelete(position, entry)}
-                style={{
-                  ...minTapTarget,
-                  flexShrink: 0,
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  cursor: 'pointer',
-                }}
-              >
-                <Icon name="delete" size={20} color={AppColors.red} />
-              </button>
+                onTap={() => void onDelete(position, entry)}
+              />
             </div>
           );
         })

@@ -6,16 +6,8 @@ import { topperPortraits } from '#/features/profile/domain/topper-rules';
 import { useListDeleteGuard } from '#/features/profile/state/list-delete-guard';
 import { useProfileScreen } from '#/features/profile/state/profile-screen-context';
 import { showAddTopperDialog } from './topper-dialog';
-import {
-  Chip,
-  EmptyNote,
-  SectionCard,
-  SectionSpinner,
-  TrashButton,
-  amber,
-  ink,
-  slate,
-} from './milestone-section-parts';
+import { Chip, EmptyNote, SectionCard, SectionSpinner, amber, ink, slate } from './milestone-section-parts';
+import { TrashButton } from './trash-button';
 
 /** The own profile's hall of fame: portrait, name, exam and rank per topper, with add and delete. */
 export function ToppersSection() {
