@@ -310,6 +310,18 @@ describe('TestSeriesScreen leaderboard at scale', () => {
     expect(counted.mock.calls.length > 0).toBe(byCount);
   });
 
+  it('shows the counted rank at once when the board opens again, while it counts anew', async () => {
+    const { app } = await rankAt(5);
+    await vi.waitFor(() =>
+      expect(within(screen.getByLabelText('Your rank')).getByText('#41')).toBeInTheDocument(),
+    );
+    tab('Tests');
+    // The next count does not answer: the reopened board keeps the last one.
+    app.db.failNext('get', 'unavailable', 6);
+    tab('Ranks');
+    expect(within(screen.getByLabelText('Your rank')).getByText('#41')).toBeInTheDocument();
+  });
+
   it('follows only the best profiles by points, ordered and limited, never every profile', async () => {
     const { board, listened } = await rankAt(5);
     expect(within(board).getByText('⚡ 4000 XP')).toBeInTheDocument();
