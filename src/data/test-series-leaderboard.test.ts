@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestApp, disposeTestApps, seedEntry } from '#/testing';
 import type { LeaderboardRow } from './test-series';
-import { mergeAndSortRows, rankWithOwn } from './test-series-leaderboard';
+import { countAheadOnPoints, mergeAndSortRows, rankWithOwn } from './test-series-leaderboard';
+
+afterEach(disposeTestApps);
 
 const row = (name: string, xp: number): LeaderboardRow => ({
   name,
@@ -40,5 +43,36 @@ describe('rankWithOwn over the sorted rows', () => {
         plainRanking(rows, own),
       );
     }
+  });
+});
+
+describe('counting who stands ahead of the own entry, without reading them', () => {
+  const users = {
+    a: { name: 'Asha', knowledgePoints: 500 },
+    b: { name: 'Ravi', knowledgePoints: 300 },
+    c: { name: 'Asha', knowledgePoints: 300 },
+    d: { name: 'Dev', knowledgePoints: 100 },
+    e: { name: 'Fresh' },
+    f: { name: '', knowledgePoints: 200 },
+    g: { name: 'Zero', knowledgePoints: 0 },
+    h: { name: 'Minus', knowledgePoints: -5 },
+  };
+  it.each<[string, string, number, number]>([
+    ['the own name replaces its namesakes, the stored self among them', 'Asha', 300, 1],
+    ['equal points stand ahead', 'Kiran', 300, 3],
+    ['above everyone', 'Kiran', 501, 0],
+    ['between', 'Kiran', 150, 4],
+    ['at 0, also the profiles without points', 'Kiran', 0, 7],
+    ['unnamed: where the best unnamed profile stands', '', 0, 3],
+  ])('%s', async (_label, name, xp, ahead) => {
+    const app = await createTestApp({
+      seed: Object.entries(users).map(([uid, data]) => seedEntry(`users/${uid}`, data)),
+    });
+    expect(await countAheadOnPoints(app.db, name, xp)).toBe(ahead);
+  });
+
+  it('puts an unnamed user first when no profile is unnamed', async () => {
+    const app = await createTestApp({ seed: [seedEntry('users/a', { name: 'Asha', knowledgePoints: 9 })] });
+    expect(await countAheadOnPoints(app.db, '', 0)).toBe(0);
   });
 });

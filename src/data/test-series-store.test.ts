@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, disposeTestApps, seedEntry, type TestApp } from '#/testing';
 import { settings } from '#/settings';
+import type { QuerySpec } from '#/platform/db/query';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
-import { allUsersProvider } from './users/all-users-provider';
 import { testSeriesProvider, TestSeriesNotifier } from './test-series-store';
 
 afterEach(() => {
@@ -127,7 +127,7 @@ describe('TestSeriesNotifier load', () => {
 
   it('keeps the last rows when the users stream fails and listens again', async () => {
     const app = await createTestApp({ seed });
-    const notifier = new TestSeriesNotifier(app.backend, app.container, 'd.png', { relistenAfterMs: 30 });
+    const notifier = new TestSeriesNotifier(app.backend, 'd.png', { relistenAfterMs: 30 });
     await notifier.loaded;
     await vi.waitFor(() => expect(notifier.state.leaderboards).toHaveLength(4));
     app.db.failListeners('unavailable');
@@ -155,7 +155,7 @@ describe('TestSeriesNotifier on a change to one profile', () => {
       .doc('users/u2')
       .update({ upvotes: 1, upvotedBy: ['x'], isOnline: true });
     await app.db.doc('users/u2').get();
-    await vi.waitFor(() => expect(app.container.peek(allUsersProvider).users[1].data.upvotes).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(published).toBe(0);
     expect(notifier.state).toBe(before);
 
@@ -163,6 +163,41 @@ describe('TestSeriesNotifier on a change to one profile', () => {
     await vi.waitFor(() => expect(notifier.state.rankedLeaderboards[0].name).toBe('Ravi'));
     const after = notifier.state.leaderboards;
     expect(after.filter((row, i) => row !== before.leaderboards[i]).map((row) => row.name)).toEqual(['Ravi']);
+  });
+});
+
+describe('TestSeriesNotifier leaderboard reads', () => {
+  it('reads further while shared names leave fewer entries than the board places, never the whole stream', async () => {
+    const twins = Array.from({ length: 25 }, (_, i) =>
+      seedEntry(`users/t${String(i).padStart(2, '0')}`, { name: 'Twin', knowledgePoints: 1000 + i }),
+    );
+    const others = Array.from({ length: 12 }, (_, i) =>
+      seedEntry(`users/o${String(i).padStart(2, '0')}`, {
+        name: `Other ${i}`,
+        knowledgePoints: 10 * (i + 1),
+      }),
+    );
+    const app = await createTestApp({
+      seed: [...twins, ...others, seedEntry('users/z', { name: 'No points' })],
+    });
+    const listened: QuerySpec[] = [];
+    const listen = app.db.listenQuery.bind(app.db);
+    vi.spyOn(app.db, 'listenQuery').mockImplementation((spec, ...rest) => {
+      listened.push(spec);
+      return listen(spec, ...rest);
+    });
+    const notifier = await store(app);
+    // The twins merge into one entry with the data of the last of them by id.
+    await vi.waitFor(() =>
+      expect(notifier.state.rankedLeaderboards.map((row) => [row.name, row.xp])).toEqual([
+        ['Twin', 1024],
+        ...Array.from({ length: 12 }, (_, i) => [`Other ${11 - i}`, 10 * (12 - i)]),
+        ['No points', 0],
+      ]),
+    );
+    expect(notifier.state.leaderboardCut).toBeNull();
+    const users = listened.filter((spec) => spec.collection === 'users');
+    expect(users.map((spec) => spec.limit)).toEqual([20, 40, 40]);
   });
 });
 

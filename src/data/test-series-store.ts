@@ -1,17 +1,21 @@
 import type { Backend } from '#/platform/backend';
 import { backendProvider } from '#/platform/backend';
-import type { DocumentData } from '#/platform/db';
+import type { DocumentData, Query, Unsubscribe } from '#/platform/db';
 import { Notifier, provider, type Container } from '#/platform/state';
-import { allUsersProvider, type AllUsers, type UserDoc } from '#/data/users/all-users-provider';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { readDailyAffairs } from './daily-affairs';
-import { mergeAndSortRows } from './test-series-leaderboard';
+import {
+  bestByPointsQuery,
+  firstProfilesQuery,
+  readBoard,
+  type ProfileDoc,
+  type ReadBoard,
+} from './test-series-leaderboard';
 import {
   deleteCoachingSeries,
   isSeriesId,
-  leaderboardRowFromProfile,
   readCoachingSeries,
   readCoachingSeriesAuthor,
   readIplTest,
@@ -27,10 +31,15 @@ export interface TestSeriesState {
   readonly ncertTestPapers: readonly SeriesMap[];
   readonly iplTest: DocumentData;
   readonly dailyAffairs: readonly DocumentData[];
-  /** One row per profile document, in the users stream's order. */
+  /** One row per profile read for the leaderboard (the best by points), in document-id order. */
   readonly leaderboards: readonly LeaderboardRow[];
-  /** The same rows merged by name and sorted by points, ready for the arena's ranks. */
+  /**
+   * The same rows merged by name and sorted by points, ready for the arena's ranks: only those
+   * that no unread profile can pass.
+   */
   readonly rankedLeaderboards: readonly LeaderboardRow[];
+  /** The most points an unread profile may hold; null when every profile was read. */
+  readonly leaderboardCut: number | null;
 }
 
 export const initialTestSeriesState: TestSeriesState = {
@@ -40,6 +49,7 @@ export const initialTestSeriesState: TestSeriesState = {
   dailyAffairs: [],
   leaderboards: [],
   rankedLeaderboards: [],
+  leaderboardCut: null,
 };
 
 export function copyWith(state: TestSeriesState, changes: Partial<TestSeriesState>): TestSeriesState {
@@ -55,9 +65,17 @@ export interface Remover {
 export type RemoveOutcome = 'removed' | 'refused' | 'failed';
 
 export interface TestSeriesNotifierOptions {
-  /** Pause before listening again after an error of the users stream. */
+  /** Pause before listening again after an error of the leaderboard stream. */
   relistenAfterMs?: number;
 }
+
+// Profiles read at first for the board's ten places, with room for shared names and the own one;
+// doubled while fewer entries are certain, up to a bound a board of names shared by hundreds
+// still fits.
+const boardRead = 20;
+const boardReadBound = 640;
+// Entries the board needs for sure: ten places besides the own name's entry.
+const boardNeeds = 11;
 
 const sameRow = (a: LeaderboardRow, b: LeaderboardRow | undefined) =>
   b !== undefined &&
@@ -73,29 +91,22 @@ const idOf = (series: SeriesMap) => (typeof series.id === 'string' ? series.id :
 
 /**
  * The app-wide store of the test arena: series lists read once per run, the daily entries, the
- * teaser document and a live leaderboard over the one shared users subscription.
+ * teaser document and a live leaderboard over the best profiles by points.
  */
 export class TestSeriesNotifier extends Notifier<TestSeriesState> {
   readonly #backend: Backend;
-  readonly #container: Container;
   readonly #defaultAvatar: string;
   readonly #relistenAfterMs: number;
   #loading = true;
   readonly #removedWhileLoading = new Set<string>();
-  #stopUsers: (() => void) | null = null;
+  #stopBoard: (() => void) | null = null;
   #relisten: ReturnType<typeof setTimeout> | undefined;
   /** Resolves when the first load has published or failed. */
   readonly loaded: Promise<void>;
 
-  constructor(
-    backend: Backend,
-    container: Container,
-    defaultAvatar: string,
-    options: TestSeriesNotifierOptions = {},
-  ) {
+  constructor(backend: Backend, defaultAvatar: string, options: TestSeriesNotifierOptions = {}) {
     super(initialTestSeriesState);
     this.#backend = backend;
-    this.#container = container;
     this.#defaultAvatar = defaultAvatar;
     this.#relistenAfterMs = options.relistenAfterMs ?? 5000;
     this.loaded = this.#loadInitialData();
@@ -108,7 +119,7 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
       const ncertTestPapers = await readNcertSeries(db);
       const iplTest = await readIplTest(db);
       const dailyAffairs = await readDailyAffairs(db);
-      this.#listenToUsers();
+      this.#listenToBoard(boardRead);
       // Keep what was published or removed on this device while the reads ran.
       const current = this.state.testPapers;
       const currentIds = new Set(current.map(idOf));
@@ -130,44 +141,83 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
     }
   }
 
-  #listenToUsers(): void {
+  /**
+   * Follows the best profiles by points, as many as the board needs, and once those are all the
+   * profiles with points, the first profiles too (those without points stand at 0).
+   */
+  #listenToBoard(limit: number): void {
     if (this.disposed) return;
+    const { db } = this.#backend;
+    let best: ProfileDoc[] | null = null;
+    let first: ProfileDoc[] | null = null;
+    let stopFirst: Unsubscribe | null = null;
     let failed = false;
-    // Rows kept beside the profile entries they came from: a snapshot rebuilds only the rows of
-    // changed entries, and one that changes no row (an upvote, a presence beat) is not merged and
-    // sorted again.
-    let lastUsers: readonly UserDoc[] = [];
-    const apply = (users: AllUsers) => {
-      if (users.status === 'ready') {
-        const before = this.state.leaderboards;
-        const list = users.users;
-        let same = before.length === list.length && lastUsers.length === list.length;
-        const leaderboards = new Array<LeaderboardRow>(list.length);
-        for (let i = 0; i < list.length; i++) {
-          const kept = list[i] === lastUsers[i] ? before[i] : undefined;
-          let row = kept ?? leaderboardRowFromProfile(list[i].data, this.#defaultAvatar);
-          if (!kept && same && sameRow(row, before[i])) row = before[i];
-          same &&= row === before[i];
-          leaderboards[i] = row;
-        }
-        lastUsers = list;
-        if (same) return;
-        // Sorted here, with the snapshot, so showing the ranks costs only the own entry's placing.
-        this.state = copyWith(this.state, {
-          leaderboards,
-          rankedLeaderboards: mergeAndSortRows(leaderboards),
-        });
-      } else if (users.status === 'failed' && !failed) {
-        // The last rows stay; listen again a little later, which opens a new stream once the
-        // failed one has been let go.
-        failed = true;
-        debugLog('Leaderboard stream failed; listening again shortly.');
-        this.#stopUsers?.();
-        this.#stopUsers = null;
-        this.#relisten = setTimeout(() => this.#listenToUsers(), this.#relistenAfterMs);
+    const stops: Unsubscribe[] = [];
+    const fail = (error: unknown) => {
+      if (failed || this.disposed) return;
+      // The last rows stay; listen again a little later with a new stream.
+      failed = true;
+      debugLog('Leaderboard stream failed; listening again shortly:', error);
+      this.#stopBoard?.();
+      this.#stopBoard = null;
+      this.#relisten = setTimeout(() => this.#listenToBoard(limit), this.#relistenAfterMs);
+    };
+    const listen = (query: Query, store: (docs: ProfileDoc[]) => void): Unsubscribe => {
+      try {
+        return query.onSnapshot((snapshot) => {
+          const docs: ProfileDoc[] = [];
+          for (const doc of snapshot.docs) {
+            const data = doc.data();
+            if (data) docs.push({ id: doc.id, data });
+          }
+          store(docs);
+          publish();
+        }, fail);
+      } catch (error) {
+        fail(error);
+        return () => {};
       }
     };
-    this.#stopUsers = this.#container.listen(allUsersProvider, apply, { fireImmediately: true });
+    const publish = () => {
+      if (failed || best === null) return;
+      const bestFull = best.length >= limit;
+      if (!bestFull && stopFirst === null) {
+        stopFirst = listen(firstProfilesQuery(db, limit), (docs) => (first = docs));
+        stops.push(stopFirst);
+        return;
+      }
+      if (!bestFull && first === null) return;
+      const board = readBoard(best, bestFull ? null : first, limit, this.#defaultAvatar);
+      this.#publishBoard(board);
+      const more = board.cut !== null;
+      if (more && board.ranked.length < boardNeeds && limit < boardReadBound) {
+        // A larger read replaces this one; the rows stay shown until it answers.
+        this.#stopBoard?.();
+        this.#listenToBoard(limit * 2);
+      }
+    };
+    this.#stopBoard = () => {
+      for (const stop of stops) stop();
+    };
+    stops.push(listen(bestByPointsQuery(db, limit), (docs) => (best = docs)));
+  }
+
+  /** Publishes a board unless it shows nothing new, so a change no row shows redraws nothing. */
+  #publishBoard(board: ReadBoard): void {
+    const before = this.state;
+    const rows = board.rows.map((row, i) =>
+      sameRow(row, before.leaderboards[i]) ? before.leaderboards[i] : row,
+    );
+    const same =
+      board.cut === before.leaderboardCut &&
+      rows.length === before.leaderboards.length &&
+      rows.every((row, i) => row === before.leaderboards[i]);
+    if (same) return;
+    this.state = copyWith(this.state, {
+      leaderboards: rows,
+      rankedLeaderboards: board.ranked,
+      leaderboardCut: board.cut,
+    });
   }
 
   /**
@@ -234,18 +284,14 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
 
   protected override onDispose(): void {
     clearTimeout(this.#relisten);
-    this.#stopUsers?.();
+    this.#stopBoard?.();
   }
 }
 
 /** The test arena's store, created at its first read and kept for the app's life. */
 export const testSeriesProvider = provider(
   (ref) =>
-    new TestSeriesNotifier(
-      ref.read(backendProvider),
-      ref.container,
-      ref.read(settingsProvider).pictures.defaultAvatar,
-    ),
+    new TestSeriesNotifier(ref.read(backendProvider), ref.read(settingsProvider).pictures.defaultAvatar),
   { name: 'testSeries' },
 );
 

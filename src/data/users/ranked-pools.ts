@@ -3,6 +3,7 @@ import { backendProvider } from '#/platform/backend';
 import type { Db, DocumentData, Query, Unsubscribe } from '#/platform/db';
 import { useRead } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
+import { useServerCount } from '#/data/server-count';
 import { usersCollection } from './users';
 
 /**
@@ -249,22 +250,9 @@ export function useCountAhead(name: RankedPoolName | null, figures: RankFigures 
     name === null || figures === null
       ? null
       : `${name}|${figures.upvotes}|${figures.rating}|${figures.reviewsCount}`;
-  const [state, setState] = useState<{ key: string | null; ahead: number | null }>({
-    key: null,
-    ahead: null,
-  });
-  useEffect(() => {
-    if (key === null || name === null || figures === null) return;
-    let live = true;
-    countAhead(db, rankedPools[name], figures).then(
-      (ahead) => live && setState({ key, ahead }),
-      (error: unknown) => debugLog('Rank count:', error),
-    );
-    return () => {
-      live = false;
-    };
-    // The key names the figures.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [db, key]);
-  return state.key === key ? state.ahead : null;
+  return useServerCount(
+    key,
+    () => countAhead(db, rankedPools[name as RankedPoolName], figures as RankFigures),
+    'Rank count',
+  );
 }

@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '#/app/routes';
 import { studentNavigationIndexProvider } from '#/shared/providers/navigation-index-providers';
 import { userProvider } from '#/shared/providers/user-provider';
-import { disposeTestApps, renderWithApp, seedEntry, userDocument } from '#/testing';
+import type { QuerySpec } from '#/platform/db/query';
+import {
+  createTestApp,
+  disposeTestApps,
+  renderInApp,
+  renderWithApp,
+  seedEntry,
+  userDocument,
+} from '#/testing';
 import { TestSeriesScreen } from './test-series-screen';
 
 afterEach(disposeTestApps);
@@ -297,6 +305,77 @@ describe('TestSeriesScreen leaderboard', () => {
     const own = screen.getByLabelText('Your rank');
     expect(within(own).getByText('You (Aspirant)')).toBeInTheDocument();
     expect(within(own).getByText('#2')).toBeInTheDocument();
+  });
+});
+
+describe('TestSeriesScreen leaderboard at scale', () => {
+  // More profiles than the board reads: 4000, 3900, ... 100 points.
+  const many = Array.from({ length: 40 }, (_, i) =>
+    seedEntry(`users/r${String(i).padStart(2, '0')}`, {
+      name: `Ranker ${i}`,
+      knowledgePoints: 4000 - i * 100,
+    }),
+  );
+
+  async function rankAt(points: number) {
+    const app = await createTestApp({
+      seed: [...seriesSeed, me({ knowledgePoints: points }), ...many],
+      signedInAs: 'me',
+    });
+    const listened: QuerySpec[] = [];
+    const listen = app.db.listenQuery.bind(app.db);
+    vi.spyOn(app.db, 'listenQuery').mockImplementation((spec, ...rest) => {
+      listened.push(spec);
+      return listen(spec, ...rest);
+    });
+    const counted = vi.spyOn(app.db, 'countQuery');
+    renderInApp(app, <TestSeriesScreen />);
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    await screen.findByText('Prelims Polity Mock');
+    tab('Ranks');
+    const board = screen.getByRole('list', { name: 'Leaderboard' });
+    await vi.waitFor(() => expect(board.querySelectorAll('[data-row]')).toHaveLength(7));
+    const own = screen.getByLabelText('Your rank');
+    return { app, board, own, listened, counted };
+  }
+
+  it.each([
+    ['far below the rows read, counted', 5, '#41', true],
+    ['just below the last row read, counted without the stored self', 2050, '#21', true],
+    ['among the rows read, placed on the device', 3950, '#2', false],
+  ])('own rank %s: %i points is %s', async (_label, points, rank, byCount) => {
+    const { own, counted } = await rankAt(points);
+    await vi.waitFor(() => expect(within(own).getByText(rank)).toBeInTheDocument());
+    expect(counted.mock.calls.length > 0).toBe(byCount);
+  });
+
+  it('shows the counted rank at once when the board opens again, while it counts anew', async () => {
+    const { app } = await rankAt(5);
+    await vi.waitFor(() =>
+      expect(within(screen.getByLabelText('Your rank')).getByText('#41')).toBeInTheDocument(),
+    );
+    tab('Tests');
+    // The next count does not answer: the reopened board keeps the last one.
+    app.db.failNext('get', 'unavailable', 6);
+    tab('Ranks');
+    expect(within(screen.getByLabelText('Your rank')).getByText('#41')).toBeInTheDocument();
+  });
+
+  it('follows only the best profiles by points, ordered and limited, never every profile', async () => {
+    const { board, listened } = await rankAt(5);
+    expect(within(board).getByText('⚡ 4000 XP')).toBeInTheDocument();
+    const fourth = board.querySelector('[data-row="4"]') as HTMLElement;
+    expect(within(fourth).getByText('Ranker 3')).toBeInTheDocument();
+    expect(
+      within(board.querySelector('[data-row="10"]') as HTMLElement).getByText('Ranker 9'),
+    ).toBeInTheDocument();
+    const users = listened.filter((spec) => spec.collection === 'users');
+    expect(users.length).toBeGreaterThan(0);
+    for (const spec of users) {
+      expect(spec.limit).not.toBeNull();
+      expect(spec.limit).toBeLessThan(many.length);
+      expect(spec.orders.map((order) => [order.fieldText, order.dir])).toEqual([['knowledgePoints', 'desc']]);
+    }
   });
 });
 

@@ -111,6 +111,7 @@ export function TestSeriesScreen() {
     content = (
       <LeaderboardView
         rankedRows={state.rankedLeaderboards}
+        cut={state.leaderboardCut}
         user={user}
         defaultAvatar={settings.pictures.defaultAvatar}
       />

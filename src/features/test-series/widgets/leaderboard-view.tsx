@@ -4,8 +4,8 @@ import type { LeaderboardRow } from '#/data/test-series';
 import { NetworkImage } from '#/platform/ui';
 import type { UserState } from '#/shared/providers/user-state';
 import { textForm } from '#/shared/utils/text-form';
-import { rankWithOwn } from '#/data/test-series-leaderboard';
 import { firstWord } from '#/features/test-series/domain/leaderboard';
+import { useLeaderboardRanking } from '#/features/test-series/state/use-leaderboard-ranking';
 
 const c = cssColor;
 // Plain grey while loading and no fade: a board of photos appearing at once stays within the frame.
@@ -29,6 +29,8 @@ const numberText = (value: unknown) => (value === null || value === undefined ? 
 export interface LeaderboardViewProps {
   /** Profile rows merged by name and sorted by points (the store's ranked rows). */
   rankedRows: readonly LeaderboardRow[];
+  /** The most points an unread profile may hold; null when every profile was read. */
+  cut: number | null;
   user: UserState;
   defaultAvatar: string;
 }
@@ -234,25 +236,26 @@ const ownBar: CSSProperties = {
 
 export const LeaderboardView = memo(function LeaderboardView({
   rankedRows,
+  cut,
   user,
   defaultAvatar,
 }: LeaderboardViewProps) {
   const ownPhoto = user.profilePhoto === '' ? defaultAvatar : user.profilePhoto;
   const { name, knowledgePoints, streak, attemptedQuestions } = user;
   // The store has merged and sorted the rows; only the own entry is placed here, once per change.
-  const ranked = useMemo(
-    () =>
-      rankWithOwn(rankedRows, {
-        name,
-        avatar: ownPhoto,
-        xp: knowledgePoints,
-        streak,
-        mcqsSolved: attemptedQuestions,
-        postsCreated: 0,
-        commentsCount: 0,
-      }),
-    [rankedRows, name, ownPhoto, knowledgePoints, streak, attemptedQuestions],
+  const own = useMemo(
+    (): LeaderboardRow => ({
+      name,
+      avatar: ownPhoto,
+      xp: knowledgePoints,
+      streak,
+      mcqsSolved: attemptedQuestions,
+      postsCreated: 0,
+      commentsCount: 0,
+    }),
+    [name, ownPhoto, knowledgePoints, streak, attemptedQuestions],
   );
+  const ranked = useLeaderboardRanking(rankedRows, cut, own);
   const { top, ownRank } = ranked;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
