@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import type { Db, DocumentData, Query } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
 import { chatMessagesPath, chatPath } from '#/data/chats';
+import { useLiveQuery } from '#/data/live-data';
 import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** Delivery states in the order the ticks switch on. */
@@ -199,4 +201,17 @@ export async function markChatRead(source: StoreSource, chatId: string, me: stri
   } catch (error) {
     debugLog('Error marking messages as read:', error);
   }
+}
+
+/** The live conversation for the viewer, newest first; null until the first answer, empty on failure. */
+export function useChatMessages(chatId: string | null, viewer: string | null): ChatMessage[] | null {
+  const live = useLiveQuery(chatId ? `messages:${chatId}` : null, (db) => chatMessagesQuery(db, chatId!));
+  return useMemo(() => {
+    if (live.status === 'waiting') return null;
+    if (live.status === 'failed' || !viewer) return [];
+    return live.value.docs.flatMap((d) => {
+      const data = d.data();
+      return data ? [chatMessageFromDoc(d.id, data, viewer)] : [];
+    });
+  }, [live, viewer]);
 }

@@ -318,3 +318,13 @@ export async function postChatPoll(
   await batch.commit();
   return ref.id;
 }
+
+/** The uid of the first account with this display name; null when none is found or the read fails. */
+export async function findPeerUidByName(source: StoreSource, name: string): Promise<string | null> {
+  try {
+    const snap = await storeOf(source).collection('users').where('name', '==', name).limit(1).get();
+    return snap.docs[0]?.id ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
 import type { UserState } from '#/shared/providers/user-state';
+import { useLiveQuery } from '#/data/live-data';
 import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** One support conversation per user, keyed by uid, with its messages beneath. */
@@ -111,4 +113,17 @@ export function fileLockSupportTicket(
     user,
     `Support request from the account lock screen: ${lockHeading}`,
   );
+}
+
+/** The live support conversation, oldest first; null until the first answer, empty on failure. */
+export function useSupportMessages(uid: string | null): SupportMessage[] | null {
+  const live = useLiveQuery(uid ? `support:${uid}` : null, (db) => supportMessagesQuery(db, uid!));
+  return useMemo(() => {
+    if (live.status === 'waiting') return null;
+    if (live.status === 'failed') return [];
+    return live.value.docs.flatMap((d) => {
+      const data = d.data();
+      return data ? [readSupportMessage(d.id, data)] : [];
+    });
+  }, [live]);
 }
