@@ -2,6 +2,7 @@ import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
+import { demoChats } from './demo-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
@@ -46,6 +47,7 @@ export function demoContent(): SeedEntry[] {
     ...demoHubPage(),
     ...demoTeacherView(),
     ...demoPersonProfile(),
+    ...demoChats(),
   ];
 }
 

@@ -221,15 +221,14 @@ describe('direct chat: the conversation', () => {
     ]);
     const peerBubble = (await screen.findByText('m1')).closest('article')!;
     fireEvent.contextMenu(peerBubble);
-    let menu = await screen.findByText('REACT TO MESSAGE');
+    await screen.findByText('REACT TO MESSAGE');
     expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'React 🔥' })));
     expect(await screen.findByLabelText('🔥 2')).toBeInTheDocument();
     expect((await stored(app, `chats/${chatId}/messages/m1`))?.reactions).toEqual({ '🔥': [rohan, asha] });
 
     fireEvent.contextMenu(screen.getByText('mine').closest('article')!);
-    menu = await screen.findByText('REACT TO MESSAGE');
-    expect(menu).toBeInTheDocument();
+    expect(await screen.findByText('REACT TO MESSAGE')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'EDIT' })));
     const field = await screen.findByLabelText('Message text');
     fireEvent.change(field, { target: { value: '   ' } });
