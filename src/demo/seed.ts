@@ -3,6 +3,7 @@ import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
 import { demoChats } from './demo-chats';
+import { loadChats, requestedLoadChats } from './demo-load-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
@@ -48,6 +49,7 @@ export function demoContent(): SeedEntry[] {
     ...demoTeacherView(),
     ...demoPersonProfile(),
     ...demoChats(),
+    ...loadChats(requestedLoadChats()),
   ];
 }
 

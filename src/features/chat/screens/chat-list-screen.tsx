@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
 import { newestChatsFirst, readChatHeader, splitInbox, userChatsProvider } from '#/data/chats';
@@ -81,6 +81,8 @@ function Inbox({ me }: { me: string }) {
     [live.docs, me],
   );
   const open = useCallback((chat: OpenChat) => void navigator.push(routes.directChat(chat)), [navigator]);
+  // A tapped thread opens at once: its chunk is fetched while the inbox is read.
+  useEffect(() => void routes.directChat.preload(), []);
   const select = (next: () => void) => {
     void device.haptics.selection();
     next();

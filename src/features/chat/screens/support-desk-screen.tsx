@@ -154,11 +154,12 @@ export function SupportDeskScreen() {
           ))}
         </div>
       )}
+      {/* The desk is a shell tab: its composer stands above the shell's navigation bar. */}
       <div
         style={{
           display: 'flex',
           gap: 8,
-          padding: 10,
+          padding: '10px 10px 70px',
           background: 'white',
           borderTop: `1px solid ${cssColor(AppColors.hairline)}`,
         }}
