@@ -96,6 +96,15 @@ describe('direct chat, inbox and support desk', () => {
     const inboxMs = Date.now() - inboxAt;
     const tiles = await page.getByRole('button', { name: /^Chat with / }).count();
     expect(tiles).toBeLessThan(60);
+    // Again, with the inbox's chunk and the store warm.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('region', { name: 'Chat inbox' }).waitFor({ state: 'detached', timeout: 10_000 });
+    const againAt = await openInbox(page);
+    await page
+      .getByRole('button', { name: /^Chat with / })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    const againMs = Date.now() - againAt;
 
     const tile = page.getByRole('button', { name: 'Chat with Load Peer 0' });
     await tile.waitFor({ timeout: 10_000 });
@@ -138,7 +147,8 @@ describe('direct chat, inbox and support desk', () => {
     });
     await saveScreenshot(page, 'chat-2000-scrolled-390');
     console.log(
-      `chat load: inbox of 500 chats, first tile ${inboxMs} ms after the tap (${tiles} tiles drawn); ` +
+      `chat load: inbox of 500 chats, first tile ${inboxMs} ms after the tap (${tiles} tiles drawn), ` +
+        `${againMs} ms when opened again; ` +
         `2,000-message conversation, newest message ${openMs.toFixed(0)} ms after the tap (${drawn} rows drawn); ` +
         `scroll ${run.frames} frames in 3 s = ${run.fps.toFixed(1)} fps, worst frame ${run.worst.toFixed(1)} ms, ` +
         `${run.top.toFixed(0)} px up`,
