@@ -330,6 +330,28 @@ describe.skipIf(!onEmulator)('direct chats and the support desk under the data r
     });
   });
 
+  it('a message reaches the other participant’s open conversation within 1 s on the emulator', async () => {
+    await activeChat();
+    let sentAt = 0;
+    const arrived = new Promise<number>((resolve, reject) => {
+      const stop = dbOf(rohan)
+        .collection(`chats/${studentsChat}/messages`)
+        .orderBy('timestamp', 'desc')
+        .onSnapshot((snap) => {
+          if (snap.docs.length === 0) return;
+          stop();
+          resolve(performance.now() - sentAt);
+        }, reject);
+    });
+    // The open conversation's first, empty answer comes before the send.
+    await new Promise((r) => setTimeout(r, 500));
+    sentAt = performance.now();
+    await sendChatText(dbOf(asha), party(asha, rohan), text('Live?'));
+    const ms = await arrived;
+    console.log(`chat delivery on the Firestore emulator: ${ms.toFixed(0)} ms`);
+    expect(ms).toBeLessThan(1000);
+  });
+
   describe('polls and reactions', () => {
     const poll = { question: 'Best polity book?', optionA: 'Laxmikanth', optionB: 'Basu', now };
 
