@@ -22,7 +22,11 @@ describe('a message between two clients of one embedded backend', () => {
     // Let the open conversation's first (empty) answer arrive before the send.
     await new Promise((r) => setTimeout(r, 20));
     sentAt = performance.now();
-    await sendChatText(asha, { me: 'asha', peer: 'meera', creatorPeer: true }, { text: 'Hello', now: Date.now() });
+    await sendChatText(
+      asha,
+      { me: 'asha', peer: 'meera', creatorPeer: true },
+      { text: 'Hello', now: Date.now() },
+    );
     const ms = await arrived;
     console.log(`chat delivery, two embedded clients of one backend: ${ms.toFixed(1)} ms`);
     expect(ms).toBeLessThan(100);
