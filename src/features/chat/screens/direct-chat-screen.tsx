@@ -293,33 +293,39 @@ export function DirectChatScreen(props: DirectChatScreenProps) {
       ) : (
         <WindowedMessageList items={chat.messages} keyOf={(m) => m.id} render={bubbles} label="Messages" />
       )}
-      <ChatBottomArea
-        name={props.name}
-        gate={chat.gate}
-        blocked={chat.blocked}
-        draft={chat.draft}
-        onDraft={chat.setDraft}
-        onSend={() => void chat.send()}
-        sending={chat.sending}
-        replyingTo={chat.replyingTo}
-        onCancelReply={() => chat.setReplyingTo(null)}
-        peerTyping={chat.peerTyping}
-        inputRef={inputRef}
-        busy={busy}
-        onPoll={openPoll}
-        onRequest={() => void run(requestChat)}
-        onAccept={() => void run(acceptRequest)}
-        onIgnore={() =>
-          void run(async (s) => {
-            if (await ignoreRequest(s)) navigator.pop();
-          })
-        }
-        onBlock={() =>
-          void run(async (s) => {
-            if (await blockAndDelete(s)) navigator.pop();
-          })
-        }
-      />
+      {!chat.gateReady ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <Spinner color={cssColor(AppColors.orange)} />
+        </div>
+      ) : (
+        <ChatBottomArea
+          name={props.name}
+          gate={chat.gate}
+          blocked={chat.blocked}
+          draft={chat.draft}
+          onDraft={chat.setDraft}
+          onSend={() => void chat.send()}
+          sending={chat.sending}
+          replyingTo={chat.replyingTo}
+          onCancelReply={() => chat.setReplyingTo(null)}
+          peerTyping={chat.peerTyping}
+          inputRef={inputRef}
+          busy={busy}
+          onPoll={openPoll}
+          onRequest={() => void run(requestChat)}
+          onAccept={() => void run(acceptRequest)}
+          onIgnore={() =>
+            void run(async (s) => {
+              if (await ignoreRequest(s)) navigator.pop();
+            })
+          }
+          onBlock={() =>
+            void run(async (s) => {
+              if (await blockAndDelete(s)) navigator.pop();
+            })
+          }
+        />
+      )}
     </>,
   );
 }

@@ -168,7 +168,8 @@ export function useDirectChat(args: DirectChatArgs) {
     peerMissing,
     chatId,
     header,
-    headerReady: headerLive.status !== 'waiting',
+    // The gate is judged only once the header and the peer's profile have answered.
+    gateReady: headerLive.status !== 'waiting' && peerLive.status !== 'waiting',
     peerDoc,
     creatorPeer,
     gate,
