@@ -3,9 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, Onstage, useNavigator } from '#/platform/ui';
 import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
+import { disposeTestApps, renderWithApp } from '#/testing';
 import { lazyRoute, routes } from './routes';
 
 afterEach(cleanup);
+afterEach(disposeTestApps);
 
 describe('a route', () => {
   it('holds a blank white page while its chunk loads, then shows the screen', async () => {
@@ -22,9 +24,12 @@ describe('a route', () => {
   });
 
   it('passes its arguments to the screen', async () => {
-    await routes.directChat.preload();
-    render(<>{routes.directChat({ name: 'Asha Verma', specialization: 'student' })}</>);
-    expect(screen.getByRole('region', { name: 'DirectChatScreen' })).toHaveTextContent('Asha Verma');
+    await renderWithApp(<>{routes.directChat({ name: 'Asha Verma', specialization: 'student' })}</>, {
+      seed: 'none',
+    });
+    expect(await screen.findByRole('region', { name: 'Chat with Asha Verma' })).toHaveTextContent(
+      'ASHA VERMA',
+    );
   });
 });
 

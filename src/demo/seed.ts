@@ -2,6 +2,8 @@ import type { Db, DocumentData } from '#/platform/db/types';
 import { builtInCaNoteSeed } from '#/data/current-affairs-notes-builtin';
 import { demoAcademyBoard } from './demo-academy-board';
 import { demoBriefs } from './demo-briefs';
+import { demoChats } from './demo-chats';
+import { loadChats, requestedLoadChats } from './demo-load-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
@@ -46,6 +48,8 @@ export function demoContent(): SeedEntry[] {
     ...demoHubPage(),
     ...demoTeacherView(),
     ...demoPersonProfile(),
+    ...demoChats(),
+    ...loadChats(requestedLoadChats()),
   ];
 }
 

@@ -74,7 +74,7 @@ describe('the chat button', () => {
     const chats = screen.getByRole('button', { name: 'Chats' });
     expect(await within(chats).findByLabelText('12 unread messages')).toHaveTextContent('12');
     fireEvent.click(chats);
-    expect(await screen.findByRole('region', { name: 'ChatListScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Chat inbox' })).toBeInTheDocument();
   });
 });
 

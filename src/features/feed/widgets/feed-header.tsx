@@ -15,7 +15,7 @@ import {
   saveLastSeenNotificationTime,
 } from '#/features/feed/state/feed-preferences';
 import { bellNotificationsProvider } from '#/data/notifications/notification-queries';
-import { userChatsProvider } from '#/data/chats';
+import { unreadCountOf, userChatsProvider } from '#/data/chats';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { AnimatedFeedLogo } from './feed-decorations';
 import { FEED_HEADER_HEIGHT } from './feed-layout';
@@ -35,12 +35,7 @@ const feedTabs: readonly { label: string; icon: MaterialSymbol }[] = [
 
 /** The chat badge: the user's unread messages summed over their chats, whole numbers only. */
 export function chatUnreadTotal(chats: readonly DocumentData[], uid: string): number {
-  let total = 0;
-  for (const chat of chats) {
-    const value = chat[`unreadCount_${uid}`];
-    if (typeof value === 'number' && Number.isFinite(value)) total += Math.trunc(value);
-  }
-  return total;
+  return chats.reduce((total, chat) => total + unreadCountOf(chat, uid), 0);
 }
 
 export interface FeedHeaderProps {

@@ -189,7 +189,7 @@ describe('follow, message and links', () => {
   it('messages a branded hub as a coaching hub', async () => {
     await open({ id: 'hub', name: 'Norvane IAS', avatar: 'n.png' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Message' })));
-    expect(await screen.findByText('DirectChatScreen', { exact: false })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Chat with Norvane IAS' })).toBeInTheDocument();
   });
 
   it.each([

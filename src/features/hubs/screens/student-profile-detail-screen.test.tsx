@@ -213,8 +213,8 @@ describe('actions', () => {
   it('Message opens the chat with the peer and the role of the view shown', async () => {
     await open(ravi);
     fireEvent.click(await screen.findByRole('button', { name: /Message/ }));
-    const chat = await screen.findByRole('region', { name: 'DirectChatScreen' });
-    expect(within(chat).getByText('Ravi Kumar')).toBeInTheDocument();
+    const chat = await screen.findByRole('region', { name: 'Chat with Ravi Kumar' });
+    expect(within(chat).getByRole('heading', { level: 1, name: /Ravi Kumar/i })).toBeInTheDocument();
   });
 
   it('one’s own name reads "Your Profile" and cannot be followed', async () => {

@@ -346,7 +346,7 @@ describe('the own profile: app bar', () => {
     await act(() => app.secondClient().doc('chats/c').update({ unreadCount_me: 0 }));
     await waitFor(() => expect(screen.queryByTestId('inbox-badge')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Inbox Messages' }));
-    expect(await screen.findByRole('region', { name: 'ChatListScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Chat inbox' })).toBeInTheDocument();
   });
 
   it('a student has no inbox; edit opens the sheet with the current record; settings opens its page', async () => {
