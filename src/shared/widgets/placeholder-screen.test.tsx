@@ -20,7 +20,7 @@ describe('a placeholder screen', () => {
   it.each([
     ['EducatorVerificationScreen', () => routes.educatorVerification()],
     ['ConnectScreen', () => routes.connect()],
-    ['DirectChatScreen', () => routes.directChat({ name: 'Asha Verma', specialization: 'student' })],
+    ['SettingsScreen', () => routes.settings()],
   ])('%s, opened over a page, leads back to it', async (name, page) => {
     await renderWithApp(<Opener page={page} />, { seed: 'none' });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
