@@ -148,7 +148,9 @@ export const routes = {
   ),
 
   // Feed.
-  feed: lazyRoute(() => import('#/features/feed/screens/feed-screen').then((m) => m.FeedScreen)),
+  feed: lazyRoute(() => import('#/features/feed/screens/feed-screen').then((m) => m.FeedScreen), {
+    opens: (): Preloadable[] => [routes.chatList],
+  }),
   createPost: lazyRoute(() =>
     import('#/features/feed/screens/create-post-screen').then((m) => m.CreatePostScreen),
   ),
@@ -239,7 +241,10 @@ export const routes = {
   ),
 
   // Chat, inbox and support desk.
-  chatList: lazyRoute(() => import('#/features/chat/screens/chat-list-screen').then((m) => m.ChatListScreen)),
+  chatList: lazyRoute(
+    () => import('#/features/chat/screens/chat-list-screen').then((m) => m.ChatListScreen),
+    { opens: (): Preloadable[] => [routes.directChat] },
+  ),
   directChat: lazyRoute(() =>
     import('#/features/chat/screens/direct-chat-screen').then((m) => m.DirectChatScreen),
   ),
