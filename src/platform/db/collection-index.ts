@@ -120,17 +120,21 @@ export class CollectionIndex<D extends QueryDoc> {
       const docs = [...this.docs.values()];
       let runs: IndexEntry[][] = [];
       for (let from = 0; from < docs.length; from += BUILD_STEP) {
+        if (from > 0) yield;
         const run: IndexEntry[] = [];
         for (let i = from; i < Math.min(from + BUILD_STEP, docs.length); i++) {
           for (const value of keysOf(need, docs[i])) run.push({ value, id: docs[i].id });
         }
         runs.push(run.sort(compareEntries));
-        yield;
       }
       while (runs.length > 1) {
         const merged: IndexEntry[][] = [];
         for (let i = 0; i < runs.length; i += 2) {
-          merged.push(i + 1 < runs.length ? yield* mergeRuns(runs[i], runs[i + 1]) : runs[i]);
+          if (i + 1 === runs.length) merged.push(runs[i]);
+          else {
+            yield;
+            merged.push(yield* mergeRuns(runs[i], runs[i + 1]));
+          }
         }
         runs = merged;
       }
@@ -183,8 +187,8 @@ function* mergeRuns(a: readonly IndexEntry[], b: readonly IndexEntry[]): Generat
   let j = 0;
   let n = 0;
   while (i < a.length && j < b.length) {
+    if (n > 0 && n % BUILD_STEP === 0) yield;
     out[n++] = compareEntries(a[i], b[j]) <= 0 ? a[i++] : b[j++];
-    if (n % BUILD_STEP === 0) yield;
   }
   while (i < a.length) out[n++] = a[i++];
   while (j < b.length) out[n++] = b[j++];

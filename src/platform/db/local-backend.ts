@@ -168,7 +168,9 @@ export class LocalBackend {
       const key = `${collection}|${need.elements ? 'a' : 'v'}:${need.fieldText}`;
       let build = this.indexing.get(key);
       if (!build) {
-        build = inSlices(col.build(need)).finally(() => this.indexing.delete(key));
+        // A small collection's index is built at once, and the query need not wait.
+        build = inSlices(col.build(need))?.finally(() => this.indexing.delete(key));
+        if (!build) continue;
         this.indexing.set(key, build);
       }
       builds.push(build);
@@ -328,14 +330,15 @@ function notStored(cause: unknown): DbError {
   return new DbError('unavailable', `The write was not stored: ${reason}`);
 }
 
-/** Runs `steps` to their end, letting waiting tasks run after every few milliseconds of them. */
-async function inSlices(steps: Iterator<void, void, void>): Promise<void> {
-  let since = performance.now();
-  while (!steps.next().done) {
-    if (performance.now() - since < OPEN_TASK_MS) continue;
-    await nextTask();
-    since = performance.now();
-  }
+/**
+ * Runs `steps` to their end, letting waiting tasks run after every few milliseconds of them;
+ * undefined when they end within the first few, with nothing left to wait for.
+ */
+function inSlices(steps: Iterator<void, void, void>): Promise<void> | undefined {
+  const until = performance.now() + OPEN_TASK_MS;
+  do if (steps.next().done) return undefined;
+  while (performance.now() < until);
+  return nextTask().then(() => inSlices(steps));
 }
 
 /** Lets waiting tasks run: `scheduler.yield` where the browser has it, which no timer clamp delays. */
