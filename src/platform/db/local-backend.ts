@@ -7,7 +7,7 @@ import { IndexedDbStore, type BackendStore } from './indexeddb-store';
 import { applyMutation, type Mutation } from './mutation';
 import { lastSegment, parentOf } from './paths';
 import type { CompiledQuery } from './query';
-import { runIndexed } from './query-plan';
+import { indexesRead, runIndexed } from './query-plan';
 import { Timestamp } from './timestamp';
 import { DbError } from './types';
 import type { MapValue } from './values';
@@ -62,6 +62,8 @@ export class LocalBackend {
   private readonly docs = new Map<string, StoredDoc>();
   private readonly collections = new Map<string, CollectionIndex<StoredDoc>>();
   private readonly clients = new Set<BackendClient>();
+  /** Index builds under way, by collection and index. */
+  private readonly indexing = new Map<string, Promise<void>>();
   private readonly clock: Clock;
   private readonly store: BackendStore | undefined;
   /** Paths written since their last successful save, with the commit that last wrote them. */
@@ -149,6 +151,31 @@ export class LocalBackend {
   runQuery(q: CompiledQuery): StoredDoc[] {
     const col = this.collections.get(q.spec.collection);
     return col ? runIndexed(q, col) : [];
+  }
+
+  /**
+   * Builds the indexes `q` reads that are not built yet, a slice at a time between other tasks,
+   * so that the first query over a large collection does not hold the page for the whole build;
+   * undefined when every index it reads is built. `runQuery` answers the same either way.
+   */
+  prepare(q: CompiledQuery): Promise<void> | undefined {
+    const collection = q.spec.collection;
+    const col = this.collections.get(collection);
+    if (!col) return undefined;
+    const builds: Promise<void>[] = [];
+    for (const need of indexesRead(q)) {
+      if (col.has(need)) continue;
+      const key = `${collection}|${need.elements ? 'a' : 'v'}:${need.fieldText}`;
+      let build = this.indexing.get(key);
+      if (!build) {
+        // A small collection's index is built at once, and the query need not wait.
+        build = inSlices(col.build(need))?.finally(() => this.indexing.delete(key));
+        if (!build) continue;
+        this.indexing.set(key, build);
+      }
+      builds.push(build);
+    }
+    return builds.length === 0 ? undefined : Promise.all(builds).then(() => undefined);
   }
 
   commit(mutations: readonly Mutation[], options: CommitOptions = {}): RemoteDoc[] {
@@ -301,6 +328,17 @@ export class LocalBackend {
 function notStored(cause: unknown): DbError {
   const reason = cause === undefined ? 'the backend was closed' : describeError(cause);
   return new DbError('unavailable', `The write was not stored: ${reason}`);
+}
+
+/**
+ * Runs `steps` to their end, letting waiting tasks run after every few milliseconds of them;
+ * undefined when they end within the first few, with nothing left to wait for.
+ */
+function inSlices(steps: Iterator<void, void, void>): Promise<void> | undefined {
+  const until = performance.now() + OPEN_TASK_MS;
+  do if (steps.next().done) return undefined;
+  while (performance.now() < until);
+  return nextTask().then(() => inSlices(steps));
 }
 
 /** Lets waiting tasks run: `scheduler.yield` where the browser has it, which no timer clamp delays. */

@@ -282,6 +282,42 @@ describe('LocalDb', () => {
       expect(idsOf(await top2(db).get())).toEqual(['d3', 'd2']);
       expect(idsOf(await top2(db).get({ source: 'cache' }))).toEqual(['d3', 'd2']);
     });
+
+    it("builds a large collection's first indexes between other tasks, taking in what is written meanwhile", async () => {
+      const size = 40_000;
+      for (let from = 0; from < size; from += 500) {
+        const batch = other.batch();
+        for (let n = from; n < from + 500; n++) {
+          batch.set(other.doc(`u/${String(n).padStart(5, '0')}`), {
+            role: n % 2 ? 'educator' : 'coaching',
+            n,
+          });
+        }
+        await batch.commit();
+      }
+      const board = db
+        .collection('u')
+        .where('role', 'in', ['educator', 'coaching'])
+        .orderBy('n', 'desc')
+        .limit(3);
+      // A task that waits beside the first query; the first time it runs, others write.
+      let ticks = 0;
+      const ticker = setInterval(() => {
+        if (ticks++ > 0) return;
+        void other.doc('u/39999').update({ role: 'student' });
+        void other.doc('u/new').set({ role: 'educator', n: size * 10 });
+      }, 0);
+      try {
+        const first = await board.get();
+        expect(ticks).toBeGreaterThan(1);
+        expect(idsOf(first)).toEqual(['new', '39998', '39997']);
+      } finally {
+        clearInterval(ticker);
+      }
+      // Built now: later writes are indexed as they come.
+      await other.doc('u/39998').update({ n: -1 });
+      expect(idsOf(await board.get())).toEqual(['new', '39997', '39996']);
+    });
   });
 
   describe('server timestamps', () => {

@@ -321,6 +321,9 @@ export class LocalDb implements Db, BackendClient {
   async countQuery(spec: QuerySpec): Promise<number> {
     this.checkAlive();
     const q = compileQuery(spec);
+    // The server's indexes for it are built between other tasks where missing (no wait otherwise).
+    const indexing = this.backend.prepare(q);
+    if (indexing) await indexing;
     await this.roundTrip('get');
     return this.backend.runQuery(q).length;
   }
@@ -489,6 +492,9 @@ export class LocalDb implements Db, BackendClient {
 
   /** A server read of a query: its results, and a fresh copy of every cached document the local view puts in it. */
   private async fetchQuery(q: CompiledQuery): Promise<void> {
+    // The server's indexes for it are built between other tasks where missing (no wait otherwise).
+    const indexing = this.backend.prepare(q);
+    if (indexing) await indexing;
     await this.roundTrip('get');
     // A live, current view of the same query is already in step with the server.
     const live = this.queryViews.get(q.key);

@@ -2,7 +2,7 @@
 // collection: equality filters read their index ranges, orderBy walks the first order's
 // index and stops at the limit. Every candidate is still checked by the query itself, so an
 // index only narrows the search.
-import type { CollectionIndex, IndexEntry } from './collection-index';
+import type { CollectionIndex, IndexEntry, IndexNeed } from './collection-index';
 import type { CompiledQuery, Filter, QueryDoc } from './query';
 import type { Cursor, SortedList } from './sorted-list';
 import { compareStrings, compareValues, typeOrder, type Value } from './values';
@@ -29,12 +29,23 @@ function equalRange(list: SortedList<IndexEntry>, v: Value): Range {
   };
 }
 
+function readsElements(f: Filter): boolean {
+  return f.op === 'array-contains' || f.op === 'array-contains-any';
+}
+
+/** The indexes `runIndexed` may read for `q`: those of its equality filters and of its first order. */
+export function indexesRead(q: CompiledQuery): IndexNeed[] {
+  const needs: IndexNeed[] = q.spec.filters
+    .filter((f) => EQUALITY_OPS.has(f.op))
+    .map((f) => ({ fieldText: f.fieldText, field: f.field, elements: readsElements(f) }));
+  const first = q.orders[0];
+  if (first) needs.push({ fieldText: first.fieldText, field: first.field, elements: false });
+  return needs;
+}
+
 function equalityRanges<D extends QueryDoc>(f: Filter, index: CollectionIndex<D>): Range[] {
   const values = f.op === '==' || f.op === 'array-contains' ? [f.value] : (f.value as Value[]);
-  const list =
-    f.op === 'array-contains' || f.op === 'array-contains-any'
-      ? index.elements(f.fieldText, f.field)
-      : index.values(f.fieldText, f.field);
+  const list = readsElements(f) ? index.elements(f.fieldText, f.field) : index.values(f.fieldText, f.field);
   return values.map((v) => equalRange(list, v));
 }
 
