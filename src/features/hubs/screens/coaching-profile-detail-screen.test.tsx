@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { preloadAllRoutes } from '#/app/routes';
@@ -293,5 +294,35 @@ describe('followers sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'FOLLOWERS 3' }));
     expect(await screen.findByText('No followers yet')).toBeInTheDocument();
     expect(screen.getByText('Be the first to follow this academy! 🚀')).toBeInTheDocument();
+  });
+});
+
+describe('first frame', () => {
+  it('draws the top of the page in its first render and what lies below the fold in the next', async () => {
+    await preloadAllRoutes();
+    const app = await createTestApp({
+      seed: [seedEntry('users/stu', userDocument({ name: 'Asha' })), seedEntry('users/hub', hubDoc())],
+      signedInAs: 'stu',
+    });
+    // Runs in the same commit as the page's first render, before anything later.
+    const firstCommit: { header: boolean; toppers: boolean }[] = [];
+    function FirstCommitProbe() {
+      useLayoutEffect(() => {
+        firstCommit.push({
+          header: document.querySelector('[aria-label="Hub header"]') !== null,
+          toppers: document.querySelector('[aria-label="Selected Toppers"]') !== null,
+        });
+      }, []);
+      return null;
+    }
+    renderInApp(
+      app,
+      <>
+        <CoachingProfileDetailScreen hub={{ id: 'hub', name: 'Apex Academy' }} />
+        <FirstCommitProbe />
+      </>,
+    );
+    expect(firstCommit).toEqual([{ header: true, toppers: false }]);
+    expect(await screen.findByRole('region', { name: 'Selected Toppers' })).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { followerDestination } from '#/features/hubs/domain/hub-follower-route';
 import type { HubMap } from '#/features/hubs/domain/hub-page-state';
 import { useCoachingHubPage } from '#/features/hubs/state/coaching-hub-page';
+import { AfterFirstFrameReveal } from '#/features/hubs/widgets/after-first-frame-reveal';
 import { FeedbackSection } from '#/features/hubs/widgets/feedback-section';
 import { HubActions } from '#/features/hubs/widgets/hub-actions';
 import { HubCounters } from '#/features/hubs/widgets/hub-counters';
@@ -107,23 +108,27 @@ export function CoachingProfileDetailScreen({ hub }: CoachingProfileDetailScreen
           onFollow={() => void page.toggleFollow()}
           onMessage={message}
         />
-        <HubToppers
-          toppers={state.toppers}
-          branded={page.branded}
-          showAll={page.showAllToppers}
-          stockPhoto={settings.pictures.stockPhoto}
-          onToggle={page.toggleToppers}
-        />
-        <HubBatches batches={state.batches} />
-        <HubMilestones milestones={state.milestones} />
-        <HubPublishedSeries
-          hubName={typeof hub.name === 'string' ? hub.name : state.name}
-          isOwnHub={page.isOwnHub}
-        />
-        <HubPublishedMcqs hubName={typeof hub.name === 'string' ? hub.name : state.name} />
-        {!page.isOwnHub && <HubEnrolButton isEnrolled={page.isEnrolled} onEnrol={() => void page.enrol()} />}
-        {page.isOwnHub && <HubEnrolledStudents hubId={hubId} />}
-        <FeedbackSection hubId={hubId} />
+        <AfterFirstFrameReveal>
+          <HubToppers
+            toppers={state.toppers}
+            branded={page.branded}
+            showAll={page.showAllToppers}
+            stockPhoto={settings.pictures.stockPhoto}
+            onToggle={page.toggleToppers}
+          />
+          <HubBatches batches={state.batches} />
+          <HubMilestones milestones={state.milestones} />
+          <HubPublishedSeries
+            hubName={typeof hub.name === 'string' ? hub.name : state.name}
+            isOwnHub={page.isOwnHub}
+          />
+          <HubPublishedMcqs hubName={typeof hub.name === 'string' ? hub.name : state.name} />
+          {!page.isOwnHub && (
+            <HubEnrolButton isEnrolled={page.isEnrolled} onEnrol={() => void page.enrol()} />
+          )}
+          {page.isOwnHub && <HubEnrolledStudents hubId={hubId} />}
+          <FeedbackSection hubId={hubId} />
+        </AfterFirstFrameReveal>
       </main>
     </div>
   );

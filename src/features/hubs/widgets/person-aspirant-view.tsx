@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity, type Argb } from '#/core/theme';
 import type { ProfileDisplay, ProfileDoc } from '#/features/hubs/domain/other-profile-display';
+import { AfterFirstFrameReveal } from './after-first-frame-reveal';
 import { MilestoneTimeline, StatBox } from './teacher-parts';
 
 const pink: Argb = 0xffec4899;
@@ -156,8 +157,10 @@ export function PersonAspirantView({
           ))
         )}
       </div>
-      <Heading>PREPARATION PATHWAY MILESTONES</Heading>
-      <MilestoneTimeline doc={doc} />
+      <AfterFirstFrameReveal>
+        <Heading>PREPARATION PATHWAY MILESTONES</Heading>
+        <MilestoneTimeline doc={doc} />
+      </AfterFirstFrameReveal>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '#/platform/db';
 import { createTestApp, disposeTestApps, renderInApp, seedEntry, userDocument } from '#/testing';
@@ -162,5 +163,33 @@ describe('enrolment', () => {
     // Newest first; a missing name reads "Student", a lower-case initial is raised.
     expect(rows[0]).toHaveTextContent('SStudentEnrolled');
     expect(rows[1]).toHaveTextContent('MmeeraEnrolled');
+  });
+});
+
+describe('first frame', () => {
+  it('draws the standing and dossier in its first render and the later sections in the next', async () => {
+    await preloadAllRoutes();
+    const app = await createTestApp({ seed: [viewer, teacher()], signedInAs: 'stu' });
+    const has = (text: string) => document.body.textContent?.includes(text) ?? false;
+    // Runs in the same commit as the view's first render, before anything later.
+    const firstCommit: { dossier: boolean; works: boolean }[] = [];
+    function FirstCommitProbe() {
+      useLayoutEffect(() => {
+        firstCommit.push({
+          dossier: has('FACULTY DOSSIER & CREDENTIALS'),
+          works: has('PREVIOUS WORKS & PORTFOLIO LINKS'),
+        });
+      }, []);
+      return null;
+    }
+    renderInApp(
+      app,
+      <TeacherViewTestFrame args={{ name: 'Dr. Rao', userId: 'edu' }}>
+        <TeacherView />
+        <FirstCommitProbe />
+      </TeacherViewTestFrame>,
+    );
+    expect(firstCommit).toEqual([{ dossier: true, works: false }]);
+    expect(await screen.findByText('PREVIOUS WORKS & PORTFOLIO LINKS')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { AppColors, cssColor, Icon } from '#/core/theme';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { shownRating } from '#/features/hubs/domain/teacher-figures';
 import { useOtherProfile } from '#/features/hubs/state/other-profile-context';
+import { AfterFirstFrameReveal } from './after-first-frame-reveal';
 import { EnrolButton } from './enrol-button';
 import { EnrolStudentsList } from './enrol-students-list';
 import { ReviewSection } from './review-section';
@@ -81,16 +82,18 @@ export function TeacherView() {
           </p>
         )}
       </TextCard>
-      <SectionTitle>PREVIOUS WORKS & PORTFOLIO LINKS</SectionTitle>
-      <TextCard text={texts.previousWorks} empty="No portfolio links or previous works listed yet." />
-      <SectionTitle>ACTIVE STUDY BATCHES (ONLINE/OFFLINE)</SectionTitle>
-      <BatchList doc={doc} />
-      <SectionTitle>FACULTY VERIFIED TIMELINE</SectionTitle>
-      <MilestoneTimeline doc={doc} />
-      <TeacherSeriesSection />
-      <TeacherMcqSection />
-      {own ? <EnrolStudentsList students={records.enrolledStudents} /> : <EnrolButton />}
-      <ReviewSection accent={AppColors.violet} />
+      <AfterFirstFrameReveal>
+        <SectionTitle>PREVIOUS WORKS & PORTFOLIO LINKS</SectionTitle>
+        <TextCard text={texts.previousWorks} empty="No portfolio links or previous works listed yet." />
+        <SectionTitle>ACTIVE STUDY BATCHES (ONLINE/OFFLINE)</SectionTitle>
+        <BatchList doc={doc} />
+        <SectionTitle>FACULTY VERIFIED TIMELINE</SectionTitle>
+        <MilestoneTimeline doc={doc} />
+        <TeacherSeriesSection />
+        <TeacherMcqSection />
+        {own ? <EnrolStudentsList students={records.enrolledStudents} /> : <EnrolButton />}
+        <ReviewSection accent={AppColors.violet} />
+      </AfterFirstFrameReveal>
     </div>
   );
 }
