@@ -13,6 +13,22 @@ export type LiveQueryState =
   | { readonly status: 'ready'; readonly docs: readonly LiveDoc[] }
   | { readonly status: 'failed'; readonly docs: readonly [] };
 
+/** The documents of a query's every snapshot, as the readers take them (documents without data left out). */
+export function listenToDocs(
+  query: Query,
+  next: (docs: LiveDoc[]) => void,
+  error: (error: unknown) => void,
+): Unsubscribe {
+  return query.onSnapshot((snapshot) => {
+    const docs: LiveDoc[] = [];
+    for (const doc of snapshot.docs) {
+      const data = doc.data();
+      if (data) docs.push({ id: doc.id, data });
+    }
+    next(docs);
+  }, error);
+}
+
 export class LiveQueryNotifier extends Notifier<LiveQueryState> {
   readonly #stop: Unsubscribe;
 
@@ -24,14 +40,13 @@ export class LiveQueryNotifier extends Notifier<LiveQueryState> {
     };
     let stop: Unsubscribe = () => {};
     try {
-      stop = query().onSnapshot((snapshot) => {
-        const docs: LiveDoc[] = [];
-        for (const doc of snapshot.docs) {
-          const data = doc.data();
-          if (data) docs.push({ id: doc.id, data });
-        }
-        this.state = { status: 'ready', docs };
-      }, failed);
+      stop = listenToDocs(
+        query(),
+        (docs) => {
+          this.state = { status: 'ready', docs };
+        },
+        failed,
+      );
     } catch (error) {
       failed(error);
     }

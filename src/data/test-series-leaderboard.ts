@@ -3,6 +3,7 @@
 import { backendProvider } from '#/platform/backend';
 import type { Db, DocumentData, Query } from '#/platform/db';
 import { useRead } from '#/platform/state';
+import type { LiveDoc } from '#/data/live-query';
 import { useServerCount } from '#/data/server-count';
 import { usersCollection } from '#/data/users/users';
 import { leaderboardRowFromProfile, wholeNumberOf, type LeaderboardRow } from './test-series';
@@ -64,10 +65,7 @@ export function firstProfilesQuery(db: Db, limit: number): Query {
   return db.collection(usersCollection).limit(limit);
 }
 
-export interface ProfileDoc {
-  readonly id: string;
-  readonly data: DocumentData;
-}
+export type ProfileDoc = LiveDoc;
 
 export interface ReadBoard {
   /** One row per profile read, in document-id order (the order the merge by name follows). */

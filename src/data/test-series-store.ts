@@ -6,6 +6,7 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import { readDailyAffairs } from './daily-affairs';
+import { listenToDocs } from './live-query';
 import {
   bestByPointsQuery,
   firstProfilesQuery,
@@ -164,15 +165,14 @@ export class TestSeriesNotifier extends Notifier<TestSeriesState> {
     };
     const listen = (query: Query, store: (docs: ProfileDoc[]) => void): Unsubscribe => {
       try {
-        return query.onSnapshot((snapshot) => {
-          const docs: ProfileDoc[] = [];
-          for (const doc of snapshot.docs) {
-            const data = doc.data();
-            if (data) docs.push({ id: doc.id, data });
-          }
-          store(docs);
-          publish();
-        }, fail);
+        return listenToDocs(
+          query,
+          (docs) => {
+            store(docs);
+            publish();
+          },
+          fail,
+        );
       } catch (error) {
         fail(error);
         return () => {};

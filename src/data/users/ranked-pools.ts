@@ -3,6 +3,7 @@ import { backendProvider } from '#/platform/backend';
 import type { Db, DocumentData, Query, Unsubscribe } from '#/platform/db';
 import { useRead } from '#/platform/state';
 import { debugLog } from '#/shared/utils/debug-log';
+import { listenToDocs, type LiveDoc } from '#/data/live-query';
 import { useServerCount } from '#/data/server-count';
 import { usersCollection } from './users';
 
@@ -121,10 +122,7 @@ export async function countAhead(db: Db, pool: RankedPool, figures: RankFigures)
   return all - twice;
 }
 
-export interface PoolDoc {
-  readonly id: string;
-  readonly data: DocumentData;
-}
+export type PoolDoc = LiveDoc;
 
 /** A pool's best entries so far, live. */
 export type PoolTop =
@@ -198,15 +196,14 @@ export function watchPoolTop(
   };
   const listen = (query: Query, store: (docs: PoolDoc[]) => void): Unsubscribe => {
     try {
-      return query.onSnapshot((snapshot) => {
-        const docs: PoolDoc[] = [];
-        for (const doc of snapshot.docs) {
-          const data = doc.data();
-          if (data) docs.push({ id: doc.id, data });
-        }
-        store(docs);
-        publish();
-      }, fail);
+      return listenToDocs(
+        query,
+        (docs) => {
+          store(docs);
+          publish();
+        },
+        fail,
+      );
     } catch (error) {
       fail(error);
       return () => {};

@@ -7,6 +7,7 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
+import { messageFieldStyle, sendButtonStyle } from '#/features/chat/widgets/composer-styles';
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The device's local hour and minute on the 24-hour clock. */
@@ -169,28 +170,14 @@ export function SupportDeskScreen() {
           placeholder="Type your message..."
           value={draft}
           onChange={(e) => setDraft(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            padding: '10px 14px',
-            borderRadius: 20,
-            border: `1px solid ${cssColor(AppColors.hairline)}`,
-            fontSize: 14,
-          }}
+          style={messageFieldStyle}
         />
         <button
           type="button"
           aria-label="Send"
           disabled={sending}
           onClick={() => void send()}
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            border: 'none',
-            background: cssColor(AppColors.violet),
-            cursor: 'pointer',
-          }}
+          style={sendButtonStyle(AppColors.violet)}
         >
           <Icon name="send" size={20} color="white" />
         </button>

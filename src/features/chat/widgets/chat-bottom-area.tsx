@@ -3,6 +3,7 @@ import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { ChatGate } from '#/data/chats';
 import type { ChatMessage } from '#/data/chat-messages';
 import { BouncingTypingDots } from './bouncing-typing-dots';
+import { messageFieldStyle, sendButtonStyle } from './composer-styles';
 
 /** The suggested questions: a chip's colours follow its category. */
 export const suggestedPrompts = [
@@ -285,27 +286,13 @@ function Composer(props: ChatBottomAreaProps) {
           placeholder="Type your message..."
           value={props.draft}
           onChange={(e) => props.onDraft(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            padding: '10px 14px',
-            borderRadius: 20,
-            border: `1px solid ${cssColor(AppColors.hairline)}`,
-            fontSize: 14,
-          }}
+          style={messageFieldStyle}
         />
         <button
           type="submit"
           aria-label="Send"
           disabled={props.sending}
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            border: 'none',
-            background: cssColor(AppColors.orange),
-            cursor: 'pointer',
-          }}
+          style={sendButtonStyle(AppColors.orange)}
         >
           <Icon name="send" size={20} color="white" />
         </button>
