@@ -21,7 +21,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global-setup.ts'],
     testTimeout: 120_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
+    // The Firebase roads share one emulator project and each starts from an empty store.
+    fileParallelism: !firebase,
     maxWorkers,
     reporters: ['default', 'json'],
     outputFile: { json: process.env.KAVRO_E2E_REPORT ?? '.test-results/e2e.json' },

@@ -263,6 +263,11 @@ export const routes = {
       (m) => m.EducatorVerificationScreen,
     ),
   ),
+  founderConsole: lazyRoute(() =>
+    import('#/features/founder-console/screens/founder-dashboard-screen').then(
+      (m) => m.FounderDashboardScreen,
+    ),
+  ),
   createBrief: lazyRoute(() =>
     import('#/features/founder-console/screens/create-brief-screen').then((m) => m.CreateBriefScreen),
   ),
