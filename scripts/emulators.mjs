@@ -152,6 +152,20 @@ export async function startEmulators() {
   };
 }
 
+/** The Firebase build of the browser roads: the emulators' project, hosts and founder. */
+export function firebaseBuildEnv(emulatorEnv) {
+  return {
+    KAVRO_BACKEND: 'firebase',
+    KAVRO_FIREBASE_API_KEY: 'demo-key',
+    KAVRO_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
+    KAVRO_FIREBASE_PROJECT_ID: emulatorEnv.KAVRO_EMULATOR_PROJECT,
+    KAVRO_FIREBASE_STORAGE_BUCKET: `${emulatorEnv.KAVRO_EMULATOR_PROJECT}.appspot.com`,
+    KAVRO_FIREBASE_APP_ID: '1:1:web:1',
+    KAVRO_FIREBASE_EMULATORS: `firestore=${emulatorEnv.FIRESTORE_EMULATOR_HOST},auth=${emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST}`,
+    KAVRO_FOUNDERS: emulatorFounders,
+  };
+}
+
 // By hand: start both, run the command after `--` with their hosts, stop both.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--');

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import {
-  emulatorFounders,
+  firebaseBuildEnv,
   firestoreEmulatorInstalled,
   firestoreEmulatorScript,
   startEmulators,
@@ -83,20 +83,6 @@ else {
   );
 }
 
-// The Firebase build of the browser roads: the emulators' project, hosts and founder.
-function firebaseBuildEnv(emulatorEnv) {
-  return {
-    KAVRO_BACKEND: 'firebase',
-    KAVRO_FIREBASE_API_KEY: 'demo-key',
-    KAVRO_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
-    KAVRO_FIREBASE_PROJECT_ID: emulatorEnv.KAVRO_EMULATOR_PROJECT,
-    KAVRO_FIREBASE_STORAGE_BUCKET: `${emulatorEnv.KAVRO_EMULATOR_PROJECT}.appspot.com`,
-    KAVRO_FIREBASE_APP_ID: '1:1:web:1',
-    KAVRO_FIREBASE_EMULATORS: `firestore=${emulatorEnv.FIRESTORE_EMULATOR_HOST},auth=${emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST}`,
-    KAVRO_FOUNDERS: emulatorFounders,
-  };
-}
-
 /**
  * A step: `needs` names a step that must have passed first (else this one is skipped and counted
  * as failed); `after` one that must only have ended; `emulators` that it is given their hosts.
@@ -151,7 +137,11 @@ const steps = [
   {
     name: 'Firebase build',
     args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
-    env: firebaseBuildEnv,
+    // Its outside services are the stand-ins its own roads start.
+    env: (emulatorEnv) => ({
+      ...firebaseBuildEnv(emulatorEnv),
+      ...standInSettings(`http://127.0.0.1:${firebaseStandInPort}`),
+    }),
     emulators: true,
     onlyWithEmulators: true,
   },
