@@ -120,6 +120,8 @@ describe('FounderDashboardScreen', () => {
     await userEvent.click(button);
     await screen.findByText('📣 Global broadcast sent successfully to all active users!');
     expect(screen.getByLabelText('Broadcast text')).toHaveValue('');
+    // Long enough for a second write, had the second tap started one, to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     const all = await app.secondClient().collection('notifications').get({ source: 'server' });
     expect(all.docs.map((d) => d.data())).toEqual([
       expect.objectContaining({
@@ -236,6 +238,22 @@ describe('the requests tab', () => {
     expect(screen.queryByText('Educator Gateway Approved successfully! 👑🎓')).not.toBeInTheDocument();
     expect(await stored(app, 'verification_requests/appl')).toMatchObject({ status: 'pending' });
     expect(screen.getAllByTestId('request-card')).toHaveLength(2);
+  });
+
+  it('draws only the cards near the screen of a long queue', async () => {
+    const queue: Record<string, DocumentData> = {};
+    for (let i = 0; i < 300; i++)
+      queue[`verification_requests/load-${String(i).padStart(3, '0')}`] = {
+        name: `Applicant ${i}`,
+        status: 'pending',
+      };
+    await openConsole(queue);
+    await userEvent.click(await screen.findByRole('tab', { name: /REQUESTS/ }));
+    await screen.findByRole('article', { name: 'Applicant 0' });
+    const drawn = screen.getAllByTestId('request-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    expect(screen.queryByRole('article', { name: 'Applicant 299' })).not.toBeInTheDocument();
   });
 
   it('keeps the filter across tabs', async () => {
