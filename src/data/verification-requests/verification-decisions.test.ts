@@ -81,7 +81,12 @@ describe('decideVerificationRequest', () => {
     ],
   ])('approves %s in the request and the profile', async (_what, request, docId, expected) => {
     const app = await appWith({ 'users/u1': profile(), [`verification_requests/${docId}`]: request });
-    await decideVerificationRequest(app.db, founder, { docId, role: (request as DocumentData).role }, approve);
+    await decideVerificationRequest(
+      app.db,
+      founder,
+      { docId, role: (request as DocumentData).role },
+      approve,
+    );
     expect(await stored(app, `verification_requests/${docId}`)).toEqual({ ...request, status: 'approved' });
     expect(await stored(app, 'users/u1')).toEqual({ ...profile(), ...expected });
   });
