@@ -83,7 +83,7 @@ describe('the founder console on the embedded build', () => {
 
     // REQUESTS: the demo's pending educator, hub and mentor applications.
     await consoleTab(page, 'REQUESTS').click();
-    for (const name of ['Nikhil Rao', 'Brenlow Academy', 'Rohan Das'])
+    for (const name of ['Nikhil Rao', 'Brenlow Academy', 'Tara Bose'])
       await requestCard(page, name).waitFor();
     await settle(page);
     await saveScreenshot(page, 'founder-console-requests-pending');
@@ -192,7 +192,7 @@ describe('the founder console on the embedded build', () => {
         await list.evaluate((element) => {
           element.scrollTop = element.scrollHeight;
         });
-        return page.getByRole('article', { name: 'Rohan Das' }).isVisible();
+        return page.getByRole('article', { name: 'Tara Bose' }).isVisible();
       })
       .toBe(true);
     await page

@@ -1,7 +1,8 @@
 // The founder console's demo queue: a pending educator, hub and mentor application, each from a demo
-// account whose profile waits on it (Meera's mentor listing is already approved, in the profile
-// sections' seed). Opened with "?demoRequests=N" on the first seed, the embedded demo also adds N
-// pending educator applications, with their applicants' profiles, for measuring a long queue.
+// account whose profile waits on it; the mentor applicant's profile is seeded here (Meera's mentor
+// listing is already approved, in the profile sections' seed). Opened with "?demoRequests=N" on the
+// first seed, the embedded demo also adds N pending educator applications, with their applicants'
+// profiles, for measuring a long queue.
 import { Timestamp } from '#/platform/db/timestamp';
 import type { SeedEntry } from './seed';
 
@@ -14,6 +15,15 @@ export function requestedLoadRequests(search: string = globalThis.location?.sear
 }
 
 const document = `${import.meta.env.BASE_URL}stock/document.svg`;
+
+const taraListing = {
+  mentorSpecialty: 'WBCS and UPSC Prelims strategy',
+  mentorFee: 'Free',
+  mentorAvailability: 'Weekends',
+  mentorLearnersMentored: '40+',
+  mentorAverageRating: '4.6',
+  mentorBookedConsultations: '12',
+};
 
 function queue(now: number): SeedEntry[] {
   const at = (minutesAgo: number) => Timestamp.fromMillis(now - minutesAgo * 60_000);
@@ -72,17 +82,26 @@ function queue(now: number): SeedEntry[] {
       },
     },
     {
-      path: 'verification_requests/demo-student-rohan_mentor',
+      // An aspirant who registered as a mentor from her profile: her listing waits on the founder.
+      path: 'users/demo-mentor-applicant',
       data: {
-        uid: 'demo-student-rohan',
+        name: 'Tara Bose',
+        username: 'tara.bose',
+        role: 'student',
+        selectedExam: 'UPSC',
+        studentCity: 'Kolkata',
+        verificationStatus: 'none',
+        mentorStatus: 'pending',
+        ...taraListing,
+      },
+    },
+    {
+      path: 'verification_requests/demo-mentor-applicant_mentor',
+      data: {
+        uid: 'demo-mentor-applicant',
         role: 'mentor',
-        name: 'Rohan Das',
-        mentorSpecialty: 'WBCS Prelims strategy',
-        mentorFee: 'Free',
-        mentorAvailability: 'Weekends',
-        mentorLearnersMentored: '40+',
-        mentorAverageRating: '4.6',
-        mentorBookedConsultations: '12',
+        name: 'Tara Bose',
+        ...taraListing,
         status: 'pending',
         createdAt: at(30),
       },
