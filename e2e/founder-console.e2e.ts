@@ -121,6 +121,14 @@ describe('the founder console on the embedded build', () => {
     expect(await requestCard(page, 'Brenlow Academy').textContent()).toContain('STATUS: VERIFIED PARTNER 👑');
     await settle(page);
     await saveScreenshot(page, 'founder-console-requests-approved');
+    // On the smallest phone the tab bar, the filter chips and the cards keep inside the screen.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await settle(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const box = await requestCard(page, 'Brenlow Academy').boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    await saveScreenshot(page, 'founder-console-requests-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // The broadcast, sent from STATS.
     await consoleTab(page, 'STATS').click();
