@@ -240,6 +240,33 @@ describe('the requests tab', () => {
     expect(screen.getAllByTestId('request-card')).toHaveLength(2);
   });
 
+  it('shows a stored identity document by its address, asked for now, and no address it may not load', async () => {
+    const app = await openConsole({
+      'verification_requests/a1': {
+        name: 'Stored Proof',
+        idPhotoUrl: 'verification_docs/a1_id_proof.jpg',
+        status: 'pending',
+      },
+      'verification_requests/a2': {
+        name: 'Script Proof',
+        idPhotoUrl: 'javascript:alert(1)',
+        status: 'pending',
+      },
+    });
+    await app.files.upload('verification_docs/a1_id_proof.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg');
+    await userEvent.click(await screen.findByRole('tab', { name: /REQUESTS/ }));
+    const proof = await within(await screen.findByRole('article', { name: 'Stored Proof' })).findByRole(
+      'img',
+      {
+        name: 'Identity proof',
+      },
+    );
+    expect(proof.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    const refused = within(screen.getByRole('article', { name: 'Script Proof' }));
+    expect(refused.getByRole('img', { name: 'Document unavailable' })).toBeInTheDocument();
+    expect(refused.queryByRole('img', { name: 'Identity proof' })).not.toBeInTheDocument();
+  });
+
   it('draws only the cards near the screen of a long queue', async () => {
     const queue: Record<string, DocumentData> = {};
     for (let i = 0; i < 300; i++)
