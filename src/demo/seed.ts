@@ -5,6 +5,7 @@ import { demoBriefs } from './demo-briefs';
 import { demoChats } from './demo-chats';
 import { loadChats, requestedLoadChats } from './demo-load-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
+import { demoFounderRequests } from './demo-founder-requests';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
@@ -42,6 +43,7 @@ export function demoContent(): SeedEntry[] {
     ...builtInCaNoteSeed(),
     ...demoTestSeries(),
     ...demoMentorRequests(),
+    ...demoFounderRequests(),
     ...demoEducatorDashboards(),
     ...demoProfileShell(),
     ...demoAcademyBoard(),
