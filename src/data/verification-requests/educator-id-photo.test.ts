@@ -12,7 +12,7 @@ afterEach(disposeTestApps);
 
 const picture: PickedImage = {
   bytes: new Uint8Array([9, 8, 7]),
-  contentType: 'image/png',
+  contentType: 'image/jpeg',
   width: 3,
   height: 1,
 };
