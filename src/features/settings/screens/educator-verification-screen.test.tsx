@@ -263,3 +263,20 @@ describe('EducatorVerificationScreen: the dossier', () => {
     expect(dossier()).not.toBeNull();
   });
 });
+
+describe('EducatorVerificationScreen: the demo', () => {
+  it('shows the demo’s pending applicant his dossier, his request waiting for the founder', async () => {
+    const app = await createTestApp({ signedInAs: 'demo-educator-applied' });
+    await app.container.read(userProvider).syncFromFirestore();
+    await routes.educatorVerification.preload();
+    renderInApp(app, routes.educatorVerification());
+    const shown = within(await screen.findByRole('region', { name: 'Submitted application dossier' }));
+    expect(shown.getByText('Freedom Struggle & Modern India')).toBeInTheDocument();
+    expect(shown.getByText('4 Years Active')).toBeInTheDocument();
+    expect(await read(app.db, 'verification_requests/demo-educator-applied')).toMatchObject({
+      status: 'pending',
+      focusTopic: 'Freedom Struggle & Modern India',
+      city: 'Hyderabad',
+    });
+  });
+});
