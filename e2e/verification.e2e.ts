@@ -161,6 +161,9 @@ describe('the educator verification gateway and the creator studio', () => {
     await page.getByRole('button', { name: 'Open MCQ Studio 🚀' }).click();
     await page.getByRole('heading', { name: 'CREATE CHALLENGE' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('heading', { name: 'CREATE CHALLENGE' })
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await analytics.waitFor();
 
     await page.setViewportSize({ width: 320, height: 640 });
