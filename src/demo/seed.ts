@@ -17,6 +17,7 @@ import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
+import { demoVerification } from './demo-verification';
 
 export { seedMarkerPath };
 
@@ -50,6 +51,7 @@ export function demoContent(): SeedEntry[] {
     ...demoHubPage(),
     ...demoTeacherView(),
     ...demoPersonProfile(),
+    ...demoVerification(),
     ...demoChats(),
     ...loadChats(requestedLoadChats()),
   ];

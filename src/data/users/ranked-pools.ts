@@ -52,6 +52,8 @@ export const rankedPools = {
   verifiedCreators: { clauses: [...verifiedFaculty, ...verifiedHubs], overlaps: [], ratingField: 'rating' },
   /** Educators whatever their status: the teacher view's rank. */
   faculty: { clauses: [[roleOf('educator', 'teacher')]], overlaps: [], ratingField: 'rating' },
+  /** Every creator by role, whatever its status: the creator studio's rank. */
+  creators: { clauses: [[roleOf('educator', 'teacher', 'coaching')]], overlaps: [], ratingField: 'rating' },
   /** Mentors by role or by an approved application: the mentor view's rank. */
   mentors: {
     clauses: [[roleOf('mentor')], [approvedMentor]],

@@ -221,32 +221,46 @@ describe('cancelApplicationAndReturnToStudent', () => {
 
 describe('approveVerification', () => {
   const pending = { role: 'coaching', verificationStatus: 'pending', coachingRepresentative: 'Sana' };
+  const founder = { founders: ['+91 98111-00000'] };
 
   it('changes nothing for an account without founder rights', async () => {
-    const { app, user, other } = await signedIn(pending, { extra: { status: 'pending' } });
+    const { user, other } = await signedIn(pending, { extra: { status: 'pending' } });
     const before = user.state;
-    user.approveVerification();
-    await app.db.waitForPendingWrites();
+    expect(await user.approveVerification()).toBe(false);
     expect(user.state).toBe(before);
     expect(await read(other, `users/${ME}`)).toMatchObject({
       verificationStatus: 'pending',
       hasVerifiedTick: false,
     });
+    expect(await read(other, `verification_requests/${ME}`)).toMatchObject({ status: 'pending' });
   });
 
-  it('approves for a founder', async () => {
-    const { app, user, other } = await signedIn(pending, {
-      founders: ['+91 98111-00000'],
-      extra: { status: 'pending' },
-    });
-    user.approveVerification();
+  it('approves for a founder, resolving once both are stored', async () => {
+    const { user, other } = await signedIn(pending, { ...founder, extra: { status: 'pending' } });
+    const approved = user.approveVerification();
     expect(user.state).toMatchObject({ verificationStatus: 'verified', role: 'coaching' });
-    await app.db.waitForPendingWrites();
+    expect(await approved).toBe(true);
     expect(await read(other, `users/${ME}`)).toMatchObject({
       verificationStatus: 'verified',
       role: 'coaching',
       hasVerifiedTick: true,
     });
     expect(await read(other, `verification_requests/${ME}`)).toMatchObject({ status: 'approved' });
+  });
+
+  it('approves an account that never filed an application, creating none', async () => {
+    const { user, other } = await signedIn({ role: 'educator', verificationStatus: 'none' }, founder);
+    expect(await user.approveVerification()).toBe(true);
+    expect(await read(other, `users/${ME}`)).toMatchObject({ verificationStatus: 'verified' });
+    expect(await read(other, `verification_requests/${ME}`)).toBeUndefined();
+  });
+
+  it('takes the record back and resolves false when the write fails', async () => {
+    const { app, user, other } = await signedIn(pending, { ...founder, extra: { status: 'pending' } });
+    app.db.failNext('commit', 'unavailable');
+    expect(await user.approveVerification()).toBe(false);
+    expect(user.state).toMatchObject({ verificationStatus: 'pending' });
+    expect(await read(other, `users/${ME}`)).toMatchObject({ verificationStatus: 'pending' });
+    expect(debugLogLines().filter((l) => l.startsWith('Error approving verification:'))).toHaveLength(1);
   });
 });

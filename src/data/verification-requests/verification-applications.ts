@@ -1,6 +1,6 @@
 import { FieldValue } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
-import { startWrite, type OwnRecord } from '#/shared/providers/own-record';
+import type { OwnRecord } from '#/shared/providers/own-record';
 import { copyWith, type UserState } from '#/shared/providers/user-state';
 import { storeOf } from '#/data/store-of';
 import { updateUser, userRef } from '#/data/users/users';
@@ -246,20 +246,35 @@ export async function cancelApplicationAndReturnToStudent(record: OwnRecord): Pr
   return stored;
 }
 
-/** Founder-only: refused here, not only by the screen that offers it. */
-export function approveVerification(record: OwnRecord): void {
+/**
+ * The studio's demo approval, founder-only: refused here, not only by the screen that offers it.
+ * The record turns verified at once; the profile and, where the account has one, its application
+ * are stored in one transaction. Resolves true once stored; false when refused, signed out or the
+ * write failed (logged, the record then taken back unless it changed meanwhile).
+ */
+export async function approveVerification(record: OwnRecord): Promise<boolean> {
   if (!record.isFounder()) {
     debugLog('approveVerification: refused, the signed-in account holds no founder rights');
-    return;
+    return false;
   }
   const uid = record.signedInUid();
-  if (!uid) return;
+  if (!uid) return false;
   const role = record.state.role === 'coaching' ? 'coaching' : 'educator';
-  record.setState(copyWith(record.state, { verificationStatus: 'verified', role }));
-  const context = 'Error approving verification:';
-  startWrite(
-    () => updateUser(record.scope, uid, { verificationStatus: 'verified', role, hasVerifiedTick: true }),
-    context,
-  );
-  startWrite(() => requestDoc(record, uid).update({ status: 'approved' }), context);
+  const before = record.state;
+  const marked = copyWith(before, { verificationStatus: 'verified', role });
+  record.setState(marked);
+  const db = storeOf(record.scope);
+  const request = requestDoc(record, uid);
+  try {
+    await db.runTransaction(async (tx) => {
+      const stored = await tx.get(request);
+      tx.update(userRef(db, uid), { verificationStatus: 'verified', role, hasVerifiedTick: true });
+      if (stored.exists) tx.update(request, { status: 'approved' });
+    });
+    return true;
+  } catch (error) {
+    debugLog('Error approving verification:', error);
+    if (record.state === marked) record.setState(before);
+    return false;
+  }
 }

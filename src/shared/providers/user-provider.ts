@@ -534,8 +534,9 @@ export class UserNotifier extends Notifier<UserState> {
     return applications.cancelApplicationAndReturnToStudent(this.#record);
   }
 
-  approveVerification(): void {
-    applications.approveVerification(this.#record);
+  /** Founder-only; resolves true once the approval is stored. */
+  approveVerification(): Promise<boolean> {
+    return applications.approveVerification(this.#record);
   }
 }
 

@@ -125,7 +125,7 @@ describe('the own profile: switching workspace', () => {
     const app = await openProfile({ verificationStatus: status });
     fireEvent.click(screen.getByRole('tab', { name: /TEACHER/ }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(await screen.findByRole('region', { name: 'EducatorVerificationScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'EDUCATOR GATEWAY' })).toBeInTheDocument();
     expect(app.container.read(userProvider).state.role).toBe('student');
   });
 

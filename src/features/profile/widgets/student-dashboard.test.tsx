@@ -123,7 +123,7 @@ describe('the educator application card', () => {
   it('the invitation opens the educator application page', async () => {
     await openDashboard({ verificationStatus: 'none' });
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER AS EDUCATOR ➔' }));
-    expect(await screen.findByRole('region', { name: 'EducatorVerificationScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'EDUCATOR GATEWAY' })).toBeInTheDocument();
   });
 });
 
