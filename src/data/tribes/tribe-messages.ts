@@ -32,10 +32,7 @@ export function tribeMessagesQuery(db: Db, tribeId: string): Query {
   return db.collection(tribeMessagesPath(tribeId)).orderBy('createdAt', 'asc');
 }
 
-/**
- * The live desk for the viewer, newest first (as a list that starts at the bottom takes it); null
- * until the first answer, empty on failure. `tribeId` null opens nothing.
- */
+/** The live desk for the viewer, oldest first; null until the first answer, empty on failure. `tribeId` null opens nothing. */
 export function useTribeMessages(tribeId: string | null, viewer: string): TribeMessage[] | null {
   const live = useLiveQuery(tribeId ? `tribeMessages:${tribeId}` : null, (db) =>
     tribeMessagesQuery(db, tribeId!),
@@ -43,13 +40,10 @@ export function useTribeMessages(tribeId: string | null, viewer: string): TribeM
   return useMemo(() => {
     if (live.status === 'waiting') return null;
     if (live.status === 'failed') return [];
-    const items: TribeMessage[] = [];
-    const docs = live.value.docs;
-    for (let i = docs.length - 1; i >= 0; i--) {
-      const data = docs[i]!.data();
-      if (data) items.push(tribeMessageFromDoc(docs[i]!.id, data, viewer));
-    }
-    return items;
+    return live.value.docs.flatMap((d) => {
+      const data = d.data();
+      return data ? [tribeMessageFromDoc(d.id, data, viewer)] : [];
+    });
   }, [live, viewer]);
 }
 
