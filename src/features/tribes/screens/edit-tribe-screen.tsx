@@ -4,6 +4,7 @@ import { tribeColorNames, tribeTextLimits, updateTribe, type Tribe } from '#/dat
 import { useContainer } from '#/platform/state';
 import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import { tribeAccent, tribeGlyph, tribeIconNames } from '#/shared/utils/tribe-appearance';
+import { useOneAtATime } from '#/features/tribes/state/use-one-at-a-time';
 
 export interface EditTribeScreenProps {
   /** The tribe as the room showed it; the form starts from it once. */
@@ -40,33 +41,30 @@ export function EditTribeScreen({ tribe, tribeId }: EditTribeScreenProps) {
   const [colorName, setColorName] = useState<string | null>(tribe.colorName);
   const [iconName, setIconName] = useState<string | null>(tribe.iconName);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const [saving, oneAtATime] = useOneAtATime();
   const accent = tribeAccent(colorName ?? 'coral');
 
-  const save = async () => {
-    if (saving) return;
-    // A name of blanks is refused here as the create sheet refuses it.
-    if (name.trim() === '') {
-      setNameError('Enter a name');
-      return;
-    }
-    setNameError(null);
-    setSaving(true);
-    try {
-      await updateTribe(container, tribeId, { name, tag, desc, colorName, iconName });
-      if (!isMounted()) return;
-      overlays.showSnackBar({ text: 'Tribe updated successfully' });
-      navigator.pop();
-    } catch (error) {
-      if (isMounted())
-        overlays.showSnackBar({
-          text: `Failed to update tribe: ${error instanceof Error ? error.message : String(error)}`,
-          color: cssColor(AppColors.red),
-        });
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
-  };
+  const save = () =>
+    oneAtATime(async () => {
+      // A name of blanks is refused here as the create sheet refuses it.
+      if (name.trim() === '') {
+        setNameError('Enter a name');
+        return;
+      }
+      setNameError(null);
+      try {
+        await updateTribe(container, tribeId, { name, tag, desc, colorName, iconName });
+        if (!isMounted()) return;
+        overlays.showSnackBar({ text: 'Tribe updated successfully' });
+        navigator.pop();
+      } catch (error) {
+        if (isMounted())
+          overlays.showSnackBar({
+            text: `Failed to update tribe: ${error instanceof Error ? error.message : String(error)}`,
+            color: cssColor(AppColors.red),
+          });
+      }
+    });
 
   return (
     <div

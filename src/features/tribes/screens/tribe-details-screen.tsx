@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import { useLiveDoc } from '#/data/live-data';
@@ -18,6 +18,7 @@ import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { debugLog } from '#/shared/utils/debug-log';
 import { isDocumentId } from '#/shared/utils/document-id';
 import { tribeAccent } from '#/shared/utils/tribe-appearance';
+import { useOneAtATime } from '#/features/tribes/state/use-one-at-a-time';
 import { useTribeCohort } from '#/features/tribes/state/use-tribe-cohort';
 import { TribeGlyph, VerifiedBadge } from '#/features/tribes/widgets/tribe-cards';
 import { TribeCohort } from '#/features/tribes/widgets/tribe-cohort';
@@ -93,7 +94,7 @@ export function TribeDetailsScreen({ tribe: opened, tribeId }: TribeDetailsScree
   const isMounted = useIsMounted();
   const uid = useSignedInUid() ?? '';
   const live = useLiveDoc(isDocumentId(tribeId) ? tribePath(tribeId) : null);
-  const [busy, setBusy] = useState(false);
+  const [busy, oneAtATime] = useOneAtATime();
 
   // Deleted elsewhere (or never written), the room goes on with what it was opened with.
   const tribe = useMemo(
@@ -107,18 +108,17 @@ export function TribeDetailsScreen({ tribe: opened, tribeId }: TribeDetailsScree
   const accent = tribeAccent(tribe.colorName);
   const name = tribeName(tribe);
 
-  const toggleJoin = async () => {
-    if (busy || uid === '') return;
-    setBusy(true);
-    try {
-      await setTribeMembership(container, tribeId, uid, !joined);
-    } catch (error) {
-      debugLog('Error changing tribe membership:', error);
-      if (isMounted()) overlays.showSnackBar({ text: failureText, color: cssColor(AppColors.red) });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+  // The wish is the membership drawn when the tap landed.
+  const toggleJoin = () =>
+    oneAtATime(async () => {
+      if (uid === '') return;
+      try {
+        await setTribeMembership(container, tribeId, uid, !joined);
+      } catch (error) {
+        debugLog('Error changing tribe membership:', error);
+        if (isMounted()) overlays.showSnackBar({ text: failureText, color: cssColor(AppColors.red) });
+      }
+    });
 
   const send = useCallback(
     async (text: string) => {
@@ -141,25 +141,23 @@ export function TribeDetailsScreen({ tribe: opened, tribeId }: TribeDetailsScree
     [container, tribeId, isMounted, overlays],
   );
 
-  const remove = async () => {
-    if (busy) return;
-    const yes = await overlays.showDialog<boolean>((close) => <DeleteTribeDialog close={close} />, {
-      barrierColor: withOpacity(AppColors.black, 0.6),
-      label: 'Delete Tribe',
+  const remove = () =>
+    oneAtATime(async () => {
+      const yes = await overlays.showDialog<boolean>((close) => <DeleteTribeDialog close={close} />, {
+        barrierColor: withOpacity(AppColors.black, 0.6),
+        label: 'Delete Tribe',
+      });
+      if (!yes || !isMounted()) return;
+      try {
+        await deleteTribe(container, tribeId);
+        if (!isMounted()) return;
+        overlays.showSnackBar({ text: 'Tribe deleted successfully! 🗑️', color: cssColor(AppColors.green) });
+        navigator.pop();
+      } catch (error) {
+        debugLog('Error deleting tribe:', error);
+        if (isMounted()) overlays.showSnackBar({ text: failureText, color: cssColor(AppColors.red) });
+      }
     });
-    if (!yes || !isMounted()) return;
-    setBusy(true);
-    try {
-      await deleteTribe(container, tribeId);
-      overlays.showSnackBar({ text: 'Tribe deleted successfully! 🗑️', color: cssColor(AppColors.green) });
-      if (isMounted()) navigator.pop();
-    } catch (error) {
-      debugLog('Error deleting tribe:', error);
-      if (isMounted()) overlays.showSnackBar({ text: failureText, color: cssColor(AppColors.red) });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
 
   const iconButton = {
     border: 'none',

@@ -3,9 +3,10 @@ import { AppColors, cssColor, Icon, ThemedTextField, withOpacity } from '#/core/
 import { createTribe, tribeCategories, tribeTextLimits, type TribeCategory } from '#/data/tribes/tribes';
 import { backendProvider } from '#/platform/backend';
 import { useContainer } from '#/platform/state';
-import { useIsMounted, useOverlays } from '#/platform/ui';
+import { useOverlays } from '#/platform/ui';
 import { createSheetIconNames, tribeAccent, tribeGlyph } from '#/shared/utils/tribe-appearance';
 import { debugLog } from '#/shared/utils/debug-log';
+import { useOneAtATime } from '#/features/tribes/state/use-one-at-a-time';
 
 const label = { fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: cssColor(AppColors.slate) };
 
@@ -16,42 +17,38 @@ const label = { fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: cssCol
 export function CreateTribeSheet({ close }: { close: () => void }) {
   const container = useContainer();
   const overlays = useOverlays();
-  const isMounted = useIsMounted();
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
   const [tag, setTag] = useState<TribeCategory>('UPSC');
   const [iconName, setIconName] = useState('landmark');
-  const [busy, setBusy] = useState(false);
+  const [busy, oneAtATime] = useOneAtATime();
   const colorName = tribeCategories.find((c) => c.tag === tag)!.colorName;
   const accent = tribeAccent(colorName);
 
-  const launch = async () => {
-    if (busy) return;
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      overlays.showSnackBar({ text: 'Please enter a Tribe Name! 🏷️', color: cssColor(AppColors.orange) });
-      return;
-    }
-    const uid = container.read(backendProvider).auth.currentUser?.uid ?? '';
-    setBusy(true);
-    try {
-      await createTribe(container, uid, { name: trimmed, desc, tag, colorName, iconName });
-      close();
-      overlays.showSnackBar({
-        text: `🎉 "${trimmed}" Tribe Created successfully! Let's study!`,
-        color: cssColor(accent),
-        duration: 2000,
-      });
-    } catch (error) {
-      debugLog('Error creating tribe:', error);
-      overlays.showSnackBar({
-        text: 'Something went wrong. Please try again.',
-        color: cssColor(AppColors.red),
-      });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+  const launch = () =>
+    oneAtATime(async () => {
+      const trimmed = name.trim();
+      if (trimmed === '') {
+        overlays.showSnackBar({ text: 'Please enter a Tribe Name! 🏷️', color: cssColor(AppColors.orange) });
+        return;
+      }
+      const uid = container.read(backendProvider).auth.currentUser?.uid ?? '';
+      try {
+        await createTribe(container, uid, { name: trimmed, desc, tag, colorName, iconName });
+        close();
+        overlays.showSnackBar({
+          text: `🎉 "${trimmed}" Tribe Created successfully! Let's study!`,
+          color: cssColor(accent),
+          duration: 2000,
+        });
+      } catch (error) {
+        debugLog('Error creating tribe:', error);
+        overlays.showSnackBar({
+          text: 'Something went wrong. Please try again.',
+          color: cssColor(AppColors.red),
+        });
+      }
+    });
 
   return (
     <div style={{ padding: '10px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -8,6 +8,7 @@ import { useWatch } from '#/platform/state';
 import { Spinner, useNavigator } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { deskRowView, sampleDeskMessages } from '#/features/tribes/domain/tribe-people';
+import { useOneAtATime } from '#/features/tribes/state/use-one-at-a-time';
 import { WindowedColumn } from '#/features/tribes/widgets/windowed-column';
 
 /** One desk row; it follows its sender's profile, one shared subscription per sender. */
@@ -85,20 +86,19 @@ export function TribeDesk({
   onSend: (text: string) => Promise<boolean>;
 }) {
   const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
+  const [sending, oneAtATime] = useOneAtATime();
   const items = messages && messages.length > 0 ? messages : sampleDeskMessages;
   const box = useRef<HTMLDivElement>(null);
-  const send = useCallback(async () => {
-    if (sending || draft.trim() === '') return;
-    setSending(true);
-    const sent = draft;
-    try {
-      // Cleared only once stored, and only if nothing new was typed meanwhile.
-      if (await onSend(sent)) setDraft((current) => (current === sent ? '' : current));
-    } finally {
-      setSending(false);
-    }
-  }, [draft, onSend, sending]);
+  const send = useCallback(
+    () =>
+      oneAtATime(async () => {
+        if (draft.trim() === '') return;
+        const sent = draft;
+        // Cleared only once stored, and only if nothing new was typed meanwhile.
+        if (await onSend(sent)) setDraft((current) => (current === sent ? '' : current));
+      }),
+    [draft, onSend, oneAtATime],
+  );
   return (
     <>
       <h2 style={{ margin: '22px 0 10px', fontSize: 17, fontWeight: 900 }}>Tribe Discussion Desk</h2>
