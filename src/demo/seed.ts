@@ -16,6 +16,8 @@ import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
+import { demoTribes } from './demo-tribes';
+import { loadTribes, requestedLoadTribes } from './demo-load-tribes';
 
 export { seedMarkerPath };
 
@@ -50,6 +52,8 @@ export function demoContent(): SeedEntry[] {
     ...demoPersonProfile(),
     ...demoChats(),
     ...loadChats(requestedLoadChats()),
+    ...demoTribes(),
+    ...loadTribes(requestedLoadTribes()),
   ];
 }
 
