@@ -97,7 +97,6 @@ export function TribesScreen() {
   const settings = useWatch(settingsProvider);
   const uid = useSignedInUid() ?? '';
   const live = useWatch(tribesDirectoryProvider);
-  const page = useRef<HTMLDivElement>(null);
   const trending = useRef<HTMLDivElement>(null);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
@@ -207,7 +206,7 @@ export function TribesScreen() {
           <Spinner color={cssColor(AppColors.orange)} />
         </div>
       ) : (
-        <div ref={page} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
           <section
             style={{
               ...AppTheme.neobruContainer(0xfffff7ed, { radius: 20 }),
@@ -300,7 +299,6 @@ export function TribesScreen() {
               items={shown}
               keyOf={(t) => t.id}
               render={renderCard}
-              scroller={page}
               label="Trending Tribes"
               estimate={170}
               gap={12}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
 import { tribeTextLimits } from '#/data/tribes/tribes';
@@ -88,7 +88,6 @@ export function TribeDesk({
   const [draft, setDraft] = useState('');
   const [sending, oneAtATime] = useOneAtATime();
   const items = messages && messages.length > 0 ? messages : sampleDeskMessages;
-  const box = useRef<HTMLDivElement>(null);
   const send = useCallback(
     () =>
       oneAtATime(async () => {
@@ -110,7 +109,7 @@ export function TribeDesk({
           overflow: 'hidden',
         }}
       >
-        <div ref={box} style={{ height: 380, overflowY: 'auto' }}>
+        <div style={{ height: 380, overflowY: 'auto' }}>
           {messages === null ? (
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Spinner color={cssColor(AppColors.orange)} />
@@ -120,7 +119,6 @@ export function TribeDesk({
               items={items}
               keyOf={keyOf}
               render={renderRow}
-              scroller={box}
               label="Tribe messages"
               estimate={64}
               stickToEnd

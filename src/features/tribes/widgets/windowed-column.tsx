@@ -1,23 +1,30 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedColumnProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   render: (item: T) => ReactNode;
-  /** The page's scrolling box, which this column sits somewhere inside. */
-  scroller: RefObject<HTMLElement | null>;
   label: string;
   /** Height guessed for a row not drawn yet, in px, gaps included. */
   estimate: number;
   gap?: number;
   /**
    * Opens at the last row and stays there as rows arrive, unless the reader has scrolled up; for a
-   * scroller that holds only this list.
+   * scrolling box that holds only this list.
    */
   stickToEnd?: boolean;
 }
 
 const overscanPx = 600;
+
+/** The nearest box above that scrolls: the page or panel this column is windowed against. */
+function scrollingBoxOf(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box;
+  }
+  return null;
+}
 
 /**
  * A top-down list inside a page that scrolls as one: only the rows near the page's visible part are
@@ -28,37 +35,43 @@ export function WindowedColumn<T>({
   items,
   keyOf,
   render,
-  scroller,
   label,
   estimate,
   gap = 0,
   stickToEnd = false,
 }: WindowedColumnProps<T>) {
   const pinned = useRef(true);
+  // Found from the column's own place once it is drawn, so it never waits on another's ref.
+  const scroller = useRef<HTMLElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 0 });
 
   useLayoutEffect(() => {
-    const page = scroller.current;
     const list = box.current;
+    const page = list && scrollingBoxOf(list);
+    scroller.current = page;
     if (!page || !list) return;
     // Where the page's visible part starts, measured from the list's top.
-    const read = () => {
-      pinned.current = page.scrollHeight - page.scrollTop - page.clientHeight < 40;
+    const measure = () => {
       const top = page.getBoundingClientRect().top - list.getBoundingClientRect().top;
       setView((v) =>
         v.top === top && v.height === page.clientHeight ? v : { top, height: page.clientHeight },
       );
     };
-    read();
-    page.addEventListener('scroll', read, { passive: true });
-    window.addEventListener('resize', read);
-    return () => {
-      page.removeEventListener('scroll', read);
-      window.removeEventListener('resize', read);
+    // Only a scroll tells whether the reader left the end: the first measure comes before the pin.
+    const scrolled = () => {
+      pinned.current = page.scrollHeight - page.scrollTop - page.clientHeight < 40;
+      measure();
     };
-  }, [scroller]);
+    measure();
+    page.addEventListener('scroll', scrolled, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      page.removeEventListener('scroll', scrolled);
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
 
   const heightOf = (item: T) => heights.get(keyOf(item)) ?? estimate;
   const viewport = view.height || 800;
