@@ -109,7 +109,6 @@ describe('study tribes', () => {
             if (document.querySelector('[aria-label="Trending Tribes"] [aria-label="Open Load Tribe 0"]'))
               resolve(performance.now() - started);
             else if (performance.now() - started > 10_000) resolve(Infinity);
-            else if (performance.now() - started > 10_000) resolve(Infinity);
             else requestAnimationFrame(look);
           };
           look();
