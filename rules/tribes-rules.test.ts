@@ -233,12 +233,14 @@ describe.skipIf(!onEmulator)('study tribes under the data rules', () => {
       await assertFails(rawMessage(dbOf(uid), { senderUid: uid, ...extra }));
     });
 
-    it('a suspended member posts nothing; only a founder or the creator clears a message', async () => {
+    it('a suspended member posts nothing; only the sender, the creator or a founder clears a message', async () => {
       await seed(`tribes/${tribeId}`, storedTribe({ joinedUsers: [asha, rohan, banned] }));
       await assertFails(rawMessage(dbOf(banned), { senderUid: banned, sender: 'Banned' }));
       await seed(`tribes/${tribeId}/messages/m1`, { sender: 'Rohan', senderUid: rohan, text: 'Hi' });
       await assertFails(dbOf('third').doc(`tribes/${tribeId}/messages/m1`).delete());
       await assertSucceeds(dbOf(asha).doc(`tribes/${tribeId}/messages/m1`).delete());
+      await seed(`tribes/${tribeId}/messages/m1`, { sender: 'Rohan', senderUid: rohan, text: 'Hi' });
+      await assertSucceeds(dbOf(rohan).doc(`tribes/${tribeId}/messages/m1`).delete());
       await seed(`tribes/${tribeId}/messages/m1`, { sender: 'Rohan', senderUid: rohan, text: 'Hi' });
       await assertSucceeds(founderDb().doc(`tribes/${tribeId}/messages/m1`).delete());
     });

@@ -18,8 +18,10 @@ import { WindowedColumn } from '#/features/tribes/widgets/windowed-column';
 import { WindowedRow } from '#/features/tribes/widgets/windowed-row';
 import { matchesTribeSearch } from '#/features/tribes/domain/tribe-search';
 
-// The focus room's screen, reached through the route table once it stands there.
-const focusRoomRoute = (routes as unknown as Partial<Record<string, Route<void>>>).focusRoom;
+// The focus room's screen, reached through the route table once it stands there (its entry is the
+// focus room's own; this looks it up by either name it may carry).
+const focusRoutes = routes as unknown as Partial<Record<string, Route<void>>>;
+const focusRoomRoute = focusRoutes.focusRoom ?? focusRoutes.focusBattle;
 
 const heading = { margin: 0, fontSize: 17, fontWeight: 900 } as const;
 const pill = (background: string, color = 'white') =>
