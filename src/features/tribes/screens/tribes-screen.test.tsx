@@ -88,6 +88,16 @@ describe('the tribe directory', () => {
     expect(screen.getByText('No active tribes found. Launch a new one!')).toBeInTheDocument();
   });
 
+  it('a long directory draws only the cards near the screen', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => tribe(`Tribe ${i}`, { joinedUsers: [me] }, i));
+    await open([person, ...many]);
+    const trending = await list('Trending Tribes');
+    const drawn = within(trending).getAllByRole('listitem').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    expect(within(await list('My Tribes')).getAllByRole('listitem').length).toBeLessThan(30);
+  });
+
   it('a card opens the tribe’s room', async () => {
     await open([person, tribe('Polity Circle', { desc: 'Laxmikanth daily' })]);
     fireEvent.click(
