@@ -253,7 +253,16 @@ export const routes = {
   ),
 
   // Tribes, connect, settings, founder console.
-  tribes: lazyRoute(() => import('#/features/tribes/screens/tribes-screen').then((m) => m.TribesScreen)),
+  tribes: lazyRoute(() => import('#/features/tribes/screens/tribes-screen').then((m) => m.TribesScreen), {
+    opens: (): Preloadable[] => [routes.tribeDetails],
+  }),
+  tribeDetails: lazyRoute(
+    () => import('#/features/tribes/screens/tribe-details-screen').then((m) => m.TribeDetailsScreen),
+    { opens: (): Preloadable[] => [routes.editTribe, routes.studentProfileDetail] },
+  ),
+  editTribe: lazyRoute(() =>
+    import('#/features/tribes/screens/edit-tribe-screen').then((m) => m.EditTribeScreen),
+  ),
   connect: lazyRoute(() => import('#/features/connect/screens/connect-screen').then((m) => m.ConnectScreen)),
   settings: lazyRoute(() =>
     import('#/features/settings/screens/settings-screen').then((m) => m.SettingsScreen),

@@ -18,6 +18,8 @@ import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
 import { demoVerification } from './demo-verification';
+import { demoTribes } from './demo-tribes';
+import { loadTribes, requestedLoadTribes } from './demo-load-tribes';
 
 export { seedMarkerPath };
 
@@ -54,6 +56,8 @@ export function demoContent(): SeedEntry[] {
     ...demoVerification(),
     ...demoChats(),
     ...loadChats(requestedLoadChats()),
+    ...demoTribes(),
+    ...loadTribes(requestedLoadTribes()),
   ];
 }
 

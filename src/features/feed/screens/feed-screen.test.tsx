@@ -360,7 +360,7 @@ describe('FeedScreen scroll trigger', () => {
 
 describe('FeedScreen discover menu', () => {
   it.each([
-    { entry: /^Join Tribes/, screenName: 'TribesScreen' },
+    { entry: /^Join Tribes/, screenName: 'Tribes' },
     { entry: /^Connect 1:1/, screenName: 'ConnectScreen' },
   ])('opens $screenName from its entry and closes', async ({ entry, screenName }) => {
     await openFeed();
