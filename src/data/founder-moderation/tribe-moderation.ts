@@ -3,7 +3,8 @@
 // console shows and changes.
 import type { Db, DocumentData, Query } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
-import { tribeAccent } from '#/shared/utils/tribe-appearance';
+import type { MaterialSymbol } from '@material-symbols/font-400';
+import { tribeAccent, tribeGlyph } from '#/shared/utils/tribe-appearance';
 import { textForm } from '#/shared/utils/text-form';
 import { deleteWithChildren, founderDb, type FounderAccess } from './founder-access';
 
@@ -18,6 +19,8 @@ export interface ManagedTribe {
   readonly membersCount: string;
   /** The tribe's accent colour. */
   readonly accent: number;
+  /** The glyph of its stored icon name. */
+  readonly glyph: MaterialSymbol;
 }
 
 const text = (value: unknown, fallback: string) =>
@@ -31,6 +34,7 @@ export function readManagedTribe(id: string, data: DocumentData): ManagedTribe {
     verified: data.isFounderVerified === true,
     membersCount: typeof data.membersCount === 'number' ? textForm(data.membersCount) : '100',
     accent: tribeAccent(data.colorName),
+    glyph: tribeGlyph(data.iconName),
   };
 }
 
