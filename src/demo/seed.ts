@@ -16,6 +16,7 @@ import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
+import { demoFounderManage } from './demo-founder-manage';
 
 export { seedMarkerPath };
 
@@ -50,6 +51,7 @@ export function demoContent(): SeedEntry[] {
     ...demoPersonProfile(),
     ...demoChats(),
     ...loadChats(requestedLoadChats()),
+    ...demoFounderManage(),
   ];
 }
 
