@@ -128,7 +128,7 @@ export function ManageUsersSection({ state }: { state: FounderConsoleState }) {
           <Icon name="search" size={20} color={AppColors.slate} />
         </span>
         <input
-          aria-label="Search users"
+          aria-label="Search platform users"
           value={state.userSearchField}
           placeholder="Search platform user by name or @username..."
           onChange={(e) => search(e.target.value)}

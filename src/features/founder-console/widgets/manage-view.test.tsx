@@ -50,7 +50,7 @@ const cards = () =>
 const stored = async (app: TestApp, path: string) =>
   (await app.db.doc(path).get({ source: 'server' })).data();
 const search = (text: string) =>
-  fireEvent.change(screen.getByLabelText('Search users'), { target: { value: text } });
+  fireEvent.change(screen.getByLabelText('Search platform users'), { target: { value: text } });
 
 describe('the users section', () => {
   it('lists every account by id, and filters by any part of a name or username', async () => {
@@ -71,7 +71,7 @@ describe('the users section', () => {
     search('nobody-here');
     expect(screen.getByText('No Matching Users Found')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getByLabelText('Search users')).toHaveValue('');
+    expect(screen.getByLabelText('Search platform users')).toHaveValue('');
     expect(cards()).toHaveLength(6);
   });
 

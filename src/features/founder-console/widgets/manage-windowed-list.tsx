@@ -63,7 +63,7 @@ export function ManageWindowedList({
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
-      <li key={keyOf(i)} style={windowed ? { height: heightOf(i), boxSizing: 'border-box' } : undefined}>
+      <li key={keyOf(i)} style={{ height: heightOf(i), boxSizing: 'border-box' }}>
         {renderRow(i)}
       </li>,
     );
