@@ -200,7 +200,7 @@ describe('the users section', () => {
     search('kab');
     await userEvent.click(screen.getByRole('tab', { name: 'TRIBES 🌿' }));
     await userEvent.click(screen.getByRole('tab', { name: 'USERS 👥' }));
-    expect(await screen.findByLabelText('Search users')).toHaveValue('kab');
+    expect(await screen.findByLabelText('Search platform users')).toHaveValue('kab');
     expect(cards()).toEqual(['@kabir.s']);
   });
 });
