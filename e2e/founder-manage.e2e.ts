@@ -3,7 +3,7 @@
 // mentor and a series, opens the brief composer, and answers a support ticket.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dismissGreetings, launchBrowser, openSignedIn, saveScreenshot } from './browser';
+import { appAddress, dismissGreetings, launchBrowser, openSignedIn, saveScreenshot } from './browser';
 import { openConsoleTab, openFounderConsole } from './founder-console-steps';
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -123,4 +123,59 @@ describe('the founder console: manage and support', () => {
     expect(await inbox.getByRole('button').first().getAttribute('aria-label')).toBe('Norvane IAS Hub');
     expect(errors).toEqual([]);
   });
+});
+
+describe('the user search over 10,000 more accounts', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+
+  it('answers each keystroke within 100 ms once the users stream is ready', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    // The first start seeds the demo with 10,000 extra accounts, signed in as the founder.
+    const page = await context.newPage();
+    await page.addInitScript(() => window.localStorage.setItem('local-auth.uid', 'demo-founder'));
+    await page.goto(appAddress('?demoUsers=10000'));
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 120_000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await dismissGreetings(page);
+    await openFounderConsole(page);
+    await openConsoleTab(page, 'MANAGE');
+    const list = page.getByRole('list', { name: 'Platform users' });
+    await list.waitFor({ timeout: 60_000 });
+    // Every account is in the list (about 228 px a card): the stream is ready.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('ul[aria-label="Platform users"]')!.scrollHeight),
+      )
+      .toBeGreaterThan(10_000 * 228);
+    const times: number[] = [];
+    for (const text of ['a', 'ar', 'arj', 'x', 'pr', 'priya', 'pr', '', 'vikram.deals', '']) {
+      times.push(
+        await page.evaluate(
+          (typed) =>
+            new Promise<number>((resolve) => {
+              const input = document.querySelector<HTMLInputElement>(
+                'input[aria-label="Search platform users"]',
+              )!;
+              const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+              const start = performance.now();
+              setValue.call(input, typed);
+              input.dispatchEvent(new Event('input', { bubbles: true }));
+              // The frame that shows the new list has been drawn once the next task runs.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            }),
+          text,
+        ),
+      );
+    }
+    console.info(
+      `user search over 10,000+ accounts, ms per keystroke: ${times.map((t) => t.toFixed(1)).join(', ')}`,
+    );
+    expect(Math.max(...times)).toBeLessThan(100);
+    expect(await list.getByRole('article').count()).toBeLessThan(40);
+    await context.close();
+  }, 180_000);
 });
