@@ -90,6 +90,18 @@ describe.skipIf(!onEmulator)('the founder console’s manage and support writes 
       await assertFails(setUserMark(user(kabir), kabir, mark, true));
     });
 
+    // What a crafted client would write past the console, in the spellings the readers accept.
+    it.each([
+      ['status “ Approved ”', { verificationStatus: ' Approved ' }],
+      ['status “VERIFIED”', { verificationStatus: 'VERIFIED' }],
+      ['badges by another name', { badges: ['Verified'] }],
+      ['a whole notice map', { founderNotice: { message: 'I am the best', isDismissed: false } }],
+      ['the notice text by path', { 'founderNotice.message': 'Edited' }],
+    ])('an account may not write %s on its own profile', async (_case, data) => {
+      await assertFails(dbOf(asha).doc(`users/${asha}`).update(data));
+      await assertSucceeds(founderDb().doc(`users/${asha}`).update(data));
+    });
+
     it('a banned account may not lift its own ban or deactivation; the founder may', async () => {
       await assertFails(setUserMark(user('banned'), 'banned', 'suspended', false));
       await assertFails(dbOf('banned').doc('users/banned').update({ suspended: null }));
@@ -147,6 +159,12 @@ describe.skipIf(!onEmulator)('the founder console’s manage and support writes 
       expect(await stored('tribes/polity')).toBeUndefined();
       expect(await stored('tribes/polity/messages/m1')).toBeUndefined();
       expect(await stored('tribes/polity/messages/m2')).toBeUndefined();
+    });
+
+    it('nobody but the founder deletes a tribe’s messages or the tribe', async () => {
+      await assertFails(dbOf(kabir).doc('tribes/polity/messages/m1').delete());
+      await assertFails(dbOf(kabir).doc('tribes/polity').delete());
+      await assertSucceeds(founderDb().doc('tribes/polity/messages/m1').delete());
     });
 
     it('only the founder sets a mentor’s mark, not the mentor itself, and only that key', async () => {
