@@ -33,6 +33,7 @@ import {
   slate,
   useConsoleSnack,
   useFounderAccess,
+  useOneDialog,
   useRecordWrites,
 } from './manage-parts';
 import { ManageWindowedList } from './manage-windowed-list';
@@ -70,6 +71,7 @@ export function ManageTribesSection() {
   const access = useFounderAccess();
   const snack = useConsoleSnack();
   const writes = useRecordWrites(snack);
+  const oneDialog = useOneDialog();
 
   if (tribes === null) return <ConsoleProgress label="Loading tribes" />;
   if (tribes.length === 0) {
@@ -190,7 +192,7 @@ export function ManageTribesSection() {
                 type="button"
                 disabled={busy}
                 aria-label={`DELETE 🗑️ ${tribe.name}`}
-                onClick={() => void remove(tribe)}
+                onClick={() => oneDialog(() => remove(tribe))}
                 style={deleteChip}
               >
                 DELETE 🗑️

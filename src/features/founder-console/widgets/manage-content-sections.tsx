@@ -34,6 +34,7 @@ import {
   slate,
   useConsoleSnack,
   useFounderAccess,
+  useOneDialog,
   useRecordWrites,
   type ConsoleSnack,
 } from './manage-parts';
@@ -49,14 +50,17 @@ export function ManageSeriesSection() {
   const access = useFounderAccess();
   const snack = useConsoleSnack();
   const stockPhoto = useRead(settingsProvider).pictures.educatorAvatar;
+  const oneDialog = useOneDialog();
 
   if (series === null) return <ConsoleProgress label="Loading series" />;
   if (series.length === 0) return <EmptyState icon="quiz" title="No published test series found. 📝" />;
 
   const confirmDelete = (entry: ManagedSeries) =>
-    void overlays.showDialog(
-      (close) => <DeleteSeriesDialog access={access} series={entry} snack={snack} close={() => close()} />,
-      { label: 'DELETE TEST SERIES' },
+    oneDialog(() =>
+      overlays.showDialog(
+        (close) => <DeleteSeriesDialog access={access} series={entry} snack={snack} close={() => close()} />,
+        { label: 'DELETE TEST SERIES' },
+      ),
     );
 
   return (
@@ -180,6 +184,7 @@ export function ManageBriefsSection() {
   const access = useFounderAccess();
   const snack = useConsoleSnack();
   const writes = useRecordWrites(snack);
+  const oneDialog = useOneDialog();
 
   const remove = async (brief: ManagedBrief) => {
     const yes = await overlays.showDialog<boolean>(
@@ -301,7 +306,7 @@ export function ManageBriefsSection() {
                   type="button"
                   disabled={writes.isBusy(brief.id)}
                   aria-label={`Delete brief ${brief.title}`}
-                  onClick={() => void remove(brief)}
+                  onClick={() => oneDialog(() => remove(brief))}
                   style={trashButton}
                 >
                   <Icon name="delete" size={20} color={AppColors.red} />

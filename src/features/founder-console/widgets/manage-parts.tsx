@@ -83,6 +83,18 @@ export function useRecordWrites(snack: ConsoleSnack) {
   return { isBusy: (key: string) => busy.has(key), run };
 }
 
+/** Opens one dialog at a time: a second tap while one is open (or opening) opens nothing. */
+export function useOneDialog(): (open: () => Promise<unknown>) => void {
+  const showing = useRef(false);
+  return useCallback((open) => {
+    if (showing.current) return;
+    showing.current = true;
+    void open().finally(() => {
+      showing.current = false;
+    });
+  }, []);
+}
+
 /** A two-state chip: filled with its colour and the on label, or white with the off label. */
 export function ControlToggle({
   color,

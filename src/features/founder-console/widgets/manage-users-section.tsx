@@ -18,6 +18,7 @@ import {
   fieldStyle,
   useConsoleSnack,
   useFounderAccess,
+  useOneDialog,
   useRecordWrites,
 } from './manage-parts';
 import { ManageUserCard, userRowHeight, type UserCardActions } from './manage-user-card';
@@ -97,6 +98,7 @@ export function ManageUsersSection({ state }: { state: FounderConsoleState }) {
   const access = useFounderAccess();
   const snack = useConsoleSnack();
   const writes = useRecordWrites(snack);
+  const oneDialog = useOneDialog();
   const users = useMemo(() => all.users.map(managed), [all.users]);
   const shown = useMemo(() => filterManagedUsers(users, state.searchText), [users, state.searchText]);
 
@@ -110,8 +112,8 @@ export function ManageUsersSection({ state }: { state: FounderConsoleState }) {
         () => snack((on ? texts.on : texts.off).replace('{u}', user.username), texts.color, texts.duration),
       );
     },
-    notice: (user) => void showSendNoticeDialog(overlays, access, user, snack),
-    remove: (user) => void showDeleteUserDialog(overlays, access, user, snack),
+    notice: (user) => oneDialog(() => showSendNoticeDialog(overlays, access, user, snack)),
+    remove: (user) => oneDialog(() => showDeleteUserDialog(overlays, access, user, snack)),
   };
 
   const heightOf = useCallback((i: number) => userRowHeight(shown[i]), [shown]);

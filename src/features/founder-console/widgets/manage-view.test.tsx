@@ -143,10 +143,11 @@ describe('the users section', () => {
 
   it('the notice: counts to 100, turns orange past 90, refuses blanks, stores the trimmed text', async () => {
     const app = await open();
-    await userEvent.click(
+    await userEvent.dblClick(
       within(card('@kabir.s')).getByRole('button', { name: 'SEND PERSONAL FOUNDER NOTICE 💬' }),
     );
     const dialog = await screen.findByRole('dialog', { name: 'NOTICE FOR @kabir.s' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     const field = within(dialog).getByLabelText('Notice message');
     const count = within(dialog).getByTestId('notice-count');
     expect(count).toHaveTextContent('0/100');
