@@ -280,6 +280,11 @@ export const routes = {
   createBrief: lazyRoute(() =>
     import('#/features/founder-console/screens/create-brief-screen').then((m) => m.CreateBriefScreen),
   ),
+  founderSupportChat: lazyRoute(() =>
+    import('#/features/founder-console/screens/founder-support-chat-detail-screen').then(
+      (m) => m.FounderSupportChatDetailScreen,
+    ),
+  ),
 };
 
 export type Routes = typeof routes;

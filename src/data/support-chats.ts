@@ -2,6 +2,9 @@ import { useMemo } from 'react';
 import { FieldValue, Timestamp, type Db, type DocumentData, type Query } from '#/platform/db';
 import type { UserState } from '#/shared/providers/user-state';
 import { useLiveQuery } from '#/data/live-data';
+import { founderDb, type FounderAccess } from '#/data/founder-moderation/founder-access';
+import { isDocumentId } from '#/shared/utils/document-id';
+import { isWebLink } from '#/shared/utils/web-link';
 import { storeOf, type StoreSource } from '#/data/store-of';
 
 /** One support conversation per user, keyed by uid, with its messages beneath. */
@@ -80,6 +83,8 @@ export interface SupportMessage {
   readonly text: string;
   /** "user" unless the message says otherwise. */
   readonly fromUser: boolean;
+  /** Only a message whose sender is "founder" is the founder's; anything else is drawn as the user's. */
+  readonly fromFounder: boolean;
   /** Milliseconds, or null while the server time is not back yet. */
   readonly sentAt: number | null;
 }
@@ -91,6 +96,7 @@ export function readSupportMessage(id: string, data: DocumentData): SupportMessa
     id,
     text: typeof data.text === 'string' ? data.text : '',
     fromUser: sender === 'user',
+    fromFounder: sender === 'founder',
     sentAt: stamp instanceof Timestamp ? stamp.toMillis() : null,
   };
 }
@@ -126,4 +132,64 @@ export function useSupportMessages(uid: string | null): SupportMessage[] | null 
       return data ? [readSupportMessage(d.id, data)] : [];
     });
   }, [live]);
+}
+
+// ── The founder's side: the inbox of every conversation, the read mark, replies, resolving ──
+
+/** One conversation as the founder's inbox shows it. */
+export interface SupportInboxEntry {
+  /** The uid the conversation belongs to, which the tile opens. */
+  readonly uid: string;
+  readonly userName: string;
+  readonly userRole: string;
+  /** An http(s) address, or null for the person icon. */
+  readonly avatar: string | null;
+  readonly lastMessage: string;
+  /** Milliseconds, or null while the server time is not set. */
+  readonly lastMessageAt: number | null;
+  readonly unread: boolean;
+}
+
+export function readSupportInboxEntry(id: string, data: DocumentData): SupportInboxEntry {
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+  const stamp: unknown = data.lastMessageTime;
+  // The conversation is the document's own: a stored uid that names another path is not followed.
+  const uid = typeof data.userUid === 'string' && isDocumentId(data.userUid) ? data.userUid : id;
+  return {
+    uid,
+    userName: text(data.userName, 'Educator Partner'),
+    userRole: text(data.userRole, 'Educator'),
+    avatar: typeof data.avatar === 'string' && isWebLink(data.avatar) ? data.avatar.trim() : null,
+    lastMessage: text(data.lastMessage, ''),
+    lastMessageAt: stamp instanceof Timestamp ? stamp.toMillis() : null,
+    unread: data.unreadByFounder === true,
+  };
+}
+
+/** Every conversation, the latest activity first. */
+export function supportInboxQuery(db: Db): Query {
+  return db.collection('support_chats').orderBy('lastMessageTime', 'desc');
+}
+
+function founderChat(access: FounderAccess, uid: string) {
+  const db = founderDb(access);
+  if (!isDocumentId(uid)) throw new Error(`Not an account id: ${uid}`);
+  return { db, ref: db.doc(supportChatPath(uid)) };
+}
+
+/** The founder opened the conversation: it is read. */
+export function markSupportChatRead(access: FounderAccess, uid: string): Promise<void> {
+  return founderChat(access, uid).ref.update({ unreadByFounder: false });
+}
+
+/** Marks the ticket resolved; only the user's next message opens it again. */
+export function resolveSupportChat(access: FounderAccess, uid: string): Promise<void> {
+  return founderChat(access, uid).ref.update({ isResolved: true });
+}
+
+/** The founder's reply, trimmed; a blank one is refused. Resolves once message and header are stored. */
+export function replyAsFounder(access: FounderAccess, uid: string, typed: string): Promise<void> {
+  const text = typed.trim();
+  if (text === '') return Promise.reject(new Error('A reply needs a text.'));
+  return sendFounderReply(founderChat(access, uid).db, uid, text);
 }

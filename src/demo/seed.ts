@@ -20,6 +20,7 @@ import { demoPersonProfile } from './demo-person-profile';
 import { demoVerification } from './demo-verification';
 import { demoTribes } from './demo-tribes';
 import { loadTribes, requestedLoadTribes } from './demo-load-tribes';
+import { demoFounderManage } from './demo-founder-manage';
 
 export { seedMarkerPath };
 
@@ -58,6 +59,7 @@ export function demoContent(): SeedEntry[] {
     ...loadChats(requestedLoadChats()),
     ...demoTribes(),
     ...loadTribes(requestedLoadTribes()),
+    ...demoFounderManage(),
   ];
 }
 
