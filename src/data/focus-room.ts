@@ -23,18 +23,16 @@ const minute = 60_000;
 
 /** The room's fixed description, merged in each time the room opens; nothing reads it back. */
 export async function ensureFocusRoom(source: StoreSource): Promise<void> {
-  await storeOf(source)
-    .doc(focusRoomPath)
-    .set(
-      {
-        title: 'UPSC 2027 Promoodra Anime Harbor',
-        category: 'UPSC',
-        hostName: 'Kavro official',
-        isActive: true,
-        duration: 25,
-      },
-      { merge: true },
-    );
+  await storeOf(source).doc(focusRoomPath).set(
+    {
+      title: 'UPSC 2027 Promoodra Anime Harbor',
+      category: 'UPSC',
+      hostName: 'Kavro official',
+      isActive: true,
+      duration: 25,
+    },
+    { merge: true },
+  );
 }
 
 export interface FocusEntrant {
