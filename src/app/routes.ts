@@ -255,6 +255,10 @@ export const routes = {
   // Tribes, connect, settings, founder console.
   tribes: lazyRoute(() => import('#/features/tribes/screens/tribes-screen').then((m) => m.TribesScreen)),
   connect: lazyRoute(() => import('#/features/connect/screens/connect-screen').then((m) => m.ConnectScreen)),
+  // The shared focus room, entered from the tribe directory's focus card.
+  focusRoom: lazyRoute(() =>
+    import('#/features/focus-room/screens/focus-battle-screen').then((m) => m.FocusBattleScreen),
+  ),
   settings: lazyRoute(() =>
     import('#/features/settings/screens/settings-screen').then((m) => m.SettingsScreen),
   ),

@@ -5,6 +5,7 @@ import { demoBriefs } from './demo-briefs';
 import { demoChats } from './demo-chats';
 import { loadChats, requestedLoadChats } from './demo-load-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
+import { demoFocusRoom } from './demo-focus-room';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
@@ -50,6 +51,7 @@ export function demoContent(): SeedEntry[] {
     ...demoPersonProfile(),
     ...demoChats(),
     ...loadChats(requestedLoadChats()),
+    ...demoFocusRoom(),
   ];
 }
 

@@ -36,13 +36,21 @@ async function openRoom(options: { uid?: string | null; scheduler?: Scheduler } 
     scheduler: options.scheduler,
     pageExitTarget: pageExit,
   });
+  battle.attach();
   return { app, battle, notices, pageExit };
 }
 
-const stored = async (app: TestApp, path: string) => (await app.db.doc(path).get()).data();
-const rewards = async (app: TestApp) => {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored documents as the tests read them
+const stored = async (app: TestApp, path: string): Promise<any> => (await app.db.doc(path).get()).data();
+const rewards = async (
+  app: TestApp,
+): Promise<{ points: number; knowledgePoints: number; streak: number }> => {
   const user = await stored(app, `users/${asha}`);
-  return { points: user?.points ?? 0, knowledgePoints: user?.knowledgePoints, streak: user?.streak };
+  return {
+    points: user?.points ?? 0,
+    knowledgePoints: user?.knowledgePoints ?? 0,
+    streak: user?.streak ?? 0,
+  };
 };
 /** Lets the writes the battle started without waiting settle. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -173,6 +181,30 @@ describe('joining and leaving the room', () => {
       streak: before.streak + 2,
     });
     expect(battle.state.isMusicPlaying).toBe(false);
+  });
+
+  it('the reward shows as stored only once the batch is, and as refused when there is no profile to raise', async () => {
+    const { app, battle } = await openRoom();
+    await battle.join();
+    await vi.advanceTimersByTimeAsync(1500_000);
+    await settle();
+    expect(battle.state.reward).toBe('stored');
+    battle.backToLobby();
+    await app.db.doc(`users/${asha}`).delete();
+    await battle.join();
+    await vi.advanceTimersByTimeAsync(1500_000);
+    await settle();
+    expect(battle.state).toMatchObject({ isCompleted: true, reward: 'failed' });
+    expect(await stored(app, focusParticipantPath(asha))).toBeUndefined();
+  });
+
+  it('detached and attached again (a remount), the room still works and follows the lifecycle once', async () => {
+    const { app, battle } = await openRoom();
+    battle.dispose();
+    battle.attach();
+    expect(app.device.lifecycle.lifecycleListenerCount).toBe(1);
+    await battle.join();
+    expect(battle.state.isJoined).toBe(true);
   });
 
   it('forfeit leaves the room for the lobby with no reward', async () => {

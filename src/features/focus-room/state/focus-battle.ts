@@ -38,6 +38,8 @@ export interface FocusBattleState {
   readonly graceSecondsLeft: number;
   readonly isDefeated: boolean;
   readonly isCompleted: boolean;
+  /** The completed pomodoro's reward: being stored, stored, or refused; null before completion. */
+  readonly reward: 'storing' | 'stored' | 'failed' | null;
   readonly isMusicPlaying: boolean;
   readonly trackIndex: number;
   readonly wallpaperIndex: number;
@@ -52,6 +54,7 @@ export const initialFocusBattleState: FocusBattleState = {
   graceSecondsLeft: graceSeconds,
   isDefeated: false,
   isCompleted: false,
+  reward: null,
   isMusicPlaying: false,
   trackIndex: 0,
   wallpaperIndex: 0,
@@ -100,17 +103,35 @@ export class FocusBattle {
   /** The uid whose participant record is in the room, until it leaves. */
   #inRoomAs: string | null = null;
   #joining = false;
-  #disposed = false;
-  readonly #stopLifecycle: () => void;
-  readonly #stopPageExit: () => void;
+  /** Not shown: until attached, and once detached. */
+  #disposed = true;
+  #detach: (() => void) | null = null;
 
   constructor(deps: FocusBattleDeps) {
     this.#deps = deps;
     this.#scheduler = deps.scheduler ?? realScheduler;
+  }
+
+  /**
+   * The screen is shown: the room's description is merged in and the lifecycle is followed. Returns
+   * the detach that the screen's closing calls (a remount attaches again).
+   */
+  attach(): () => void {
+    this.#detach?.();
+    this.#disposed = false;
     // Failures of the room's description are of no consequence.
-    void ensureFocusRoom(deps.store).catch(() => {});
-    this.#stopLifecycle = deps.lifecycle.onLifecycle((state) => this.#onLifecycle(state));
-    this.#stopPageExit = onPageExit(() => this.#leaveOnExit(), deps.pageExitTarget);
+    void ensureFocusRoom(this.#deps.store).catch(() => {});
+    const stopLifecycle = this.#deps.lifecycle.onLifecycle((state) => this.#onLifecycle(state));
+    const stopPageExit = onPageExit(() => this.#leaveOnExit(), this.#deps.pageExitTarget);
+    const detach = () => {
+      if (this.#detach !== detach) return;
+      this.#detach = null;
+      stopLifecycle();
+      stopPageExit();
+      this.#close();
+    };
+    this.#detach = detach;
+    return detach;
   }
 
   get state(): FocusBattleState {
@@ -161,6 +182,7 @@ export class FocusBattle {
       isOnBreak: false,
       isDefeated: false,
       isCompleted: false,
+      reward: null,
       isGracePeriod: false,
       graceSecondsLeft: graceSeconds,
     });
@@ -195,9 +217,11 @@ export class FocusBattle {
     this.#focusTimer = null;
   }
 
+  // The controls below do nothing while the distraction overlay stands over them.
+
   /** The breather control: the focus count stands still until it is tapped again. */
   toggleBreather(): void {
-    if (!this.#running() || this.#timing === null) return;
+    if (!this.#running() || this.#timing === null || this.#state.isGracePeriod) return;
     const now = this.#deps.clock.now();
     this.#timing = toggleBreather(this.#timing, now);
     void this.#deps.haptics.selection();
@@ -276,11 +300,22 @@ export class FocusBattle {
     const uid = this.#inRoomAs;
     this.#inRoomAs = null;
     // The record's delete and the reward are one batch (the data rules pay the reward only beside it).
-    if (uid !== null) void completeFocusPomodoro(this.#deps.store, uid);
     this.#player?.dispose();
     this.#player = null;
     // One change, so nothing is ever drawn with the music stopped and the pomodoro not yet over.
-    this.#set({ isGracePeriod: false, isCompleted: true, isMusicPlaying: false });
+    this.#set({
+      isGracePeriod: false,
+      isCompleted: true,
+      isMusicPlaying: false,
+      reward: uid === null ? 'failed' : 'storing',
+    });
+    // The reward card claims the coins only once they are stored.
+    if (uid !== null) {
+      void completeFocusPomodoro(this.#deps.store, uid).then(
+        (stored) => this.#set({ reward: stored ? 'stored' : 'failed' }),
+        () => this.#set({ reward: 'failed' }),
+      );
+    }
     void this.#deps.haptics.heavy();
   }
 
@@ -307,18 +342,20 @@ export class FocusBattle {
   }
 
   nextWallpaper(): void {
+    if (this.#state.isGracePeriod) return;
     this.#set({ wallpaperIndex: (this.#state.wallpaperIndex + 1) % this.#deps.media.wallpapers.length });
   }
 
   /** The next track, playing, also when the music was paused. */
   switchTrack(): void {
+    if (this.#state.isGracePeriod) return;
     const next = (this.#state.trackIndex + 1) % this.#deps.media.tracks.length;
     this.#set({ trackIndex: next });
     void this.#playTrack(next);
   }
 
   async toggleMusic(): Promise<void> {
-    if (!this.#hadPlayer) return;
+    if (!this.#hadPlayer || this.#state.isGracePeriod) return;
     try {
       if (this.#state.isMusicPlaying && this.#player) {
         this.#player.pause();
@@ -375,15 +412,15 @@ export class FocusBattle {
 
   /** The screen is closed: timers, listener and player go, and a record still in the room leaves it. */
   dispose(): void {
-    if (this.#disposed) return;
+    this.#detach?.();
+  }
+
+  #close(): void {
     this.#cancelFocusTimer();
     this.#cancelGraceTimer();
-    this.#stopLifecycle();
-    this.#stopPageExit();
     this.#player?.dispose();
     this.#player = null;
     if (this.#inRoomAs !== null) void this.#leave();
     this.#disposed = true;
-    this.#listeners.clear();
   }
 }
