@@ -82,6 +82,7 @@ export function FocusBattleScreen() {
   const peers = useFocusPeers(openedAt, now, settings.focusRoom.participantPhoto);
   const media = settings.focusRoom;
   const running = state.isJoined && !state.isCompleted && !state.isDefeated;
+  const { clock } = useRead(backendProvider);
 
   // The only way out of a pomodoro under way is the exit control.
   useBackInterceptor(() => running);
@@ -121,7 +122,8 @@ export function FocusBattleScreen() {
         media={media}
         peers={peers}
         ownUid={uid}
-        now={now}
+        // The pomodoro redraws every second, and its strip's minutes with it.
+        now={clock.now()}
         onNextWallpaper={() => battle.nextWallpaper()}
         onExit={() => void confirmExit()}
         onToggleMusic={() => void battle.toggleMusic()}
