@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { routes } from '#/app/routes';
+import { AppRoot } from '#/app/app-root';
+import { preloadAllRoutes, routes } from '#/app/routes';
+import { createBackButtonEmitter, useNavigator } from '#/platform/ui';
 import { focusParticipantPath, focusParticipantsPath } from '#/data/focus-room';
 import { Timestamp } from '#/platform/db';
 import { withFakeTimers } from '#/testing/fake-timers';
-import { createFakeClock, renderWithApp, seedEntry, userDocument } from '#/testing';
+import { createFakeClock, createTestApp, renderWithApp, seedEntry, userDocument } from '#/testing';
 import { readSettings } from '#/settings';
 import { ringDiameter } from '#/features/focus-room/widgets/active-pomodoro';
 
@@ -170,6 +172,51 @@ describe('a pomodoro in the room', () => {
     expect(screen.getByRole('button', { name: '🌸 ENTER ANIME STUDY HARBOR' })).toBeVisible();
     const left = await app.db.collection(focusParticipantsPath).get();
     expect(left.docs.map((d) => d.id)).not.toContain(asha);
+  });
+});
+
+describe('the system back action', () => {
+  it('does nothing during a pomodoro, and closes the room from the lobby and the end screens', async () => {
+    await preloadAllRoutes();
+    const now = Date.now();
+    const app = await createTestApp({
+      seed: [seedEntry(`users/${asha}`, userDocument({ name: 'Asha Verma' }))],
+      signedInAs: asha,
+      clock: createFakeClock(now, { followDateNow: true }),
+    });
+    const back = createBackButtonEmitter();
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(routes.focusRoom())}>
+          open the room
+        </button>
+      );
+    }
+    render(
+      <AppRoot
+        container={app.container}
+        overlays={app.overlays}
+        outbox={app.auth.outbox}
+        backButton={back}
+        home={<Opener />}
+      />,
+    );
+    const press = async () => {
+      act(() => back.press());
+      await pass(1000);
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'open the room' }));
+    await pass(1000);
+    await enter();
+    await press();
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+    act(() => app.device.lifecycle.emitLifecycle('paused'));
+    await pass(15_000);
+    expect(screen.getByText('BATTLE DEFEATED! 💔')).toBeVisible();
+    await press();
+    expect(screen.queryByRole('region', { name: 'Focus room' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'open the room' })).toBeVisible();
   });
 });
 
