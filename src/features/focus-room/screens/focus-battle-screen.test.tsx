@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoot } from '#/app/app-root';
 import { preloadAllRoutes, routes } from '#/app/routes';
-import { createBackButtonEmitter, useNavigator } from '#/platform/ui';
+import { ContainerScope } from '#/platform/state';
+import { createBackButtonEmitter, NavigatorHost, OverlayHost, useNavigator } from '#/platform/ui';
 import { focusParticipantPath, focusParticipantsPath } from '#/data/focus-room';
 import { Timestamp } from '#/platform/db';
 import { withFakeTimers } from '#/testing/fake-timers';
@@ -193,14 +193,13 @@ describe('the system back action', () => {
         </button>
       );
     }
+    // The app's frame, as the shell builds it, with a back button pressed by hand.
     render(
-      <AppRoot
-        container={app.container}
-        overlays={app.overlays}
-        outbox={app.auth.outbox}
-        backButton={back}
-        home={<Opener />}
-      />,
+      <ContainerScope container={app.container}>
+        <OverlayHost controller={app.overlays}>
+          <NavigatorHost initial={<Opener />} backButton={back} />
+        </OverlayHost>
+      </ContainerScope>,
     );
     const press = async () => {
       act(() => back.press());
