@@ -13,6 +13,8 @@ const serviceSettings = [
   'KAVRO_FALLBACK_FILE_HOST',
   'KAVRO_INITIALS_AVATAR_HOST',
 ];
+// Hosts of pictures and music (the focus room's media).
+const mediaSettings = ['KAVRO_FOCUS_MEDIA_HOST'];
 const pictureSettings = [
   'KAVRO_DEFAULT_AVATAR',
   'KAVRO_EDUCATOR_AVATAR',
@@ -62,11 +64,13 @@ export function contentSecurityPolicy(env, { firebase }) {
   // Article pages are fetched from wherever their feed links, over http or https.
   const feeds = feedAddresses(env).map(originOf).filter(Boolean);
   const pictures = pictureSettings.map((key) => originOf(setting(env, key))).filter(Boolean);
+  const media = mediaSettings.map((key) => originOf(setting(env, key))).filter(Boolean);
 
   const script = ["'self'"];
   const connect = ["'self'", 'data:', 'blob:', ...services, ...(feeds.length > 0 ? ['http:', 'https:'] : [])];
   // Service hosts on http (the local stand-ins of a test build) also serve pictures.
-  const plainServices = [...services, ...pictures].filter((origin) => origin.startsWith('http:'));
+  const plainServices = [...services, ...pictures, ...media].filter((origin) => origin.startsWith('http:'));
+  const plainMedia = media.filter((origin) => origin.startsWith('http:'));
   const img = ["'self'", 'data:', 'blob:', 'https:', ...plainServices];
   const frame = [];
   if (firebase) {
@@ -90,7 +94,7 @@ export function contentSecurityPolicy(env, { firebase }) {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', img],
     ['font-src', ["'self'", 'data:']],
-    ['media-src', ["'self'", 'data:', 'blob:', 'https:']],
+    ['media-src', ["'self'", 'data:', 'blob:', 'https:', ...plainMedia]],
     ['connect-src', connect],
     ['frame-src', frame.length > 0 ? frame : ["'none'"]],
     ['worker-src', ["'self'", 'blob:']],

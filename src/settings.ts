@@ -51,6 +51,52 @@ export interface Settings {
     defaultPostImage: string;
     defaultDocumentImage: string;
   };
+  /** The focus room's music, backgrounds and pictures, and the photo of a participant without one. */
+  focusRoom: FocusRoomMedia;
+  /** The address a waitlist entry carries when the account has none. */
+  waitlistPlaceholderEmail: string;
+}
+
+export interface FocusMediaEntry {
+  name: string;
+  url: string;
+}
+
+export interface FocusRoomMedia {
+  tracks: readonly FocusMediaEntry[];
+  wallpapers: readonly FocusMediaEntry[];
+  pictures: { focusing: string; breather: string; distraction: string; victory: string; defeat: string };
+  participantPhoto: string;
+}
+
+/**
+ * The room's media under one host, each at a fixed name: a host serving other formats (MP3 streams,
+ * GIFs) keeps the names. Without a host the addresses are empty: the music stays silent (logged) and
+ * the backgrounds fall back to their gradient.
+ */
+function focusRoomMedia(env: Env, participantPhoto: string): FocusRoomMedia {
+  const host = text(env, 'KAVRO_FOCUS_MEDIA_HOST').replace(/\/+$/, '');
+  const at = (name: string) => (host === '' ? '' : `${host}/focus-media/${name}`);
+  return {
+    tracks: [
+      { name: 'Chill Beats Study Lofi 📚🌸', url: at('track-1') },
+      { name: 'Tokyo Rain Chill Lofi 🌧️☕', url: at('track-2') },
+      { name: 'Korean Night Ambient Lofi 🌙✨', url: at('track-3') },
+    ],
+    wallpapers: [
+      { name: 'Midnight Study Desk 📚', url: at('wallpaper-1') },
+      { name: 'Rainy Tokyo Café 🌧️', url: at('wallpaper-2') },
+      { name: 'Sakura Bedroom Window 🌸', url: at('wallpaper-3') },
+    ],
+    pictures: {
+      focusing: at('focusing'),
+      breather: at('breather'),
+      distraction: at('distraction'),
+      victory: at('victory'),
+      defeat: at('defeat'),
+    },
+    participantPhoto: text(env, 'KAVRO_FOCUS_PARTICIPANT_PHOTO', participantPhoto),
+  };
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -127,6 +173,8 @@ export function readSettings(env: Env, withFirebase: boolean): Settings {
       defaultPostImage: picture('KAVRO_DEFAULT_POST_IMAGE', 'post.svg'),
       defaultDocumentImage: picture('KAVRO_DEFAULT_DOCUMENT_IMAGE', 'document.svg'),
     },
+    focusRoom: focusRoomMedia(env, picture('KAVRO_DEFAULT_AVATAR', 'avatar.svg')),
+    waitlistPlaceholderEmail: text(env, 'KAVRO_WAITLIST_PLACEHOLDER_EMAIL', 'waitlist@kavro.app'),
   };
 }
 
@@ -170,6 +218,9 @@ const buildEnv: Env = {
   KAVRO_STOCK_PHOTO: import.meta.env.KAVRO_STOCK_PHOTO,
   KAVRO_SUPPORT_EMAIL: import.meta.env.KAVRO_SUPPORT_EMAIL,
   KAVRO_TRIBE_AVATAR: import.meta.env.KAVRO_TRIBE_AVATAR,
+  KAVRO_FOCUS_MEDIA_HOST: import.meta.env.KAVRO_FOCUS_MEDIA_HOST,
+  KAVRO_FOCUS_PARTICIPANT_PHOTO: import.meta.env.KAVRO_FOCUS_PARTICIPANT_PHOTO,
+  KAVRO_WAITLIST_PLACEHOLDER_EMAIL: import.meta.env.KAVRO_WAITLIST_PLACEHOLDER_EMAIL,
 };
 
 export const settings: Settings = readSettings(buildEnv, __KAVRO_FIREBASE__);

@@ -11,10 +11,19 @@ afterEach(disposeTestApps);
 
 describe('a route', () => {
   it('holds a blank white page while its chunk loads, then shows the screen', async () => {
-    const view = render(<>{routes.connect()}</>);
-    expect(screen.queryByRole('region', { name: 'ConnectScreen' })).toBeNull();
+    // A screen of its own that needs no app around it, so the test outlives any placeholder.
+    const probe = lazyRoute(() =>
+      import('#/shared/widgets/placeholder-screen').then(
+        (m) =>
+          function Probe() {
+            return <m.PlaceholderScreen name="Probe" />;
+          },
+      ),
+    );
+    const view = render(<>{probe()}</>);
+    expect(screen.queryByRole('region', { name: 'Probe' })).toBeNull();
     expect(view.container.firstElementChild).toHaveStyle({ background: '#fff' });
-    expect(await screen.findByRole('region', { name: 'ConnectScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Probe' })).toBeInTheDocument();
   });
 
   it('once preloaded, shows its screen in the first render, with no blank frame', async () => {

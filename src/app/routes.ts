@@ -264,6 +264,10 @@ export const routes = {
     import('#/features/tribes/screens/edit-tribe-screen').then((m) => m.EditTribeScreen),
   ),
   connect: lazyRoute(() => import('#/features/connect/screens/connect-screen').then((m) => m.ConnectScreen)),
+  // The shared focus room, entered from the tribe directory's focus card.
+  focusRoom: lazyRoute(() =>
+    import('#/features/focus-room/screens/focus-battle-screen').then((m) => m.FocusBattleScreen),
+  ),
   settings: lazyRoute(() =>
     import('#/features/settings/screens/settings-screen').then((m) => m.SettingsScreen),
   ),

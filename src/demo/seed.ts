@@ -6,6 +6,7 @@ import { demoChats } from './demo-chats';
 import { loadChats, requestedLoadChats } from './demo-load-chats';
 import { demoEducatorDashboards, withStudyBatches } from './demo-educator-dashboards';
 import { demoFounderRequests } from './demo-founder-requests';
+import { demoFocusRoom } from './demo-focus-room';
 import { demoHubPage } from './demo-hub-page';
 import { demoNotifications, withFounderNotice } from './demo-notifications';
 import { loadPosts, requestedLoadPosts } from './demo-load-posts';
@@ -60,6 +61,7 @@ export function demoContent(): SeedEntry[] {
     ...demoTribes(),
     ...loadTribes(requestedLoadTribes()),
     ...demoFounderManage(),
+    ...demoFocusRoom(),
   ];
 }
 

@@ -38,10 +38,10 @@ describe('the test app', () => {
     // Twice in one file: the second render meets the chunk the first one loaded.
     for (let i = 0; i < 2; i++) {
       await renderWithApp(routes.connect(), { seed: 'none', chunksArriving });
-      const shown = screen.queryByRole('region', { name: 'ConnectScreen' });
+      const shown = screen.queryByRole('region', { name: 'Kavro 1:1 Connect' });
       if (chunksArriving) expect(shown).toBeNull();
       else expect(shown).toBeInTheDocument();
-      expect(await screen.findByRole('region', { name: 'ConnectScreen' })).toBeInTheDocument();
+      expect(await screen.findByRole('region', { name: 'Kavro 1:1 Connect' })).toBeInTheDocument();
       disposeTestApps();
     }
   });

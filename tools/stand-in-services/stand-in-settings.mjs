@@ -15,6 +15,8 @@ export function standInSettingGroups(url) {
     { KAVRO_FALLBACK_FILE_HOST: url },
     // DIGEST: the four news feeds of the current-affairs digest.
     { KAVRO_NEWS_FEEDS: newsFeedsSetting(url) },
+    // The focus room's generated music and pictures.
+    { KAVRO_FOCUS_MEDIA_HOST: url },
   ];
 }
 

@@ -18,7 +18,6 @@ function Opener({ page }: { page: () => ReactNode }) {
 
 describe('a placeholder screen', () => {
   it.each([
-    ['ConnectScreen', () => routes.connect()],
     ['SettingsScreen', () => routes.settings()],
   ])('%s, opened over a page, leads back to it', async (name, page) => {
     await renderWithApp(<Opener page={page} />, { seed: 'none' });

@@ -361,7 +361,7 @@ describe('FeedScreen scroll trigger', () => {
 describe('FeedScreen discover menu', () => {
   it.each([
     { entry: /^Join Tribes/, screenName: 'Tribes' },
-    { entry: /^Connect 1:1/, screenName: 'ConnectScreen' },
+    { entry: /^Connect 1:1/, screenName: 'Kavro 1:1 Connect' },
   ])('opens $screenName from its entry and closes', async ({ entry, screenName }) => {
     await openFeed();
     await userEvent.click(screen.getByRole('button', { name: 'Discover' }));
