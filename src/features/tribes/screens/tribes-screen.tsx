@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { routes, type Route } from '#/app/routes';
+import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon, withOpacity } from '#/core/theme';
 import {
   joinedTribes,
@@ -17,11 +17,6 @@ import { MiniTribeCard, TribeCard } from '#/features/tribes/widgets/tribe-cards'
 import { WindowedColumn } from '#/features/tribes/widgets/windowed-column';
 import { WindowedRow } from '#/features/tribes/widgets/windowed-row';
 import { matchesTribeSearch } from '#/features/tribes/domain/tribe-search';
-
-// The focus room's screen, reached through the route table once it stands there (its entry is the
-// focus room's own; this looks it up by either name it may carry).
-const focusRoutes = routes as unknown as Partial<Record<string, Route<void>>>;
-const focusRoomRoute = focusRoutes.focusRoom ?? focusRoutes.focusBattle;
 
 const heading = { margin: 0, fontSize: 17, fontWeight: 900 } as const;
 const pill = (background: string, color = 'white') =>
@@ -234,9 +229,7 @@ export function TribesScreen() {
           <button
             type="button"
             aria-label="Silent Pomodoro Hub"
-            onClick={() => {
-              if (focusRoomRoute) void navigator.push(focusRoomRoute());
-            }}
+            onClick={() => void navigator.push(routes.focusRoom())}
             style={{
               position: 'relative',
               overflow: 'hidden',
