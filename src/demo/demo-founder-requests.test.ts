@@ -7,7 +7,9 @@ describe('the founder console demo queue', () => {
   it('holds one pending application of each kind, each for a demo account that has a profile', () => {
     const content = demoContent();
     const paths = new Set(content.map((entry) => entry.path));
-    const queue = demoFounderRequests(0).filter((e) => e.path.startsWith('verification_requests/'));
+    const queue = content.filter(
+      (e) => e.path.startsWith('verification_requests/') && e.data.status === 'pending',
+    );
     expect(queue.map((r) => requestKindOf(r.path.split('/')[1]!, r.data.role)).sort()).toEqual([
       'coaching',
       'educator',

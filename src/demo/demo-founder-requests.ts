@@ -1,4 +1,5 @@
-// The founder console's demo queue: a pending educator, hub and mentor application, each from a demo
+// The founder console's demo queue: a pending hub and mentor application (the educator's is
+// Nikhil's, seeded with his profile), each from a demo
 // account whose profile waits on it; the mentor applicant's profile is seeded here (Meera's mentor
 // listing is already approved, in the profile sections' seed). Opened with "?demoRequests=N" on the
 // first seed, the embedded demo also adds N pending educator applications, with their applicants'
@@ -28,30 +29,6 @@ const taraListing = {
 function queue(now: number): SeedEntry[] {
   const at = (minutesAgo: number) => Timestamp.fromMillis(now - minutesAgo * 60_000);
   return [
-    {
-      path: 'verification_requests/demo-educator-applied',
-      data: {
-        uid: 'demo-educator-applied',
-        name: 'Nikhil Rao',
-        specialization: 'Modern History',
-        coachingAssociation: 'Independent',
-        experienceYears: 4,
-        qualification: 'MA History, UGC-NET',
-        city: 'Hyderabad',
-        bio: 'Four years of teaching modern Indian history to Civil Services aspirants.',
-        focusTopic: 'Freedom struggle, 1857 to 1947',
-        exams: ['UPSC CSE', 'TSPSC Group 1'],
-        idPhotoUrl: document,
-        websiteUrl: 'https://nikhilrao.example.com',
-        xUrl: 'nikhil_history',
-        instagramUrl: '',
-        redditUrl: '',
-        discordUrl: '',
-        previousWorks: 'Weekly answer-writing sessions for 200 students.',
-        status: 'pending',
-        createdAt: at(90),
-      },
-    },
     {
       path: 'verification_requests/demo-coaching-pending',
       data: {

@@ -1,6 +1,7 @@
 // The demo's pending educator application: Nikhil Rao applied from the student workspace, so the
 // gateway shows his dossier and the founder's review finds his request. No identity photo is
 // seeded (a stored file cannot be), so his dossier shows none.
+import type { DocumentData } from '#/platform/db/types';
 import { Timestamp } from '#/platform/db/timestamp';
 import type { SeedEntry } from './seed';
 import { demoUsers } from './demo-users';
@@ -26,12 +27,16 @@ const application = {
   idPhotoUrl: '',
 };
 
+/** A demo profile with the application its owner filed, when it is the applicant's. */
+export function withVerificationApplication(uid: string, document: DocumentData): DocumentData {
+  return uid === applicantUid ? { ...document, ...application } : document;
+}
+
+/** The applicant's pending request, beside his profile. */
 export function demoVerification(): SeedEntry[] {
-  const applicant = demoUsers.find(({ account }) => account.uid === applicantUid);
-  if (!applicant) return [];
+  if (!demoUsers.some(({ account }) => account.uid === applicantUid)) return [];
   const { educatorCity, ...requestFields } = application;
   return [
-    { path: `users/${applicantUid}`, data: { ...applicant.document, ...application } },
     {
       path: `verification_requests/${applicantUid}`,
       data: {

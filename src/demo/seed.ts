@@ -18,7 +18,7 @@ import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
-import { demoVerification } from './demo-verification';
+import { demoVerification, withVerificationApplication } from './demo-verification';
 import { demoTribes } from './demo-tribes';
 import { loadTribes, requestedLoadTribes } from './demo-load-tribes';
 import { demoFounderManage } from './demo-founder-manage';
@@ -37,7 +37,10 @@ export function demoContent(): SeedEntry[] {
       path: `users/${account.uid}`,
       data: withStudyBatches(
         account.uid,
-        withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+        withProfileSections(
+          account.uid,
+          withVerificationApplication(account.uid, withFounderNotice(account.uid, document)),
+        ),
       ),
     })),
     ...demoPosts(),
