@@ -162,7 +162,7 @@ export const studentJourney: JourneyStep[] = [
       await shoot(journey, 'wizard-identity');
       await next.click();
       await settle(page);
-      expect(await next.textContent()).toBe('Activate Aspirant Dashboard 🔥');
+      await expect.poll(() => next.textContent()).toBe('Activate Aspirant Dashboard 🔥');
       await shoot(journey, 'wizard-exam');
       await next.click();
       await mainNavigation(page).waitFor({ timeout: 30_000 });
