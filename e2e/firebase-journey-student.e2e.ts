@@ -7,8 +7,16 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { haveEmulators, openRulesEnvironment, openWatched, seedDocuments, sentCode } from './firebase-steps';
-import { journeyContent, runStep, studentJourney, type Journey } from './journey-steps';
+import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
+import {
+  haveEmulators,
+  openRulesEnvironment,
+  openWatched,
+  seedDocuments,
+  sentCode,
+  storedDocument,
+} from './firebase-steps';
+import { journeyContent, newStudent, runStep, studentJourney, type Journey } from './journey-steps';
 
 const minutesAgo = (minutes: number) => Date.now() - minutes * 60_000;
 
@@ -142,4 +150,28 @@ describe.skipIf(!haveEmulators)('a new student’s whole journey on the Firebase
       stoppedAt = null;
     });
   }
+
+  it('stored what the journey wrote, where the next device reads it', async () => {
+    const found = async (path: string, field: string, value: unknown) => {
+      let ids: string[] = [];
+      await env.withSecurityRulesDisabled(async (context) => {
+        const db = context.firestore() as unknown as Firestore;
+        ids = (await getDocs(query(collection(db, path), where(field, '==', value)))).docs.map((d) => d.id);
+      });
+      return ids;
+    };
+    const [uid] = await found('users', 'username', newStudent.username);
+    expect(uid).toBeDefined();
+    expect(await storedDocument(env, `users/${uid}`)).toMatchObject({
+      name: newStudent.name,
+      schoolName: 'Kendriya Vidyalaya Patna',
+    });
+    expect(await found(`posts/${mcqPostId}/comments`, 'authorUid', uid)).toHaveLength(1);
+    const chats = await found('chats', 'participants', [uid, 'seed-student-rohan'].sort());
+    expect(chats).toHaveLength(1);
+    expect(await storedDocument(env, `chats/${chats[0]}`)).toMatchObject({
+      status: 'requested',
+      requestedBy: uid,
+    });
+  });
 });

@@ -230,6 +230,7 @@ export const studentJourney: JourneyStep[] = [
       await shoot(journey, 'arena');
       await card.getByRole('button', { name: 'ATTEMPT TEST' }).click();
       await page.getByText('Question 1 of 2').waitFor();
+      await settle(page); // the test slides in over the arena
       await shoot(journey, 'series-question');
       await page.getByRole('radio', { name: 'Monetary Policy Committee' }).click();
       await page.getByRole('button', { name: 'Next Question ➔' }).click();
@@ -244,6 +245,14 @@ export const studentJourney: JourneyStep[] = [
       await page.getByRole('button', { name: 'Submit Feedback' }).click();
       await page.getByText('Thank you for your feedback!').first().waitFor();
       await page.getByRole('button', { name: 'Back to Kavro Academy' }).click();
+      await card.waitFor();
+      // The daily check-in: hand-curated documents, which a fresh project may not hold yet.
+      const arena = page.getByRole('navigation', { name: 'Arena' });
+      await arena.getByRole('button', { name: 'Affairs' }).click();
+      await page.getByText("TODAY'S HIGH-YIELD ANALYSIS 📰").waitFor();
+      await settle(page, 400);
+      await shoot(journey, 'arena-affairs');
+      await arena.getByRole('button', { name: 'Tests' }).click();
       await card.waitFor();
     },
   },
