@@ -224,6 +224,7 @@ describe('listQueries', () => {
         'groups where closedSince > order by joinedAt asc',
         'groups where closedSince > order by score asc',
         'groups where members array-contains, archived ==',
+        'groups where members array-contains order by joinedAt desc',
         'groups where openSince > order by joinedAt asc',
         'groups where openSince > order by score asc',
         'groups where tier in, region in, size >',
@@ -236,7 +237,7 @@ describe('listQueries', () => {
   it('reports a query whose field the source does not fix, naming its place', () => {
     expect(inventory.unread).toEqual([
       {
-        site: 'src/testing/query-fixtures/club-queries.ts:44',
+        site: 'src/testing/query-fixtures/club-queries.ts:55',
         why: expect.stringContaining('is parameter field of sortedBy, which no caller fills'),
       },
     ]);

@@ -364,6 +364,7 @@ class QueryReader {
     if (ts.isPropertyAccessExpression(node)) {
       const literal = this.#literalTexts(node);
       if (literal.length > 0) return literal;
+      if (node.expression.kind === ts.SyntaxKind.ThisKeyword) return this.#classField(node);
       return this.#evaluate(node.expression, env).flatMap((base) =>
         base.kind === 'record'
           ? (base.props.get(node.name.text)?.() ?? [unknown(`has no field ${node.name.text}`, node, this)])
@@ -422,6 +423,33 @@ class QueryReader {
       return this.#parameter(declaration);
     }
     return [unknown(`names ${node.text}, a ${ts.SyntaxKind[declaration.kind]}`, node, this)];
+  }
+
+  /** A field of `this`: its initializer and every assignment to it in its class. */
+  #classField(node: ts.PropertyAccessExpression): readonly Value[] {
+    const symbol = this.#symbolOf(node);
+    const declaration = symbol?.valueDeclaration;
+    if (!symbol || !declaration || !ts.isPropertyDeclaration(declaration)) {
+      return [unknown(`reads this.${node.name.text}, which is no field of its class`, node, this)];
+    }
+    const values: Value[] = [];
+    if (declaration.initializer) values.push(...this.#evaluate(declaration.initializer, new Map()));
+    const find = (at: ts.Node): void => {
+      if (
+        ts.isBinaryExpression(at) &&
+        at.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+        ts.isPropertyAccessExpression(at.left) &&
+        at.left.expression.kind === ts.SyntaxKind.ThisKeyword &&
+        this.#symbolOf(at.left) === symbol
+      ) {
+        values.push(...this.#contexts(at).flatMap((env) => this.#evaluate(at.right, env)));
+      }
+      ts.forEachChild(at, find);
+    };
+    find(declaration.parent);
+    return values.length > 0
+      ? values
+      : [unknown(`reads this.${node.name.text}, which nothing sets`, node, this)];
   }
 
   #variable(declaration: ts.VariableDeclaration, symbol: ts.Symbol, env: Env): readonly Value[] {

@@ -39,6 +39,17 @@ export function sharedWith(db: Db, uid: string): Query {
   return mine.where('archived', '==', false);
 }
 
+/** A query kept in a field of a class, set in its constructor. */
+export class Roster {
+  readonly #members: Query;
+  constructor(db: Db) {
+    this.#members = db.collection(groupsCollection).where('members', 'array-contains', 'x');
+  }
+  newest(): Query {
+    return this.#members.orderBy('joinedAt', 'desc');
+  }
+}
+
 /** A field nothing in the source fixes. */
 export function sortedBy(db: Db, field: string): Query {
   return db.collection(groupsCollection).where('open', '==', true).orderBy(field);
