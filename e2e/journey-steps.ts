@@ -104,6 +104,20 @@ async function backToShell(page: Page): Promise<void> {
   throw new Error('The shell did not come back after five taps on Back');
 }
 
+/**
+ * Whether the page has a font for every letter of `letters`: a letter no font covers is drawn as
+ * the same empty box, so letters that all come out equally wide mean boxes (a script without a
+ * font, such as Ol Chiki here, measures 9.6 px for every letter).
+ */
+async function drawsLetters(page: Page, letters: string): Promise<boolean> {
+  const widths = await page.evaluate((text) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = '16px sans-serif';
+    return [...text].map((letter) => context.measureText(letter).width.toFixed(2));
+  }, letters);
+  return new Set(widths).size > 1;
+}
+
 const mcqCard = (page: Page) =>
   page
     .getByRole('article', { name: `MCQ by ${journeyContent.mcqAuthor}` })
@@ -189,6 +203,7 @@ export const studentJourney: JourneyStep[] = [
       await card.getByRole('button', { name: /हिन्दी/ }).click();
       // Translated once the switch offers English back; the shots show Devanagari, not boxes.
       await card.getByRole('button', { name: /English/ }).waitFor({ timeout: 10_000 });
+      expect(await drawsLetters(page, 'कखगञॐ'), 'no font for Devanagari').toBe(true);
       await settle(page, 300);
       await shoot(journey, 'mcq-hindi');
       await card.getByRole('button', { name: /English/ }).click();
@@ -346,9 +361,12 @@ export const studentJourney: JourneyStep[] = [
       await settle(page, 300);
       await shoot(journey, 'profile-edit');
       await sheet.getByRole('button', { name: 'SAVE CHANGES' }).click();
-      await page.getByText('Profile details updated successfully! 🎓✨').waitFor({ timeout: 15_000 });
+      const saved = page.getByText('Profile details updated successfully! 🎓✨');
+      await saved.waitFor({ timeout: 15_000 });
       await sheet.waitFor({ state: 'detached' });
       await page.getByText('Kendriya Vidyalaya Patna').first().waitFor();
+      // The snackbar outlives the page; the next screens are photographed without it.
+      await saved.waitFor({ state: 'detached', timeout: 10_000 });
     },
   },
   {
