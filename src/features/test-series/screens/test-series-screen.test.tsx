@@ -229,11 +229,14 @@ describe('TestSeriesScreen co-pilot tab', () => {
 });
 
 describe('TestSeriesScreen daily affairs', () => {
+  const noAffairsYet = 'No high-yield analysis has been posted for today yet. Check back soon!';
+
   it('moves the streak only with the first answer, and opens the result dialog on every tap', async () => {
     await openArena();
     tab('Affairs');
     expect(screen.getByText('DAILY STREAK: 3 DAYS! 🔥')).toBeInTheDocument();
     expect(screen.queryByText('COMMUNITY CURRENT AFFAIRS CHALLENGES 🎓')).toBeNull();
+    expect(screen.queryByText(noAffairsYet)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'MPC' }));
     expect(await screen.findByText('RIGHT ANSWER! 🎉')).toBeInTheDocument();
     expect(screen.getByText('The MPC does.')).toBeInTheDocument();
@@ -247,6 +250,18 @@ describe('TestSeriesScreen daily affairs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'MPC' }));
     expect(await screen.findByText('RIGHT ANSWER! 🎉')).toBeInTheDocument();
     expect(screen.getByText('DAILY STREAK: 4 DAYS! 🔥')).toBeInTheDocument();
+  });
+
+  it('says so when no entry is stored, as on a project nobody has filled yet', async () => {
+    const app = await renderWithApp(<TestSeriesScreen />, {
+      seed: [...seriesSeed.filter((entry) => !entry.path.startsWith('dailyAffairs/')), me()],
+      signedInAs: 'me',
+    });
+    await act(() => app.container.read(userProvider).syncFromFirestore());
+    await screen.findByText('Prelims Polity Mock');
+    tab('Affairs');
+    expect(screen.getByText("TODAY'S HIGH-YIELD ANALYSIS 📰")).toBeInTheDocument();
+    expect(screen.getByText(noAffairsYet)).toBeInTheDocument();
   });
 
   it('leaves the streak at 3 after a wrong first answer', async () => {

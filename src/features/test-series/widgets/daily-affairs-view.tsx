@@ -161,6 +161,12 @@ export function DailyAffairsView({ dailyAffairs, posts, dailyStreak, onAnswer }:
         const affair = readDailyAffair(entry);
         return <DailyAffairCard key={i} affair={affair} onOption={(p) => answer(affair, p)} />;
       })}
+      {/* The entries are kept by founders: a new project starts without any. */}
+      {dailyAffairs.length === 0 && (
+        <p style={{ margin: '4px 0 16px', fontSize: 12, color: c(AppColors.slate) }}>
+          No high-yield analysis has been posted for today yet. Check back soon!
+        </p>
+      )}
       {posts.length > 0 && (
         <>
           <SectionHeader
