@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
-import { newestChatsFirst, readChatHeader, splitInbox, userChatsProvider } from '#/data/chats';
+import {
+  inboxTraceLines,
+  newestChatsFirst,
+  readChatHeader,
+  splitInbox,
+  userChatsProvider,
+} from '#/data/chats';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import { Spinner, useNavigator } from '#/platform/ui';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { userProvider } from '#/shared/providers/user-provider';
+import { debugLog } from '#/shared/utils/debug-log';
 import { AestheticAnimeEmptyState } from '#/features/chat/widgets/aesthetic-anime-empty-state';
 import { OnlineStrip } from '#/features/chat/widgets/online-strip';
 import { ThreadList, type OpenChat } from '#/features/chat/widgets/thread-list';
@@ -81,6 +88,10 @@ function Inbox({ me }: { me: string }) {
     [live.docs, me],
   );
   const open = useCallback((chat: OpenChat) => void navigator.push(routes.directChat(chat)), [navigator]);
+  // The trace of each result, written after the frame that draws it.
+  useEffect(() => {
+    if (live.status === 'ready') for (const line of inboxTraceLines(live.docs, me)) debugLog(line);
+  }, [live, me]);
   // A tapped thread opens at once: its chunk is fetched while the inbox is read.
   useEffect(() => void routes.directChat.preload(), []);
   const select = (next: () => void) => {
