@@ -72,6 +72,8 @@ describe('the chat inbox', () => {
     await screen.findByText('Message Requests (1)');
     const trace = () =>
       debugLogLines().filter((l) => l.startsWith('DEBUG: Chats Stream') || l.startsWith('DEBUG: Thread'));
+    // Written after the frame that draws the result.
+    await waitFor(() => expect(trace()).toHaveLength(3));
     expect(trace()).toEqual([
       'DEBUG: Chats Stream loaded 2 threads for currentUid: me',
       'DEBUG: Thread x1 -> status: requested, requestedBy: a, requestedTo: me, participants: [a, me]',
