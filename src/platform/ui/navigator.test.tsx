@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackButtonEmitter } from './back-button';
-import { useIsMounted, useNavigator, useRouteIsCurrent, NavigatorHost, type Navigator } from './navigator';
+import {
+  useIsMounted,
+  useNavigator,
+  useRouteActive,
+  useRouteIsCurrent,
+  NavigatorHost,
+  type Navigator,
+} from './navigator';
 import { withName } from './navigator-store';
 import { drawsWhenReady } from './page-readiness';
 import { createOverlayController } from './overlay-controller';
@@ -51,6 +58,38 @@ describe('Navigator', () => {
     act(() => void nav.pop());
     await expect(second).resolves.toBeUndefined();
     expect(shown()).toEqual(['home']);
+  });
+
+  it('does not redraw the page below when a page is pushed over it, but for what asks whether it is on top', () => {
+    const checks = vi.fn();
+    function Checks() {
+      useIsMounted();
+      useRouteIsCurrent();
+      checks();
+      return null;
+    }
+    function Active() {
+      return <span>{useRouteActive() ? 'on top' : 'covered'}</span>;
+    }
+    render(
+      <NavigatorHost
+        initial={
+          <>
+            <Checks />
+            <Active />
+            <Page label="home" />
+          </>
+        }
+        defaultTransition="none"
+      />,
+    );
+    const drawn = checks.mock.calls.length;
+    act(() => void nav.push(<Page label="a" />));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(checks).toHaveBeenCalledTimes(drawn);
+    act(() => void nav.pop());
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    expect(checks).toHaveBeenCalledTimes(drawn);
   });
 
   it('never pops the first page', () => {

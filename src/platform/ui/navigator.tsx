@@ -51,11 +51,13 @@ export interface Navigator {
 interface RouteScope {
   readonly store: NavigatorStore;
   readonly id: number;
-  readonly current: boolean;
 }
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
+// Whether the page is on top lives apart from its scope: a push then redraws only what asks that,
+// not everything under the page below that checks it is still mounted.
 const RouteContext = createContext<RouteScope | null>(null);
+const RouteCurrentContext = createContext(true);
 
 export interface NavigatorHostProps {
   initial: ReactNode;
@@ -139,7 +141,7 @@ interface RouteLayerProps {
 
 function RouteLayer({ layer, store, current, visible, background }: RouteLayerProps) {
   const { route } = layer;
-  const scope = useMemo<RouteScope>(() => ({ store, id: route.id, current }), [store, route.id, current]);
+  const scope = useMemo<RouteScope>(() => ({ store, id: route.id }), [store, route.id]);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -152,7 +154,9 @@ function RouteLayer({ layer, store, current, visible, background }: RouteLayerPr
   return (
     <div className="ui-anim" style={style} inert={!current} aria-hidden={!visible} data-route={route.name}>
       <RouteContext.Provider value={scope}>
-        <Onstage visible={visible}>{route.page}</Onstage>
+        <RouteCurrentContext.Provider value={current}>
+          <Onstage visible={visible}>{route.page}</Onstage>
+        </RouteCurrentContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -212,7 +216,7 @@ export function useRouteIsCurrent(): () => boolean {
 
 /** Re-renders when this component's page becomes or stops being the top one. */
 export function useRouteActive(): boolean {
-  return useContext(RouteContext)?.current ?? true;
+  return useContext(RouteCurrentContext);
 }
 
 /**
