@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackButtonEmitter } from './back-button';
@@ -262,12 +262,18 @@ describe('Navigator, a page that cannot draw yet', () => {
     const a = latePage('a');
     act(() => void nav.push(a.page));
     expect(shown()).toEqual(['home']);
-    expect(screen.getByText('count 0').closest('[inert]')).not.toBeNull();
+    // At once a shield over the page holds its taps; once that frame is out, the page turns inert.
+    const below = screen.getByText('count 0').closest('.ui-anim')!;
+    expect(within(below as HTMLElement).getByTestId('covered-page-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('count 0').closest('[inert]')).not.toBeNull());
     expect(nav.canPop()).toBe(true);
     await a.ready();
     expect(shown()).toEqual(['a']);
     act(() => void nav.pop());
     expect(shown()).toEqual(['home']);
+    // On top again: taps reach it at once.
+    expect(screen.queryByTestId('covered-page-shield')).toBeNull();
+    expect(screen.getByText('count 0').closest('[inert]')).toBeNull();
   });
 
   it('slides in only once it is ready', async () => {
