@@ -151,13 +151,16 @@ function RouteLayer({ layer, store, current, visible, background }: RouteLayerPr
   // once that frame is out. `settled` is the `current` whose frame is out.
   const [settled, setSettled] = useState(current);
   useEffect(() => {
-    let live = true;
-    void afterFirstFrame().then(() => {
-      if (live) setSettled(current);
+    // On top again: nothing to wait for (and no frame callback left behind for a page on top).
+    if (current) {
+      setSettled(true);
+      return;
+    }
+    const frame = new AbortController();
+    void afterFirstFrame(frame.signal).then(() => {
+      if (!frame.signal.aborted) setSettled(false);
     });
-    return () => {
-      live = false;
-    };
+    return () => frame.abort();
   }, [current]);
   const style: CSSProperties = {
     position: 'absolute',
