@@ -16,6 +16,7 @@ import { isSeeded, seedMarkerPath } from './seed-marker';
 import { demoTestSeries } from './demo-test-series';
 import { demoTeacherView } from './demo-teacher-view';
 import { demoPersonProfile } from './demo-person-profile';
+import { withDemoBlocks } from './demo-settings';
 
 export { seedMarkerPath };
 
@@ -29,9 +30,12 @@ export function demoContent(): SeedEntry[] {
   return [
     ...demoUsers.map(({ account, document }) => ({
       path: `users/${account.uid}`,
-      data: withStudyBatches(
+      data: withDemoBlocks(
         account.uid,
-        withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+        withStudyBatches(
+          account.uid,
+          withProfileSections(account.uid, withFounderNotice(account.uid, document)),
+        ),
       ),
     })),
     ...demoPosts(),

@@ -163,8 +163,9 @@ describe('the settings screen', () => {
 });
 
 describe('the blocked-users manager', () => {
+  // The demo's Asha has blocked an account already; these start from a clean list.
   const open = async (docs: Record<string, DocumentData> = {}) => {
-    const app = await settingsAs(ASHA, { docs });
+    const app = await settingsAs(ASHA, { docs: { [`users/${ASHA}`]: { blockedUsers: [] }, ...docs } });
     fireEvent.click(screen.getByRole('button', { name: /Blocked Users/ }));
     await wait();
     return app;
@@ -221,6 +222,15 @@ describe('the blocked-users manager', () => {
     const queries = vi.spyOn(db, 'collection');
     await blockTyped(' @@ ');
     expect(queries).not.toHaveBeenCalled();
+  });
+
+  it("shows the demo's block list", async () => {
+    await settingsAs(ASHA);
+    fireEvent.click(screen.getByRole('button', { name: /Blocked Users/ }));
+    await wait();
+    const list = screen.getByRole('list', { name: 'Blocked accounts' });
+    expect(within(list).getByText('Kabir Singh')).toBeInTheDocument();
+    expect(within(list).getByText('@kabir.s')).toBeInTheDocument();
   });
 
   it('lists a deleted account with the stand-in texts and can still unblock it', async () => {
