@@ -6,13 +6,14 @@ import { ratingTotalBefore, userReviewsPath } from '#/data/reviews';
 import { allUsersQuery, userRef } from '#/data/users/users';
 import { mentorRequestId, verificationRequestRef } from '#/data/verification-requests/verification-requests';
 import {
+  commitFirst,
   commitInBatches,
   deleteOf,
   deleteWithChildren,
   groupOf,
+  serverGet,
   serverRefs,
   updateOf,
-  type WriteGroup,
 } from './purge-batches';
 import { archiveAndDeleteProfile, purgeArchiveStatus, type ArchivedAccount } from './deleted-accounts';
 import { postPhotoPath, profilePhotoPaths } from './stored-photos';
@@ -27,15 +28,15 @@ export class PurgeProgress {
   readonly photos = new Set<string>();
 }
 
-/** Other accounts' records are looked at this many at a time. */
-const parallelReads = 16;
+/** Items of one step handled at once (their reads wait their turn in `limitedRead`). */
+const parallelSteps = 8;
 
 async function inParallel<T>(items: readonly T[], run: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < items.length) await run(items[next++]);
   };
-  await Promise.all(Array.from({ length: Math.min(parallelReads, items.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(parallelSteps, items.length) }, worker));
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -62,41 +63,79 @@ export async function purgeAccountData(
   const profile = await archiveAndDeleteProfile(db, account, { status: purgeArchiveStatus, withPhone: true });
   for (const path of profilePhotoPaths(uid, profile)) progress.photos.add(path);
 
+  // The rest depend on the profile's absence only, not on one another, so they run side by side.
+  await allSettledOrThrow([
+    purgeOwnRecords(db, uid),
+    purgePosts(db, uid, progress),
+    purgeAttempts(db, uid),
+    purgeChats(db, uid, progress),
+    mine('receiverId', 'notifications').then((refs) => commitInBatches(db, refs.map(deleteOf))),
+    purgeFollows(db, uid),
+    purgeOnOtherProfiles(db, uid),
+    purgeTribes(db, uid),
+    mine('uid', 'usernames').then((refs) => commitInBatches(db, refs.map(deleteOf))),
+  ]);
+
+  for (const path of [...progress.photos]) {
+    await files.remove(path);
+    progress.photos.delete(path);
+  }
+}
+
+/** Waits for every step, then rejects with the first failure: no step is left running. */
+async function allSettledOrThrow(steps: readonly Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(steps);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The applications, the mentor record, and the profile's own sub-collections. */
+async function purgeOwnRecords(db: Db, uid: string): Promise<void> {
+  const own = await Promise.all(
+    [
+      `users/${uid}/profile_views`,
+      `users/${uid}/reviews`,
+      `users/${uid}/feedback`,
+      `users/${uid}/faculty`,
+      `enrollments/${uid}/students`,
+    ].map((path) => serverRefs(db, db.collection(path))),
+  );
   await commitInBatches(db, [
     deleteOf(verificationRequestRef(db, uid)),
     deleteOf(verificationRequestRef(db, mentorRequestId(uid))),
     deleteOf(db.doc(`mentors/${uid}`)),
+    ...own.flat().map(deleteOf),
   ]);
-  for (const sub of ['profile_views', 'reviews', 'feedback', 'faculty']) {
-    await commitInBatches(db, (await serverRefs(db, db.collection(`users/${uid}/${sub}`))).map(deleteOf));
-  }
-  await commitInBatches(
-    db,
-    (await serverRefs(db, db.collection(`enrollments/${uid}/students`))).map(deleteOf),
-  );
+}
 
-  // Posts with their comments, the attempts on them and their upvotes; the post itself goes last.
-  const posts = await db.collection('posts').where('authorId', '==', uid).get({ source: 'server' });
-  for (const post of posts.docs) {
+/** Posts with their comments, the answers to them and their upvotes (the posts last); published series. */
+async function purgePosts(db: Db, uid: string, progress: PurgeProgress): Promise<void> {
+  const posts = await serverGet(db.collection('posts').where('authorId', '==', uid));
+  const children: DocRef[] = [];
+  await inParallel(posts.docs, async (post) => {
     const photo = postPhotoPath(uid, post.data());
     if (photo) progress.photos.add(photo);
-    const [comments, attempts] = await Promise.all([
+    const [comments, answers] = await Promise.all([
       serverRefs(db, db.collection(`posts/${post.id}/comments`)),
       serverRefs(db, db.collection('attempted_tests').where('postId', '==', post.id)),
     ]);
-    await deleteWithChildren(
-      db,
-      [...comments, ...attempts],
-      [db.doc(`post_upvotes/${post.id}`), db.doc(post.path)],
-    );
-  }
-  await commitInBatches(db, (await mine('authorId', 'testSeries/coaching/tests')).map(deleteOf));
+    children.push(...comments, ...answers);
+  });
+  await deleteWithChildren(
+    db,
+    children,
+    posts.docs.flatMap((post) => [db.doc(`post_upvotes/${post.id}`), db.doc(post.path)]),
+  );
+  const series = await serverRefs(
+    db,
+    db.collection('testSeries/coaching/tests').where('authorId', '==', uid),
+  );
+  await commitInBatches(db, series.map(deleteOf));
+}
 
-  // The account's own answers, with the first-attempt marks they left on each test.
-  const attempts = await db
-    .collection('attempted_tests')
-    .where('userId', '==', uid)
-    .get({ source: 'server' });
+/** The account's own answers, with the first-attempt marks they left on each test. */
+async function purgeAttempts(db: Db, uid: string): Promise<void> {
+  const attempts = await serverGet(db.collection('attempted_tests').where('userId', '==', uid));
   await commitInBatches(
     db,
     attempts.docs.flatMap((attempt) => {
@@ -105,18 +144,6 @@ export async function purgeAccountData(
       return [deleteOf(db.doc(attempt.path)), ...mark];
     }),
   );
-
-  await purgeChats(db, uid, progress);
-  await commitInBatches(db, (await mine('receiverId', 'notifications')).map(deleteOf));
-  await purgeFollows(db, uid);
-  await purgeOnOtherProfiles(db, uid);
-  await purgeTribes(db, uid);
-  await commitInBatches(db, (await mine('uid', 'usernames')).map(deleteOf));
-
-  for (const path of [...progress.photos]) {
-    await files.remove(path);
-    progress.photos.delete(path);
-  }
 }
 
 /**
@@ -125,16 +152,13 @@ export async function purgeAccountData(
  * message is gone.
  */
 async function purgeChats(db: Db, uid: string, progress: PurgeProgress): Promise<void> {
-  const headers = await db
-    .collection('chats')
-    .where('participants', 'array-contains', uid)
-    .get({ source: 'server' });
+  const headers = await serverGet(db.collection('chats').where('participants', 'array-contains', uid));
   const standing = new Set(headers.docs.map((doc) => doc.id));
   for (const chatId of new Set([...progress.chats, ...standing])) {
     const messages = await serverRefs(db, db.collection(chatMessagesPath(chatId)));
     progress.chats.add(chatId);
     const header = standing.has(chatId) ? [deleteOf(db.doc(chatPath(chatId)))] : [];
-    await commitInBatches(db, [...header, ...messages.map(deleteOf)]);
+    await commitFirst(db, header, messages.map(deleteOf));
     progress.chats.delete(chatId);
   }
 }
@@ -145,31 +169,29 @@ async function purgeChats(db: Db, uid: string, progress: PurgeProgress): Promise
  * own app, which drops a follow whose target is gone.
  */
 async function purgeFollows(db: Db, uid: string): Promise<void> {
-  const following = await db.collection('follows').where('followerId', '==', uid).get({ source: 'server' });
-  const groups: WriteGroup[] = [];
-  for (const follow of following.docs) {
+  const following = await serverGet(db.collection('follows').where('followerId', '==', uid));
+  // One follow with its -1 per batch: the rules look up both documents of each pair, and a batch
+  // may look up only a few documents.
+  await inParallel(following.docs, async (follow) => {
     const followedId = textOf(follow.data()?.followedId);
     const followed = isDocumentId(followedId) ? userRef(db, followedId) : null;
-    const stands = followed ? (await followed.get({ source: 'server' })).exists : false;
-    groups.push(
+    const stands = followed ? (await serverGet(followed)).exists : false;
+    await commitInBatches(db, [
       stands && followed
         ? groupOf(
             deleteOf(db.doc(follow.path)),
             updateOf(followed, { followersCount: FieldValue.increment(-1) }),
           )
         : deleteOf(db.doc(follow.path)),
-    );
-  }
-  await commitInBatches(db, groups);
+    ]);
+  });
   const followers = await serverRefs(db, db.collection('follows').where('followedId', '==', uid));
   await commitInBatches(db, followers.map(deleteOf));
 }
 
 /** Visits, enrolments and reviews the account left on other profiles. */
 async function purgeOnOtherProfiles(db: Db, uid: string): Promise<void> {
-  const others = (await allUsersQuery(db).get({ source: 'server' })).docs
-    .map((doc) => doc.id)
-    .filter((id) => id !== uid);
+  const others = (await serverGet(allUsersQuery(db))).docs.map((doc) => doc.id).filter((id) => id !== uid);
   // Both are kept under the account's uid, so each is deleted by name, found or not.
   await commitInBatches(
     db,
@@ -212,16 +234,13 @@ async function withdrawReview(db: Db, profileId: string, review: DocRef): Promis
  * deleted and its place given back with the member count's -1, decided from the stored list.
  */
 async function purgeTribes(db: Db, uid: string): Promise<void> {
-  const created = await db.collection('tribes').where('creatorUid', '==', uid).get({ source: 'server' });
+  const created = await serverGet(db.collection('tribes').where('creatorUid', '==', uid));
   for (const tribe of created.docs) {
     await deleteWithChildren(db, await serverRefs(db, db.collection(`${tribe.path}/messages`)), [
       db.doc(tribe.path),
     ]);
   }
-  const joined = await db
-    .collection('tribes')
-    .where('joinedUsers', 'array-contains', uid)
-    .get({ source: 'server' });
+  const joined = await serverGet(db.collection('tribes').where('joinedUsers', 'array-contains', uid));
   for (const tribe of joined.docs) {
     const messages = await serverRefs(
       db,
