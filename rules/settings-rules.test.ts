@@ -130,6 +130,13 @@ describe.skipIf(!onEmulator)('the settings and the account purge under the data 
       await seed('users/asha', { ...ashaProfile, blockedUsers: ['rohan'] });
       await assertFails(write(dbOf('rohan')));
     });
+
+    it.each([
+      ['a block list that is no list', { blockedUsers: 'everyone' }],
+      ['a ghost mode that is no switch', { isGhostMode: 'yes' }],
+    ])('the owner stores %s: refused', async (_, fields) => {
+      await assertFails(updateUser(dbOf('asha'), 'asha', fields));
+    });
   });
 
   describe('the purge', () => {
