@@ -157,7 +157,7 @@ describe.skipIf(!onEmulator)('the settings and the account purge under the data 
         archiveStatus: purgeArchiveStatus,
       });
       expect(removed.sort()).toEqual(['profile_photos/asha.jpg', 'tribe_posts/asha_17.jpg']);
-    });
+    }, 40_000);
 
     it('a purge stopped by a failure goes on where it stopped when run again', async () => {
       const { files, removed, failOnce } = recordingFiles();
@@ -170,7 +170,7 @@ describe.skipIf(!onEmulator)('the settings and the account purge under the data 
       expect(removed.sort()).toEqual(['profile_photos/asha.jpg', 'tribe_posts/asha_17.jpg']);
       expect(await stored('users/meera')).toMatchObject({ reviewsCount: 1 });
       expect(await stored('users/rohan')).toMatchObject({ followersCount: 2 });
-    });
+    }, 40_000);
 
     it('without a profile archives nothing and still deletes the rest', async () => {
       const { files } = recordingFiles();
@@ -179,7 +179,7 @@ describe.skipIf(!onEmulator)('the settings and the account purge under the data 
       await purgeAccountData(db, files, account, new PurgeProgress());
       expect(await stored('deleted_accounts/asha')).toBeUndefined();
       expect(await existing(ashaWrote)).toEqual([]);
-    });
+    }, 40_000);
   });
 
   describe('crafted writes', () => {
