@@ -18,9 +18,9 @@ describe('a route', () => {
   });
 
   it('once preloaded, shows its screen in the first render, with no blank frame', async () => {
-    await routes.settings.preload();
-    render(<>{routes.settings()}</>);
-    expect(screen.getByRole('region', { name: 'SettingsScreen' })).toBeInTheDocument();
+    await routes.connect.preload();
+    render(<>{routes.connect()}</>);
+    expect(screen.getByRole('region', { name: 'ConnectScreen' })).toBeInTheDocument();
   });
 
   it('passes its arguments to the screen', async () => {

@@ -20,7 +20,6 @@ describe('a placeholder screen', () => {
   it.each([
     ['EducatorVerificationScreen', () => routes.educatorVerification()],
     ['ConnectScreen', () => routes.connect()],
-    ['SettingsScreen', () => routes.settings()],
   ])('%s, opened over a page, leads back to it', async (name, page) => {
     await renderWithApp(<Opener page={page} />, { seed: 'none' });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
@@ -31,8 +30,8 @@ describe('a placeholder screen', () => {
   });
 
   it('shown as the first page, where nothing lies below, offers no back control', async () => {
-    await renderWithApp(routes.settings(), { seed: 'none' });
-    expect(await screen.findByRole('region', { name: 'SettingsScreen' })).toBeInTheDocument();
+    await renderWithApp(routes.connect(), { seed: 'none' });
+    expect(await screen.findByRole('region', { name: 'ConnectScreen' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

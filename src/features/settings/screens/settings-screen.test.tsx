@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '#/platform/db';
 import { routes } from '#/app/routes';
 import { AuthError } from '#/platform/auth/auth';
+import { useNavigator } from '#/platform/ui';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLogLines } from '#/shared/utils/debug-log';
 import { renderWithApp, userDocument } from '#/testing';
@@ -40,6 +41,27 @@ describe('the settings screen', () => {
     expect(within(switcher).getByRole('button', { name: selected })).toHaveAttribute('aria-pressed', 'true');
     const other = selected === 'Student' ? 'Educator' : 'Student';
     expect(within(switcher).getByRole('button', { name: other })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('offers a way back only when opened over another page', async () => {
+    await settingsAs(ASHA);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    cleanup();
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(routes.settings())}>
+          open
+        </button>
+      );
+    }
+    await renderWithApp(<Opener />, { signedInAs: ASHA });
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await wait();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await wait();
+    expect(screen.queryByRole('heading', { name: 'SETTINGS' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
   });
 
   it('shows a coaching account no role switcher', async () => {
