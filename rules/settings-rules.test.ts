@@ -64,6 +64,12 @@ const world: Record<string, DocumentData> = {
   'tribes/t2': { creatorUid: 'rohan', joinedUsers: ['rohan', 'asha'], membersCount: 2 },
   'tribes/t2/messages/tm2': { senderUid: 'asha', text: 'Mine in his' },
   'tribes/t2/messages/tm3': { senderUid: 'rohan', text: 'His own' },
+  'focus_rooms/upsc_2027_promoodra/participants/asha': { uid: 'asha', name: 'Asha' },
+  'focus_rooms/upsc_2027_promoodra/participants/rohan': { uid: 'rohan', name: 'Rohan' },
+  'connect_waitlist/asha': { uid: 'asha', email: 'asha@example.com' },
+  'connect_waitlist/rohan': { uid: 'rohan', email: 'rohan@example.com' },
+  'topper_questions/q1': { uid: 'asha', question: 'How many hours a day?' },
+  'topper_questions/q2': { uid: 'rohan', question: 'Which optional?' },
 };
 
 const ashaWrote = Object.keys(world).filter(
@@ -72,7 +78,9 @@ const ashaWrote = Object.keys(world).filter(
     !path.startsWith('usernames/rohan') &&
     !['users/meera', 'users/meera/reviews/r2', 'users/meera/profile_views/rohan'].includes(path) &&
     !['enrollments/meera/students/rohan', 'notifications/n2'].includes(path) &&
-    !['posts/p2', 'posts/p2/comments/c2', 'tribes/t2', 'tribes/t2/messages/tm3'].includes(path),
+    !['posts/p2', 'posts/p2/comments/c2', 'tribes/t2', 'tribes/t2/messages/tm3'].includes(path) &&
+    !path.endsWith('/participants/rohan') &&
+    !['connect_waitlist/rohan', 'topper_questions/q2'].includes(path),
 );
 const othersKeep = Object.keys(world).filter((path) => !ashaWrote.includes(path));
 

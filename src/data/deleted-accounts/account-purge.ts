@@ -1,3 +1,6 @@
+import { waitlistEntryPath } from '#/data/connect-waitlist';
+import { focusParticipantPath } from '#/data/focus-room';
+import { topperQuestionsPath } from '#/data/topper-questions';
 import { FieldValue, type Db, type DocRef, type DocumentData } from '#/platform/db';
 import type { Files } from '#/platform/files';
 import { isDocumentId } from '#/shared/utils/document-id';
@@ -73,6 +76,7 @@ export async function purgeAccountData(
     purgeFollows(db, uid),
     purgeOnOtherProfiles(db, uid),
     purgeTribes(db, uid),
+    mine('uid', topperQuestionsPath).then((refs) => commitInBatches(db, refs.map(deleteOf))),
     mine('uid', 'usernames').then((refs) => commitInBatches(db, refs.map(deleteOf))),
   ]);
 
@@ -89,7 +93,7 @@ async function allSettledOrThrow(steps: readonly Promise<void>[]): Promise<void>
   if (failed) throw failed.reason;
 }
 
-/** The applications, the mentor record, and the profile's own sub-collections. */
+/** The applications, the mentor record, the focus-room seat, the waitlist entry, and the profile's own sub-collections. */
 async function purgeOwnRecords(db: Db, uid: string): Promise<void> {
   const own = await Promise.all(
     [
@@ -104,6 +108,8 @@ async function purgeOwnRecords(db: Db, uid: string): Promise<void> {
     deleteOf(verificationRequestRef(db, uid)),
     deleteOf(verificationRequestRef(db, mentorRequestId(uid))),
     deleteOf(db.doc(`mentors/${uid}`)),
+    deleteOf(db.doc(focusParticipantPath(uid))),
+    deleteOf(db.doc(waitlistEntryPath(uid))),
     ...own.flat().map(deleteOf),
   ]);
 }
