@@ -23,7 +23,7 @@ describe('the founder console: manage and support', () => {
     await page.getByRole('button', { name: 'Discover' }).click();
     await page.getByText('Join Tribes').click();
     await page.waitForTimeout(1500);
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
   });
 
@@ -98,7 +98,7 @@ describe('the founder console: manage and support', () => {
     await saveScreenshot(page, 'founder-manage-briefs');
     await page.getByRole('button', { name: 'CREATE NEW STUDY BRIEF' }).click();
     await page.getByRole('heading', { name: 'CREATE STUDY BRIEF 📱' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'CREATE NEW STUDY BRIEF' }).waitFor();
   });
 
@@ -118,7 +118,7 @@ describe('the founder console: manage and support', () => {
     await reply.getByText('It is live again, please check the arena.').waitFor();
     await expect.poll(() => reply.textContent()).toMatch(/\d\d:\d\d$/);
     await saveScreenshot(page, 'founder-support-chat');
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
     await inbox.getByRole('button', { name: 'Norvane IAS Hub', exact: true }).waitFor();
     expect(await inbox.getByRole('button').first().getAttribute('aria-label')).toBe('Norvane IAS Hub');
     expect(errors).toEqual([]);

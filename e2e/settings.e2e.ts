@@ -70,7 +70,7 @@ describe('the settings on the embedded build', () => {
     await snackbar(page, 'Please register your Educator profile first! 🎓💼');
     await page.getByRole('heading', { name: 'SETTINGS', exact: true }).waitFor({ state: 'hidden' });
     await page
-      .getByRole('region', { name: 'EducatorVerificationScreen' })
+      .getByRole('region', { name: 'EDUCATOR GATEWAY' })
       .getByRole('button', { name: 'Back' })
       .click();
     await page.getByRole('heading', { name: 'SETTINGS', exact: true }).waitFor();
