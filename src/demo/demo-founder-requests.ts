@@ -15,8 +15,6 @@ export function requestedLoadRequests(search: string = globalThis.location?.sear
   return Math.min(Number(value), MAX_LOAD_REQUESTS);
 }
 
-const document = `${import.meta.env.BASE_URL}stock/document.svg`;
-
 const taraListing = {
   mentorSpecialty: 'WBCS and UPSC Prelims strategy',
   mentorFee: 'Free',

@@ -151,14 +151,9 @@ function RouteLayer({ layer, store, current, visible, background }: RouteLayerPr
   // once that frame is out. `settled` is the `current` whose frame is out.
   const [settled, setSettled] = useState(current);
   useEffect(() => {
-    // On top again: nothing to wait for (and no frame callback left behind for a page on top).
-    if (current) {
-      setSettled(true);
-      return;
-    }
     const frame = new AbortController();
     void afterFirstFrame(frame.signal).then(() => {
-      if (!frame.signal.aborted) setSettled(false);
+      if (!frame.signal.aborted) setSettled(current);
     });
     return () => frame.abort();
   }, [current]);

@@ -278,7 +278,10 @@ describe('a long board', () => {
     }
 
     for (let drawn = 24; drawn <= 48; drawn += 12) {
-      mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 0);
+      // The sentinel below the cards is watched again once the last cards' render has settled.
+      await waitFor(() =>
+        mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 0),
+      );
       mockIntersection(screen.getByRole('list', { name: 'Leaderboard' }).nextElementSibling!, 1);
       await waitFor(() => expect(names()).toHaveLength(drawn));
     }
