@@ -451,7 +451,7 @@ export const studioShowsWork: JourneyStep = {
 
 /** The hub's dashboard, on the Studio tab of the creator shell. */
 async function hubDashboard(page: Page) {
-  await openShellTab(page, 'Studio');
+  await creatorBar(page).getByRole('button', { name: 'Studio', exact: true }).click();
   await page.getByText('INSTITUTION CONTROL DESK').waitFor({ timeout: 15_000 });
 }
 
@@ -517,7 +517,9 @@ export const hubTopper: JourneyStep = {
     const { page } = journey;
     const toppers = page.locator('section', { has: page.getByRole('heading', { name: /HALL OF FAME/ }) });
     await toppers.scrollIntoViewIfNeeded();
-    await toppers.getByText('No toppers featured yet.', { exact: false }).waitFor({ timeout: 10_000 });
+    // A hub that has featured nobody shows sample toppers, which cannot be deleted.
+    await toppers.getByTestId('topper-row').first().waitFor({ timeout: 10_000 });
+    expect(await toppers.getByRole('button', { name: /^Delete topper/ }).count()).toBe(0);
     await toppers.getByRole('button', { name: 'ADD TOPPER' }).click();
     const dialog = page.getByRole('dialog', { name: 'ADD TOPPER STUDENT' });
     await dialog.getByLabel('STUDENT NAME').fill(newHub.topper);
@@ -529,6 +531,9 @@ export const hubTopper: JourneyStep = {
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
     const row = toppers.getByTestId('topper-row').filter({ hasText: newHub.topper });
     await row.getByText('AIR 42').waitFor({ timeout: 10_000 });
+    // Its own list replaces the samples.
+    await expect.poll(() => toppers.getByTestId('topper-row').count()).toBe(1);
+    await row.getByRole('button', { name: `Delete topper ${newHub.topper}` }).waitFor();
     await toppers.scrollIntoViewIfNeeded();
     await settle(page, 400);
     await shoot(journey, 'hub-toppers');
