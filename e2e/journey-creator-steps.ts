@@ -65,13 +65,14 @@ async function pickDocument(page: Page, control: ReturnType<Page['getByRole']>, 
   ).setFiles({ name: 'document.jpg', mimeType: 'image/jpeg', buffer: await documentJpeg(page, caption) });
 }
 
-/** The uid in a Firebase ID token (the Auth emulator's tokens are unsigned). */
-function uidOf(authorization: string | undefined): string | null {
+/** The claims of a Firebase ID token (the Auth emulator's tokens are unsigned). */
+function claimsOf(authorization: string | undefined): { user_id?: string; phone_number?: string } {
   const payload = authorization?.replace(/^Firebase /, '').split('.')[1];
-  if (!payload) return null;
-  return (
-    (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { user_id?: string }).user_id ?? null
-  );
+  if (!payload) return {};
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+    user_id?: string;
+    phone_number?: string;
+  };
 }
 
 /** The object's bytes from a multipart upload (its metadata part first, then the bytes). */
@@ -92,10 +93,15 @@ export interface StoredObject {
 }
 
 /**
- * Plays Cloud Storage for a page, as no Storage emulator runs here: it keeps uploads, gives their
- * metadata (with a download token) to the uploader only, and serves the bytes by that address.
+ * Plays Cloud Storage for a page, as no Storage emulator runs here, after the storage rules for
+ * identity photos: an account stores only under its own name, and the metadata (with a download
+ * token) goes to the uploader and to the founders' phones only; the bytes are served by that address.
  */
-export async function playCloudStorage(page: Page, objects: Map<string, StoredObject>): Promise<void> {
+export async function playCloudStorage(
+  page: Page,
+  objects: Map<string, StoredObject>,
+  founderPhones: readonly string[] = [],
+): Promise<void> {
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
   const json = (route: Route, status: number, body: unknown) =>
     route.fulfill({
@@ -121,9 +127,12 @@ export async function playCloudStorage(page: Page, objects: Map<string, StoredOb
     const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
     if (!match) return json(route, 404, { error: { code: 404, message: 'Not found' } });
     const [, bucket, encoded] = match;
-    const uid = uidOf(request.headers()['authorization']);
+    const claims = claimsOf(request.headers()['authorization']);
+    const uid = claims.user_id ?? null;
     if (request.method() === 'POST') {
       const name = url.searchParams.get('name') ?? '';
+      if (!uid || !name.startsWith(`verification_docs/${uid}_`))
+        return json(route, 403, { error: { code: 403, message: 'Permission denied.' } });
       const bytes = uploadedBytes(request.postDataBuffer()!, request.headers()['content-type']!);
       const object = { bytes, uploader: uid ?? '' };
       objects.set(name, object);
@@ -139,7 +148,8 @@ export async function playCloudStorage(page: Page, objects: Map<string, StoredOb
         body: object.bytes,
       });
     }
-    if (uid !== object.uploader)
+    const founder = founderPhones.includes(claims.phone_number ?? '');
+    if (uid !== object.uploader && !founder)
       return json(route, 403, { error: { code: 403, message: 'Permission denied.' } });
     return json(route, 200, metadata(bucket!, name, object));
   });
