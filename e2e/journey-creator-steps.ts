@@ -576,7 +576,7 @@ export function hubEnrolled(studentName: string): JourneyStep {
       await hubDashboard(page);
       const enrolled = page.getByRole('region', { name: 'Enrolled students' });
       await enrolled.getByText('ENROLLED STUDENTS (1)').waitFor({ timeout: 20_000 });
-      await enrolled.getByText(studentName).waitFor();
+      await enrolled.getByText(studentName, { exact: true }).waitFor();
       await enrolled.scrollIntoViewIfNeeded();
       await settle(page, 400);
       await shoot(journey, 'hub-enrolled');
