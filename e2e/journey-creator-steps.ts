@@ -307,7 +307,19 @@ export async function approveInConsole(
   await page.getByRole('tablist', { name: 'Founder console' }).getByRole('tab', { name: 'REQUESTS' }).click();
   const card = page.getByRole('article', { name: applicant });
   await card.waitFor({ timeout: 15_000 });
-  await card.scrollIntoViewIfNeeded();
+  // The founder sees the documents the applicant uploaded, each a loaded picture.
+  const documents = card.getByRole('img');
+  await expect.poll(() => documents.count(), { timeout: 10_000 }).toBe(kind === 'educator' ? 1 : 2);
+  await expect
+    .poll(
+      () =>
+        documents.evaluateAll((images) =>
+          images.every((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await documents.first().scrollIntoViewIfNeeded();
   await settle(page, 400);
   await shoot(founder, `${kind}-founder-request`);
   await card.getByRole('button', { name: 'APPROVE & ACTIVATE 👑' }).click();
