@@ -3,6 +3,8 @@
 // seed the demo, adds users until the store holds STORED_DOCS documents, then reloads signed in
 // as a student several times and prints the long tasks (over 50 ms) seen while the splash shows,
 // and apart from them the router's task that renders the shell as the splash fades out.
+// BENCH_PROFILE=1 also samples the page's JavaScript on each start and prints, for every stretch
+// of busy samples over 50 ms, where its time went (self time by function, with its caller).
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, indexedDB, MutationObserver */
 import { resolve } from 'node:path';
@@ -81,6 +83,47 @@ function recordStartup() {
   window.localStorage.setItem('local-auth.uid', 'demo-student-asha');
 }
 
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+
+/** The busy stretches over 50 ms in a CPU profile, each with its heaviest functions. */
+function busyStretches(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const where = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}`;
+  const stretches = [];
+  let t = profile.startTime;
+  let run;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const node = byId.get(profile.samples[i]);
+    const idle = node.callFrame.functionName === '(idle)';
+    if (!idle) {
+      run ??= { start: t, end: t, samples: [] };
+      run.end = t;
+      run.samples.push([node, profile.timeDeltas[i + 1] ?? 0]);
+    } else if (run) {
+      stretches.push(run);
+      run = undefined;
+    }
+  }
+  if (run) stretches.push(run);
+  return stretches
+    .filter((r) => (r.end - r.start) / 1000 > 50)
+    .map((r) => {
+      const self = new Map();
+      for (const [node, dt] of r.samples) {
+        const up = byId.get(parent.get(node.id));
+        const up2 = up && byId.get(parent.get(up.id));
+        const key = `${where(node)}  <  ${up ? where(up) : ''}  <  ${up2 ? where(up2) : ''}`;
+        self.set(key, (self.get(key) ?? 0) + dt / 1000);
+      }
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+      return { ms: Math.round((r.end - r.start) / 1000), top };
+    });
+}
+
 const server = await serveStatic(dist);
 const browser = await launchChromium();
 try {
@@ -91,10 +134,23 @@ try {
   await page.evaluate(seedUsers, STORED_DOCS);
   await page.addInitScript(recordStartup);
   const rows = [];
+  const cdp = PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  }
   for (let i = 0; i < LOADS; i++) {
+    if (cdp) await cdp.send('Profiler.start');
     await page.reload();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      for (const stretch of busyStretches(profile)) {
+        console.log(`  load ${i + 1}: busy for ${stretch.ms} ms:`);
+        for (const [key, ms] of stretch.top) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${key}`);
+      }
+    }
     const seen = await page.evaluate(() => window.__startup);
     // The task in which the shell shows is the router's (it renders the shell): counted apart.
     const routed = seen.tasks.find(
