@@ -8,7 +8,7 @@
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, indexedDB, MutationObserver */
 import { resolve } from 'node:path';
-import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
+import { busyStretches, launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const STORED_DOCS = Number(process.env.STORED_DOCS ?? 50_000);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
@@ -95,46 +95,6 @@ function recordStartup(profiling) {
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 // BENCH_PROFILE=router prints only the stretch in which the shell shows.
 const ROUTER_ONLY = process.env.BENCH_PROFILE === 'router';
-
-/** The busy stretches over 50 ms in a CPU profile, each with its heaviest functions. */
-function busyStretches(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const where = (n) =>
-    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}`;
-  const stretches = [];
-  let t = profile.startTime;
-  let run;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    const node = byId.get(profile.samples[i]);
-    const idle = node.callFrame.functionName === '(idle)';
-    if (!idle) {
-      run ??= { start: t, end: t, samples: [] };
-      run.end = t;
-      run.samples.push([node, profile.timeDeltas[i + 1] ?? 0]);
-    } else if (run) {
-      stretches.push(run);
-      run = undefined;
-    }
-  }
-  if (run) stretches.push(run);
-  return stretches
-    .filter((r) => (r.end - r.start) / 1000 > 50)
-    .map((r) => {
-      const self = new Map();
-      for (const [node, dt] of r.samples) {
-        const up = byId.get(parent.get(node.id));
-        const up2 = up && byId.get(parent.get(up.id));
-        const key = `${where(node)}  <  ${up ? where(up) : ''}  <  ${up2 ? where(up2) : ''}`;
-        self.set(key, (self.get(key) ?? 0) + dt / 1000);
-      }
-      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-      const router = r.samples.some(([node]) => node.callFrame.functionName === 'benchShellShown');
-      return { ms: Math.round((r.end - r.start) / 1000), top, router };
-    });
-}
 
 const server = await serveStatic(dist);
 const browser = await launchChromium();
