@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
+import { busyStretches, launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 // Rounds of the page opens, each on a fresh load of the app.
@@ -29,6 +29,11 @@ const BOARD_USERS = (process.env.BENCH_BOARD_USERS ?? '10000,50000').split(',').
 // Chats in the measured inbox (the demo's most), and fresh loads it is measured on.
 const CHATS = Number(process.env.BENCH_CHATS ?? 500);
 const CHAT_ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 5);
+// BENCH_PROFILE samples the page's JavaScript from each tap to the frame that shows its page, and
+// prints the busy stretches over 5 ms with where their time went; BENCH_PAGES picks the pages
+// opened (a comma-separated list of their names).
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+const PAGES = process.env.BENCH_PAGES?.split(',');
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'kavro-browser-bench-'));
 
@@ -200,6 +205,12 @@ const settle = (page, ms = 800) => page.waitForTimeout(ms);
 async function timeTap(page, target, probe, { after = 1000, timeout = 30_000 } = {}) {
   await page.waitForFunction((p) => !window.__bench.shows(p), probe, { timeout });
   await page.evaluate((p) => window.__bench.arm(p), probe);
+  const cdp = PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await target.click();
   const { tap, shown, inDom } = await page.evaluate(
     (ms) =>
@@ -209,6 +220,14 @@ async function timeTap(page, target, probe, { after = 1000, timeout = 30_000 } =
       ]),
     timeout,
   );
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.detach();
+    for (const stretch of busyStretches(profile, { over: 5 })) {
+      console.log(`    busy for ${stretch.ms} ms:`);
+      for (const [key, ms] of stretch.top) console.log(`      ${ms.toFixed(1).padStart(6)} ms  ${key}`);
+    }
+  }
   await page.waitForTimeout(after);
   const longest = await page.evaluate(
     ({ from, to }) =>
@@ -315,12 +334,13 @@ const opened = [
 /** Each page's first visit on a fresh load of the app, then its second after going back. */
 async function pageOpens(browser, url) {
   const context = await newAppContext(browser);
-  const figures = Object.fromEntries(opened.map((o) => [o.name, { first: [], second: [] }]));
+  const pages = opened.filter((o) => !PAGES || PAGES.includes(o.name));
+  const figures = Object.fromEntries(pages.map((o) => [o.name, { first: [], second: [] }]));
   try {
     // The first start seeds the demo.
     await openApp(context, url, 'demo-student-asha', { timeout: 60_000 });
     for (let round = 0; round < OPEN_ROUNDS; round++) {
-      for (const opener of opened) {
+      for (const opener of pages) {
         const page = await openApp(context, url, opener.uid);
         await opener.reach(page);
         // A user looks at the screen a moment before tapping.

@@ -3,13 +3,17 @@
 // seed the demo, adds users until the store holds STORED_DOCS documents, then reloads signed in
 // as a student several times and prints the long tasks (over 50 ms) seen while the splash shows,
 // and apart from them the router's task that renders the shell as the splash fades out.
+// BENCH_PROFILE=1 also samples the page's JavaScript on each start and prints, for every stretch
+// of busy samples over 50 ms, where its time went (self time by function, with its caller).
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, indexedDB, MutationObserver */
 import { resolve } from 'node:path';
-import { launchChromium, phone, serveStatic } from './bench-browser.mjs';
+import { busyStretches, launchChromium, phone, serveStatic } from './bench-browser.mjs';
 
 const STORED_DOCS = Number(process.env.STORED_DOCS ?? 50_000);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+// With DEMO_USERS, the store is filled by the demo's own seed of that many extra users instead.
+const DEMO_USERS = Number(process.env.DEMO_USERS ?? 0);
 const dist = resolve(process.argv[2] ?? 'dist');
 
 /** Adds users to the embedded store, in its stored form, until it holds `total` documents. */
@@ -52,7 +56,7 @@ function seedUsers(total) {
 }
 
 /** Records long tasks and when the splash shows and goes. */
-function recordStartup() {
+function recordStartup(profiling) {
   const seen = { tasks: [], splashShown: undefined, shellShown: undefined, reads: [] };
   window.__startup = seen;
   // When the store's documents are read: the first read request to the last answer.
@@ -75,26 +79,57 @@ function recordStartup() {
     if (splash && seen.splashShown === undefined) seen.splashShown = window.performance.now();
     // The shell fades in over the splash: the splash's part ends when it shows.
     const shell = document.querySelector('nav[aria-label="Main navigation"]');
-    if (shell && seen.splashShown !== undefined && seen.shellShown === undefined)
+    if (shell && seen.splashShown !== undefined && seen.shellShown === undefined) {
       seen.shellShown = window.performance.now();
+      // A mark the profile can find: the stretch that holds it is the router's.
+      const benchShellShown = () => {
+        const until = window.performance.now() + 1;
+        while (window.performance.now() < until);
+      };
+      if (profiling) benchShellShown();
+    }
   }).observe(document, { childList: true, subtree: true });
   window.localStorage.setItem('local-auth.uid', 'demo-student-asha');
 }
+
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+// BENCH_PROFILE=router prints only the stretch in which the shell shows.
+const ROUTER_ONLY = process.env.BENCH_PROFILE === 'router';
 
 const server = await serveStatic(dist);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 60_000 });
-  await page.evaluate(seedUsers, STORED_DOCS);
-  await page.addInitScript(recordStartup);
+  if (DEMO_USERS > 0) {
+    // The demo's own extra users, as `npm run bench:browser` seeds them.
+    await page.goto(new URL(`?demoUsers=${DEMO_USERS}`, server.url).toString());
+    await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 600_000 });
+    await page.waitForTimeout(3000);
+  } else {
+    await page.goto(server.url);
+    await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(seedUsers, STORED_DOCS);
+  }
+  await page.addInitScript(recordStartup, PROFILE);
   const rows = [];
+  const cdp = PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  }
   for (let i = 0; i < LOADS; i++) {
+    if (cdp) await cdp.send('Profiler.start');
     await page.reload();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      for (const stretch of busyStretches(profile).filter((b) => !ROUTER_ONLY || b.router)) {
+        console.log(`  load ${i + 1}: busy for ${stretch.ms} ms:`);
+        for (const [key, ms] of stretch.top) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${key}`);
+      }
+    }
     const seen = await page.evaluate(() => window.__startup);
     // The task in which the shell shows is the router's (it renders the shell): counted apart.
     const routed = seen.tasks.find(
@@ -116,7 +151,11 @@ try {
       routed: routed ? Math.round(routed.duration) : 0,
     });
   }
-  console.log(`Second start with ${STORED_DOCS.toLocaleString('en')} stored documents (${dist}):`);
+  console.log(
+    DEMO_USERS > 0
+      ? `Second start with the demo and ${DEMO_USERS.toLocaleString('en')} extra users (${dist}):`
+      : `Second start with ${STORED_DOCS.toLocaleString('en')} stored documents (${dist}):`,
+  );
   for (const r of rows)
     console.log(
       `  shell ${r.shell} ms after the splash, store read in ${r.open} ms; ` +

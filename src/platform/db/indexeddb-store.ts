@@ -46,9 +46,10 @@ function decode(e: Encoded): Value {
   return out;
 }
 
-function answer(request: IDBRequest): Promise<unknown> {
+/** Resolves with `request` once it has succeeded, leaving its result untaken. */
+function done(request: IDBRequest): Promise<IDBRequest> {
   return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => resolve(request);
     request.onerror = () => reject(request.error);
   });
 }
@@ -78,7 +79,7 @@ export class IndexedDbStore implements BackendStore {
     // transaction (so the ranges hold). The answers come one after the other, each in a short task
     // of its own, while the caller decodes at its own pace; a transaction stays open only while
     // requests follow, so the reading is driven from the answers, not from the caller.
-    const slices: { keys: string[]; values: Promise<unknown> }[] = [];
+    const slices: { keys: string[]; values: Promise<IDBRequest> }[] = [];
     let listed = false;
     let failure: unknown;
     let wake: (() => void) | undefined;
@@ -97,7 +98,7 @@ export class IndexedDbStore implements BackendStore {
         else listed = true;
         for (let from = 0; from < keys.length; from += SLICE) {
           const part = keys.slice(from, from + SLICE);
-          const values = answer(store.getAll(IDBKeyRange.bound(part[0], part[part.length - 1])));
+          const values = done(store.getAll(IDBKeyRange.bound(part[0], part[part.length - 1])));
           values.catch(() => {}); // awaited in turn below
           slices.push({ keys: part, values });
         }
@@ -108,7 +109,10 @@ export class IndexedDbStore implements BackendStore {
     for (let next = 0; ;) {
       if (next < slices.length) {
         const { keys, values } = slices[next++];
-        const read = (await values) as Encoded[];
+        // The answer is taken (and so decoded from its stored form) only now, between the
+        // caller's slices: answers often land together, and taking them as they land made one
+        // long task of many slices.
+        const read = (await values).result as Encoded[];
         for (let i = 0; i < read.length; i += PIECE) {
           const piece = read.slice(i, i + PIECE);
           yield piece.map((value, j) => ({ path: keys[i + j], data: decode(value) as MapValue }));

@@ -332,6 +332,57 @@ describe('opening a large persistent backend', () => {
     return { ...idb, state };
   }
 
+  it("takes each read's answer only when the open reaches it, not as the answers land together", async () => {
+    // A browser decodes an answer from its stored form when it is taken: taken as they land, a
+    // burst of answers made one long task.
+    const state = { landed: 0, taken: 0 };
+    const idb = wrappedIndexedDb((open) => {
+      const tx = open();
+      const objectStore = tx.objectStore.bind(tx);
+      tx.objectStore = (storeName: string) => {
+        const os = objectStore(storeName);
+        const getAll = os.getAll.bind(os);
+        os.getAll = (...args: Parameters<IDBObjectStore['getAll']>) => {
+          const read = getAll(...args);
+          const result = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(read), 'result')!;
+          let taken = false;
+          Object.defineProperty(read, 'result', {
+            get() {
+              if (!taken) state.taken++;
+              taken = true;
+              return result.get!.call(read) as unknown;
+            },
+            set(value: unknown) {
+              result.set?.call(read, value);
+            },
+          });
+          read.addEventListener('success', () => state.landed++);
+          return read;
+        };
+        return os;
+      };
+      return tx;
+    });
+    const seeding = new IndexedDbStore('answers', idb.real);
+    await seeding.save(
+      Array.from({ length: 1_000 }, (_, i) => ({
+        path: `notes/n${String(i).padStart(4, '0')}`,
+        data: { i },
+      })),
+      [],
+    );
+    seeding.close();
+
+    const loading = new IndexedDbStore('answers', idb.factory).load();
+    await loading.next();
+    await until(() => state.landed >= 4);
+    expect(state.taken).toBe(1);
+    let paths = 0;
+    for await (const slice of loading) paths += slice.length;
+    expect(paths).toBe(1_000 - 100);
+    expect(state.taken).toBe(state.landed);
+  });
+
   it('reads and decodes the stored documents a slice at a time, letting other tasks run, and loses none', async () => {
     const idb = countingIndexedDb();
     const count = 5_000;
