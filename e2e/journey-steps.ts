@@ -1,6 +1,7 @@
 // The new student's whole journey as named steps, walked on the embedded build and on the Firebase
 // build alike: from the carousel through sign-in and the wizard to the feed, an MCQ, a comment, a
-// test series, a forge test, the current-affairs digest, a profile edit and a chat request. Each
+// test series, a forge test, the current-affairs digest, a profile edit, a chat request, a tribe
+// joined and written to, and the focus room entered and left. Each
 // step starts where the one before it left the app and leaves the shell on screen; later steps
 // are appended to `studentJourney`. Every screen is photographed on the designed phone (390 × 844)
 // and on the smallest one served (320 × 640).
@@ -15,6 +16,10 @@ export const journeyContent = {
   mcqRightOption: 'NITI Aayog',
   seriesTitle: 'Economy Current Affairs Sprint',
   peerName: 'Rohan Das',
+  /** A starter tribe no new visitor is put into. */
+  tribeName: 'Civil Services Ethics',
+  tribeId: 'starter-civil-services-ethics',
+  deskMessage: 'Hello all: which GS4 case study should I start with?',
 } as const;
 
 export const newStudent = { tenDigits: '9123400077', name: 'Ira Journey', username: 'ira.journey' } as const;
@@ -116,6 +121,17 @@ async function drawsLetters(page: Page, letters: string): Promise<boolean> {
     return [...text].map((letter) => context.measureText(letter).width.toFixed(2));
   }, letters);
   return new Set(widths).size > 1;
+}
+
+/** From the feed's Discover menu into the tribe directory. */
+async function openTribeDirectory(page: Page): Promise<void> {
+  await tapShellTab(page, 'Feed');
+  await page.getByRole('button', { name: 'Discover', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Discover' })
+    .getByRole('button', { name: /^Join Tribes/ })
+    .click();
+  await page.getByRole('region', { name: 'Tribes' }).waitFor({ timeout: 15_000 });
 }
 
 const mcqCard = (page: Page) =>
@@ -390,6 +406,71 @@ export const studentJourney: JourneyStep[] = [
       await page.getByText(`Chat connection request sent to ${journeyContent.peerName}! 🚀`).waitFor();
       await settle(page, 400);
       await shoot(journey, 'chat-request');
+      await backToShell(page);
+    },
+  },
+  {
+    name: 'a tribe: a join and a desk message',
+    async run(journey) {
+      const { page } = journey;
+      await openTribeDirectory(page);
+      const open = page
+        .getByRole('list', { name: 'Trending Tribes' })
+        .getByRole('button', { name: `Open ${journeyContent.tribeName}` });
+      await open.waitFor({ timeout: 15_000 });
+      await settle(page, 500);
+      await shoot(journey, 'tribes');
+      await open.click();
+      await page.getByRole('button', { name: 'JOIN THIS TRIBE' }).click();
+      await page.getByRole('button', { name: 'JOINED (LIVE ROOM ACTIVE)' }).waitFor({ timeout: 10_000 });
+      await page
+        .getByRole('list', { name: 'Tribe Active Cohort' })
+        .getByText(newStudent.name)
+        .waitFor({ timeout: 10_000 });
+      const box = page.getByLabel('Message', { exact: true });
+      await box.fill(journeyContent.deskMessage);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText(journeyContent.deskMessage).waitFor({ timeout: 10_000 });
+      await expect.poll(() => box.inputValue()).toBe('');
+      await page.getByText('Tribe Discussion Desk').scrollIntoViewIfNeeded();
+      await settle(page, 400);
+      await shoot(journey, 'tribe-desk');
+      await backToShell(page);
+    },
+  },
+  {
+    name: 'the focus room: enter and leave',
+    async run(journey) {
+      const { page } = journey;
+      await openTribeDirectory(page);
+      await page.getByText('Silent Pomodoro Hub').click();
+      await page.getByRole('heading', { name: '⛩️ UPSC 2027 PROMOODRA HUB 🌸' }).waitFor({ timeout: 15_000 });
+      const enter = page.getByRole('button', { name: '🌸 ENTER ANIME STUDY HARBOR' });
+      await enter.waitFor();
+      await settle(page, 500);
+      await shoot(journey, 'focus-lobby');
+      await enter.click();
+      await page.getByRole('timer', { name: 'Time left' }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText(/CO-STUDYING LIVE|FIRST ASPIRANT IN TODAY/)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await settle(page, 800);
+      await shoot(journey, 'focus-room');
+      await page.getByRole('button', { name: 'Exit the room' }).click();
+      await page.getByText('Forfeit Promoodra Session?').waitFor();
+      await shoot(journey, 'focus-forfeit');
+      await page.getByRole('button', { name: 'FORFEIT' }).click();
+      await enter.waitFor({ timeout: 10_000 });
+      // Out of the room, she is no longer listed among those studying.
+      await expect
+        .poll(() =>
+          page
+            .getByRole('list', { name: 'Aspirants studying live' })
+            .getByRole('listitem', { name: newStudent.name })
+            .count(),
+        )
+        .toBe(0);
       await backToShell(page);
     },
   },
