@@ -5,8 +5,10 @@
 // running app: the time from a tap's pointerdown to the first frame that shows the opened
 // page's content, on its first and second visit; the Academy upvote and subject change with
 // 10,000 and 50,000 users; the second start-up over 50,000 stored documents; the digest's open.
-// BENCH_LOADS, BENCH_OPEN_ROUNDS (0 leaves the page opens out) and BENCH_BOARD_USERS (a list,
-// empty for none) set how much is measured; BENCH_DEBUG also prints when each probe's element
+// Then the chat inbox over many chats (its first and second open) and one's own message, from
+// the tap on Send to the frame that shows it.
+// BENCH_LOADS, BENCH_OPEN_ROUNDS (0 leaves the page opens out), BENCH_BOARD_USERS (a list,
+// empty for none) and BENCH_CHATS (the inbox's chats, 0 for none) set how much is measured; BENCH_DEBUG also prints when each probe's element
 // first stood in the DOM, against the frame that showed it.
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle, innerWidth, innerHeight */
@@ -24,6 +26,9 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const OPEN_ROUNDS = Number(process.env.BENCH_OPEN_ROUNDS ?? 3);
 // The Academy board sizes measured (extra educators in the demo), as a comma-separated list.
 const BOARD_USERS = (process.env.BENCH_BOARD_USERS ?? '10000,50000').split(',').filter(Boolean).map(Number);
+// Chats in the measured inbox (the demo's most), and fresh loads it is measured on.
+const CHATS = Number(process.env.BENCH_CHATS ?? 500);
+const CHAT_ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 5);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'kavro-browser-bench-'));
 
@@ -391,6 +396,43 @@ async function academyUnderLoad(browser, url, users) {
   }
 }
 
+const threadTiles = '[aria-label="Threads"] button[aria-label^="Chat with "]';
+
+/** The inbox over `chats` chats, first and second open on fresh loads, then a message sent. */
+async function chatUnderLoad(browser, url, chats) {
+  const context = await newAppContext(browser);
+  const figures = { first: [], second: [], send: [] };
+  try {
+    await openApp(context, new URL(`?demoChats=${chats}`, url).toString(), 'demo-student-asha', {
+      timeout: 600_000,
+    });
+    for (let round = 0; round < CHAT_ROUNDS; round++) {
+      const page = await openApp(context, url, 'demo-student-asha', { timeout: 120_000 });
+      await settle(page, 1000);
+      const chatsButton = page.getByRole('button', { name: 'Chats' }).first();
+      figures.first.push(await timeTap(page, chatsButton, { selector: threadTiles }));
+      await back(page);
+      await settle(page, 1000);
+      figures.second.push(await timeTap(page, chatsButton, { selector: threadTiles }));
+      await page.getByRole('button', { name: 'Chat with Load Peer 0' }).click();
+      const field = page.getByLabel('Message', { exact: true });
+      await field.waitFor({ timeout: 15_000 });
+      await settle(page, 1000);
+      const text = `Bench note ${round} ${Date.now()}`;
+      await field.fill(text);
+      figures.send.push(
+        await timeTap(page, page.getByRole('button', { name: 'Send' }), {
+          selector: '[aria-label="Messages"] [data-row]',
+          text,
+        }),
+      );
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log('Building the app and the blank page…');
   process.env.KAVRO_BACKEND = 'local';
@@ -470,6 +512,17 @@ async function main() {
       console.log(
         `    subject change → redrawn: ${ms(load.subject.ms)}, longest task ${ms(load.subject.longest)}`,
       );
+    }
+
+    if (CHATS > 0) {
+      console.log(`\nSeeding and measuring the chat inbox with ${CHATS} chats…`);
+      const chat = await chatUnderLoad(browser, app.url, CHATS);
+      const tapFigures = (runs) =>
+        `${ms(median(runs.map((r) => r.ms)))} (${runs.map((r) => r.ms.toFixed(0)).join(', ')}), longest task ${ms(Math.max(...runs.map((r) => r.longest)))}`;
+      console.log(`  Chat, ${CHATS} chats (medians; ${CHAT_ROUNDS} fresh loads; runs in brackets):`);
+      console.log(`    inbox, first open:        ${tapFigures(chat.first)}`);
+      console.log(`    inbox, second open:       ${tapFigures(chat.second)}`);
+      console.log(`    own message, Send → shown: ${tapFigures(chat.send)}`);
     }
   } finally {
     await browser.close();

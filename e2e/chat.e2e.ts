@@ -5,11 +5,43 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { dismissGreetings, launchBrowser, openShellTab, openSignedIn, saveScreenshot } from './browser';
 
 const openInbox = async (page: Page) => {
-  const started = Date.now();
   await page.getByRole('button', { name: 'Chats' }).first().click();
   await page.getByRole('region', { name: 'Chat inbox' }).waitFor({ timeout: 15_000 });
-  return started;
 };
+
+/**
+ * Arms the page to time, on its own clock, from the next pointerdown to the first frame in which an
+ * element matching `selector` (holding `text`, when given) stands; `tapToFrame` reads the figure.
+ */
+function armTapToFrame(page: Page, selector: string, text?: string) {
+  return page.evaluate(
+    ([wanted, holding]) => {
+      const w = window as unknown as { tapToFrame?: Promise<number> };
+      w.tapToFrame = new Promise((resolve) => {
+        addEventListener(
+          'pointerdown',
+          (e) => {
+            const look = () => {
+              const found = [...document.querySelectorAll(wanted)].some(
+                (el) => !holding || el.textContent?.includes(holding),
+              );
+              if (found) resolve(performance.now() - e.timeStamp);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [selector, text ?? ''] as const,
+  );
+}
+
+const tapToFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tapToFrame: Promise<number> }).tapToFrame);
+
+const threadTile = '[aria-label="Threads"] button[aria-label^="Chat with "]';
 
 describe('direct chat, inbox and support desk', () => {
   let browser: Browser;
@@ -33,10 +65,10 @@ describe('direct chat, inbox and support desk', () => {
     await chat.getByText('Which book for Polity first?').waitFor({ timeout: 10_000 });
     await chat.getByText('Vote registered').waitFor();
     await page.getByLabel('Message', { exact: true }).fill('Thank you, Ma’am!');
-    const sent = Date.now();
+    await armTapToFrame(page, '[aria-label="Messages"] [data-row]', 'Thank you, Ma’am!');
     await page.getByRole('button', { name: 'Send' }).click();
     await chat.getByText('Thank you, Ma’am!').waitFor({ timeout: 5000 });
-    console.log(`chat: own message drawn ${Date.now() - sent} ms after the tap`);
+    console.log(`chat: own message drawn ${(await tapToFrame(page)).toFixed(0)} ms after the tap`);
     await chat.getByText(/is typing/).waitFor();
     // A reaction on Meera's message, through the menu a right click opens.
     await chat
@@ -88,23 +120,26 @@ describe('direct chat, inbox and support desk', () => {
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
     await dismissGreetings(page);
 
-    const inboxAt = await openInbox(page);
+    await armTapToFrame(page, threadTile);
+    await openInbox(page);
     await page
       .getByRole('button', { name: /^Chat with / })
       .first()
       .waitFor({ timeout: 15_000 });
-    const inboxMs = Date.now() - inboxAt;
+    const inboxMs = await tapToFrame(page);
     const tiles = await page.getByRole('button', { name: /^Chat with / }).count();
     expect(tiles).toBeLessThan(60);
     // Again, with the inbox's chunk and the store warm.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('region', { name: 'Chat inbox' }).waitFor({ state: 'detached', timeout: 10_000 });
-    const againAt = await openInbox(page);
+    await page.waitForTimeout(500);
+    await armTapToFrame(page, threadTile);
+    await openInbox(page);
     await page
       .getByRole('button', { name: /^Chat with / })
       .first()
       .waitFor({ timeout: 15_000 });
-    const againMs = Date.now() - againAt;
+    const againMs = await tapToFrame(page);
 
     const tile = page.getByRole('button', { name: 'Chat with Load Peer 0' });
     await tile.waitFor({ timeout: 10_000 });
@@ -147,8 +182,8 @@ describe('direct chat, inbox and support desk', () => {
     });
     await saveScreenshot(page, 'chat-2000-scrolled-390');
     console.log(
-      `chat load: inbox of 500 chats, first tile ${inboxMs} ms after the tap (${tiles} tiles drawn), ` +
-        `${againMs} ms when opened again; ` +
+      `chat load: inbox of 500 chats, first tile ${inboxMs.toFixed(0)} ms after the tap (${tiles} tiles drawn), ` +
+        `${againMs.toFixed(0)} ms when opened again; ` +
         `2,000-message conversation, newest message ${openMs.toFixed(0)} ms after the tap (${drawn} rows drawn); ` +
         `scroll ${run.frames} frames in 3 s = ${run.fps.toFixed(1)} fps, worst frame ${run.worst.toFixed(1)} ms, ` +
         `${run.top.toFixed(0)} px up`,

@@ -872,9 +872,29 @@ const rows: Row[] = [
   // deleted accounts
   [
     'owner',
-    'archives its own account',
-    set('deleted_accounts/owner', { uid: 'owner', name: 'Owner' }),
+    'archives its own profile as it deletes it',
+    batch(
+      [
+        'set',
+        'deleted_accounts/owner',
+        {
+          ...seed['users/owner'],
+          uid: 'owner',
+          email: 'N/A',
+          phoneNumber: 'N/A',
+          archiveStatus: 'Permanent compliance deletion logged',
+          deletedAt: serverTimestamp(),
+        },
+      ],
+      ['delete', 'users/owner'],
+    ),
     'allowed',
+  ],
+  [
+    'owner',
+    'archives its own account while the profile stays',
+    set('deleted_accounts/owner', { uid: 'owner', name: 'Owner' }),
+    'denied',
   ],
   ['owner', 'archives another account', set('deleted_accounts/other', { uid: 'other' }), 'denied'],
   ['owner', 'reads the archive', get('deleted_accounts/owner'), 'denied'],

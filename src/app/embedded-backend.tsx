@@ -60,6 +60,7 @@ export async function createLocalBackend(inputs: LocalBackendInputs): Promise<Lo
   const fileAddresses = {
     get: (path: string) => device.preferences.get(`kavro.localFile:${path}`),
     set: (path: string, url: string) => device.preferences.set(`kavro.localFile:${path}`, url),
+    remove: (path: string) => device.preferences.remove(`kavro.localFile:${path}`),
   };
   const backend: Backend = {
     db,

@@ -9,27 +9,23 @@ import { lazyRoute, routes } from './routes';
 afterEach(cleanup);
 afterEach(disposeTestApps);
 
+// A screen of its own that needs no app around it, in its own chunk.
+const probeRoute = () => lazyRoute(() => import('#/testing/probe-screen').then((m) => m.ProbeScreen));
+
 describe('a route', () => {
   it('holds a blank white page while its chunk loads, then shows the screen', async () => {
-    // A screen of its own that needs no app around it, so the test outlives any placeholder.
-    const probe = lazyRoute(() =>
-      import('#/shared/widgets/placeholder-screen').then(
-        (m) =>
-          function Probe() {
-            return <m.PlaceholderScreen name="Probe" />;
-          },
-      ),
-    );
-    const view = render(<>{probe()}</>);
+    const probe = probeRoute();
+    const view = render(<>{probe({})}</>);
     expect(screen.queryByRole('region', { name: 'Probe' })).toBeNull();
     expect(view.container.firstElementChild).toHaveStyle({ background: '#fff' });
     expect(await screen.findByRole('region', { name: 'Probe' })).toBeInTheDocument();
   });
 
   it('once preloaded, shows its screen in the first render, with no blank frame', async () => {
-    await routes.settings.preload();
-    render(<>{routes.settings()}</>);
-    expect(screen.getByRole('region', { name: 'SettingsScreen' })).toBeInTheDocument();
+    const probe = probeRoute();
+    await probe.preload();
+    render(<>{probe({})}</>);
+    expect(screen.getByRole('region', { name: 'Probe' })).toBeInTheDocument();
   });
 
   it('passes its arguments to the screen', async () => {

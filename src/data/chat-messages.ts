@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Db, DocumentData, Query } from '#/platform/db';
 import { debugLog } from '#/shared/utils/debug-log';
-import { chatMessagesPath, chatPath } from '#/data/chats';
+import { chatMessagesPath, chatPath, textMessageRecord, type ReplySnapshot } from '#/data/chats';
 import { useLiveQuery } from '#/data/live-data';
 import { storeOf, type StoreSource } from '#/data/store-of';
 
@@ -94,6 +94,33 @@ const emptyMessage: ChatMessage = {
   pollVotes: null,
   userVotedIndex: null,
 };
+
+/** My message as drawn from the tap until its write has landed. */
+export function outgoingMessage(
+  id: string,
+  me: string,
+  message: { text: string; now: number; replyTo?: ReplySnapshot | null },
+): ChatMessage {
+  return { ...chatMessageFromDoc(id, textMessageRecord(id, me, message), me), status: 'sending' };
+}
+
+/**
+ * The conversation with my messages still in flight: those the store has not shown yet go first
+ * (they are the newest), and those it shows already keep "sending" until their write has landed.
+ */
+export function withOutgoing(
+  stored: readonly ChatMessage[] | null,
+  outgoing: readonly ChatMessage[],
+): readonly ChatMessage[] | null {
+  if (outgoing.length === 0) return stored;
+  const flying = new Set(outgoing.map((m) => m.id));
+  const shown = new Set<string>();
+  const rest = (stored ?? []).map((m) => {
+    shown.add(m.id);
+    return flying.has(m.id) ? { ...m, status: 'sending' as const } : m;
+  });
+  return [...outgoing.filter((m) => !shown.has(m.id)), ...rest];
+}
 
 /** The conversation, newest first. */
 export function chatMessagesQuery(db: Db, chatId: string): Query {

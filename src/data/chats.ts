@@ -1,6 +1,7 @@
 import { backendProvider } from '#/platform/backend';
 import { FieldValue, type Db, type DocRef, type DocumentData } from '#/platform/db';
 import { isDocumentId } from '#/shared/utils/document-id';
+import { textForm } from '#/shared/utils/text-form';
 import { liveQuery } from '#/data/live-query';
 import { storeOf, type StoreSource } from '#/data/store-of';
 
@@ -23,6 +24,20 @@ export function unreadTotalFor(chats: readonly { readonly data: DocumentData }[]
 export function unreadCountOf(data: DocumentData | null | undefined, uid: string): number {
   const count: unknown = data?.[`unreadCount_${uid}`];
   return typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0;
+}
+
+/** The inbox's trace of one query result: a count line, then one line per chat as stored. */
+export function inboxTraceLines(
+  chats: readonly { readonly id: string; readonly data: DocumentData }[],
+  uid: string,
+) {
+  const lines = [`DEBUG: Chats Stream loaded ${chats.length} threads for currentUid: ${uid}`];
+  for (const { id, data } of chats)
+    lines.push(
+      `DEBUG: Thread ${id} -> status: ${textForm(data.status)}, requestedBy: ${textForm(data.requestedBy)}, ` +
+        `requestedTo: ${textForm(data.requestedTo)}, participants: ${textForm(data.participants)}`,
+    );
+  return lines;
 }
 
 /** Both sides name the same chat: the lesser uid (code unit order), "_", the other. */
@@ -175,15 +190,42 @@ export interface ChatParty {
   readonly creatorPeer: boolean;
 }
 
+/** A new message id in the chat of `me` and `peer`, for a message drawn before it is written. */
+export function newChatMessageId(source: StoreSource, me: string, peer: string): string {
+  return storeOf(source)
+    .collection(chatMessagesPath(getChatId(me, peer)))
+    .doc().id;
+}
+
+/** The stored shape of one text message. */
+export function textMessageRecord(
+  id: string,
+  me: string,
+  message: { text: string; now: number; replyTo?: ReplySnapshot | null },
+): DocumentData {
+  const record: DocumentData = {
+    id,
+    text: message.text,
+    senderId: me,
+    time: chatDisplayTime(message.now),
+    timestamp: message.now,
+    status: 'sent',
+    isPoll: false,
+  };
+  if (message.replyTo) record.replyTo = { ...message.replyTo };
+  return record;
+}
+
 /**
  * Sends one text message: the gate reads the header and both block lists, then the message and the
  * header (its counter for the peer raised by one) go in one batch. Rejects with `ChatSendRefused`
- * when the gate says no, or with the store's error.
+ * when the gate says no, or with the store's error. `id`, from `newChatMessageId`, names the message
+ * the screen already draws.
  */
 export async function sendChatText(
   source: StoreSource,
   party: ChatParty,
-  message: { text: string; now: number; replyTo?: ReplySnapshot | null },
+  message: { text: string; now: number; replyTo?: ReplySnapshot | null; id?: string },
 ): Promise<string> {
   const db = storeOf(source);
   const { me, peer, creatorPeer } = party;
@@ -203,18 +245,12 @@ export async function sendChatText(
       status === 'requested' ? 'request-pending' : status === 'ignored' ? 'ignored' : 'request-needed',
     );
   }
-  const ref = db.collection(chatMessagesPath(chatId)).doc();
-  const time = chatDisplayTime(message.now);
-  const record: DocumentData = {
-    id: ref.id,
-    text: message.text,
-    senderId: me,
-    time,
-    timestamp: message.now,
-    status: 'sent',
-    isPoll: false,
-  };
-  if (message.replyTo) record.replyTo = { ...message.replyTo };
+  const ref =
+    message.id && isDocumentId(message.id)
+      ? db.doc(`${chatMessagesPath(chatId)}/${message.id}`)
+      : db.collection(chatMessagesPath(chatId)).doc();
+  const record = textMessageRecord(ref.id, me, message);
+  const time = record.time as string;
   const headerWrite: DocumentData = {
     participants: [me, peer],
     lastMessage: message.text,

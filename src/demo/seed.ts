@@ -22,6 +22,7 @@ import { demoVerification, withVerificationApplication } from './demo-verificati
 import { demoTribes } from './demo-tribes';
 import { loadTribes, requestedLoadTribes } from './demo-load-tribes';
 import { demoFounderManage } from './demo-founder-manage';
+import { withDemoBlocks } from './demo-settings';
 
 export { seedMarkerPath };
 
@@ -35,11 +36,14 @@ export function demoContent(): SeedEntry[] {
   return [
     ...demoUsers.map(({ account, document }) => ({
       path: `users/${account.uid}`,
-      data: withStudyBatches(
+      data: withDemoBlocks(
         account.uid,
-        withProfileSections(
+        withStudyBatches(
           account.uid,
-          withVerificationApplication(account.uid, withFounderNotice(account.uid, document)),
+          withProfileSections(
+            account.uid,
+            withVerificationApplication(account.uid, withFounderNotice(account.uid, document)),
+          ),
         ),
       ),
     })),

@@ -1,10 +1,8 @@
 import { backendProvider } from '#/platform/backend';
-import { FieldValue } from '#/platform/db';
 import type { UserNotifier } from '#/shared/providers/user-provider';
 import { storeOf, type DataScope } from '#/data/store-of';
 import { reservedBy, usernameRef } from '#/data/usernames';
-import { userRef } from '#/data/users/users';
-import { deletedAccountRef } from './deleted-accounts';
+import { archiveAndDeleteProfile, coachingArchiveStatus } from './deleted-accounts';
 import { mentorRequestId, verificationRequestRef } from '#/data/verification-requests/verification-requests';
 
 /** An account may be deleted only this soon after its last sign-in. */
@@ -34,17 +32,10 @@ export async function deleteCoachingAccount(
   if (clock.now() - account.lastSignInTime > recentSignInMs) throw new StaleSignInError();
   const { uid } = account;
 
-  const profile = await userRef(db, uid).get();
-  if (profile.exists) {
-    await deletedAccountRef(db, uid).set({
-      ...(profile.data() ?? {}),
-      deletedAt: FieldValue.serverTimestamp(),
-      uid,
-      email: account.email ?? 'N/A',
-      archiveStatus: 'Compliance deletion logged',
-    });
-  }
-  await userRef(db, uid).delete();
+  const profile = await archiveAndDeleteProfile(db, account, {
+    status: coachingArchiveStatus,
+    withPhone: false,
+  });
   await verificationRequestRef(db, uid).delete();
   await verificationRequestRef(db, mentorRequestId(uid)).delete();
   for (const collection of ['testSeries/coaching/tests', 'posts']) {
@@ -52,7 +43,7 @@ export async function deleteCoachingAccount(
     for (const doc of owned.docs) await db.doc(doc.path).delete();
   }
   // The handle is free again once its account is gone; a reservation held by another stays.
-  const username = profile.data()?.username;
+  const username = profile?.username;
   const reservation = typeof username === 'string' ? usernameRef(db, username) : null;
   if (reservation && reservedBy((await reservation.get()).data()) === uid) await reservation.delete();
   await auth.deleteCurrentUser();

@@ -9,6 +9,8 @@ export interface Files {
    * 'not-found' when nothing is stored there (or the reader may not see it).
    */
   resolveUrl(path: string): Promise<string>;
+  /** Deletes the file stored at `path`; nothing stored there counts as deleted. */
+  remove(path: string): Promise<void>;
 }
 
 export type FilesErrorCode = 'invalid-path' | 'invalid-content-type' | 'not-found';

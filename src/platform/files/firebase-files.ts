@@ -1,6 +1,13 @@
 // Reached only through loadFirebaseFiles' dynamic import, so builds without Firebase carry none of it.
 import type { FirebaseApp } from 'firebase/app';
-import { type FirebaseStorage, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import {
+  deleteObject,
+  type FirebaseStorage,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
 import { type Files, validateContentType, validateFilePath } from './files';
 
 export class FirebaseFiles implements Files {
@@ -18,6 +25,15 @@ export class FirebaseFiles implements Files {
     validateFilePath(path);
     // The storage rules decide: a reader who may not see the file gets a refusal, not an address.
     return getDownloadURL(ref(this.storage, path));
+  }
+
+  async remove(path: string): Promise<void> {
+    validateFilePath(path);
+    try {
+      await deleteObject(ref(this.storage, path));
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'storage/object-not-found') throw error;
+    }
   }
 }
 

@@ -90,8 +90,21 @@ describe('LocalFiles addresses by path', () => {
       entries,
       get: async (path) => entries.get(path) ?? null,
       set: async (path, url) => void entries.set(path, url),
+      remove: async (path) => void entries.delete(path),
     };
   };
+
+  it('forgets a removed file, also after a restart, and removes an absent one without complaint', async () => {
+    const store = memoryStore();
+    const files = new LocalFiles(store);
+    await files.upload('profile_photos/u1.jpg', new Uint8Array([1]), 'image/jpeg');
+    await files.remove('profile_photos/u1.jpg');
+    await files.remove('profile_photos/u2.jpg');
+    await expect(files.resolveUrl('profile_photos/u1.jpg')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(new LocalFiles(store).resolveUrl('profile_photos/u1.jpg')).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
 
   it('resolves the latest upload at a path, also after a restart over the same store', async () => {
     const store = memoryStore();

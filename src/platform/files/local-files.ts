@@ -4,6 +4,7 @@ import { type Files, FilesError, validateContentType, validateFilePath } from '.
 export interface LocalFileStore {
   get(path: string): Promise<string | null>;
   set(path: string, url: string): Promise<void>;
+  remove?(path: string): Promise<void>;
 }
 
 export interface LocalUpload {
@@ -64,6 +65,12 @@ export class LocalFiles implements Files {
     const url = this.byPath.get(path) ?? (await this.store?.get(path)) ?? null;
     if (url === null) throw new FilesError('not-found', `No file is stored at ${JSON.stringify(path)}`);
     return url;
+  }
+
+  async remove(path: string): Promise<void> {
+    validateFilePath(path);
+    await this.store?.remove?.(path);
+    this.byPath.delete(path);
   }
 }
 

@@ -34,4 +34,16 @@ describe('afterFirstFrame', () => {
     expect(await settledAfter(99, done)).toBe(false);
     expect(await settledAfter(1, done)).toBe(true);
   });
+
+  it('an abort resolves it at once and leaves no timer nor frame callback behind', async () => {
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', () => 7);
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelled.push(id));
+    const frame = new AbortController();
+    const done = afterFirstFrame(frame.signal);
+    frame.abort();
+    expect(await settledAfter(0, done)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(cancelled).toEqual([7]);
+  });
 });

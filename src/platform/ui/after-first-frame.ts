@@ -3,18 +3,31 @@ const FRAME_WAIT_LIMIT_MS = 100;
 
 /**
  * Resolves just after the browser has painted the frame now being built, so work started then
- * cannot hold that frame back (or after a short limit where no frame comes).
+ * cannot hold that frame back (or after a short limit where no frame comes). An abort resolves it
+ * at once and leaves no timer or frame callback behind.
  */
-export function afterFirstFrame(): Promise<void> {
+export function afterFirstFrame(signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    if (signal?.aborted) {
+      resolve();
+      return;
+    }
+    let frame: number | undefined;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(limit);
+      clearTimeout(task);
+      if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const limit = setTimeout(done, FRAME_WAIT_LIMIT_MS);
+    signal?.addEventListener('abort', done, { once: true });
     if (typeof requestAnimationFrame !== 'function') return;
     // A frame callback runs before its paint; a task queued from it runs after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(limit);
-        resolve();
-      }, 0),
-    );
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      task = setTimeout(done, 0);
+    });
   });
 }

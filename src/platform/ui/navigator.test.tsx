@@ -1,8 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackButtonEmitter } from './back-button';
-import { useIsMounted, useNavigator, useRouteIsCurrent, NavigatorHost, type Navigator } from './navigator';
+import {
+  useIsMounted,
+  useNavigator,
+  useRouteActive,
+  useRouteIsCurrent,
+  NavigatorHost,
+  type Navigator,
+} from './navigator';
 import { withName } from './navigator-store';
 import { drawsWhenReady } from './page-readiness';
 import { createOverlayController } from './overlay-controller';
@@ -51,6 +58,38 @@ describe('Navigator', () => {
     act(() => void nav.pop());
     await expect(second).resolves.toBeUndefined();
     expect(shown()).toEqual(['home']);
+  });
+
+  it('does not redraw the page below when a page is pushed over it, but for what asks whether it is on top', () => {
+    const checks = vi.fn();
+    function Checks() {
+      useIsMounted();
+      useRouteIsCurrent();
+      checks();
+      return null;
+    }
+    function Active() {
+      return <span>{useRouteActive() ? 'on top' : 'covered'}</span>;
+    }
+    render(
+      <NavigatorHost
+        initial={
+          <>
+            <Checks />
+            <Active />
+            <Page label="home" />
+          </>
+        }
+        defaultTransition="none"
+      />,
+    );
+    const drawn = checks.mock.calls.length;
+    act(() => void nav.push(<Page label="a" />));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(checks).toHaveBeenCalledTimes(drawn);
+    act(() => void nav.pop());
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    expect(checks).toHaveBeenCalledTimes(drawn);
   });
 
   it('never pops the first page', () => {
@@ -223,12 +262,18 @@ describe('Navigator, a page that cannot draw yet', () => {
     const a = latePage('a');
     act(() => void nav.push(a.page));
     expect(shown()).toEqual(['home']);
-    expect(screen.getByText('count 0').closest('[inert]')).not.toBeNull();
+    // At once a shield over the page holds its taps; once that frame is out, the page turns inert.
+    const below = screen.getByText('count 0').closest('.ui-anim')!;
+    expect(within(below as HTMLElement).getByTestId('covered-page-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('count 0').closest('[inert]')).not.toBeNull());
     expect(nav.canPop()).toBe(true);
     await a.ready();
     expect(shown()).toEqual(['a']);
     act(() => void nav.pop());
     expect(shown()).toEqual(['home']);
+    // On top again: taps reach it at once.
+    expect(screen.queryByTestId('covered-page-shield')).toBeNull();
+    expect(screen.getByText('count 0').closest('[inert]')).toBeNull();
   });
 
   it('slides in only once it is ready', async () => {

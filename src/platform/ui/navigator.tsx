@@ -24,6 +24,7 @@ import {
   type RouteTransition,
   type TransitionKind,
 } from './navigator-store';
+import { afterFirstFrame } from './after-first-frame';
 import { Onstage } from './onstage';
 import { OverlayControllerContext } from './overlay-context';
 import './ui.css';
@@ -51,11 +52,13 @@ export interface Navigator {
 interface RouteScope {
   readonly store: NavigatorStore;
   readonly id: number;
-  readonly current: boolean;
 }
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
+// Whether the page is on top lives apart from its scope: a push then redraws only what asks that,
+// not everything under the page below that checks it is still mounted.
 const RouteContext = createContext<RouteScope | null>(null);
+const RouteCurrentContext = createContext(true);
 
 export interface NavigatorHostProps {
   initial: ReactNode;
@@ -137,23 +140,52 @@ interface RouteLayerProps {
   background: string | undefined;
 }
 
+// Over a covered page, holding its taps in the frame that answers a push.
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
+
 function RouteLayer({ layer, store, current, visible, background }: RouteLayerProps) {
   const { route } = layer;
-  const scope = useMemo<RouteScope>(() => ({ store, id: route.id, current }), [store, route.id, current]);
+  const scope = useMemo<RouteScope>(() => ({ store, id: route.id }), [store, route.id]);
+  // `inert` restyles the whole covered page, which would hold back the frame that shows the page
+  // pushed over it: a shield holds the taps at once, and `inert` (focus, assistive tools) follows
+  // once that frame is out. `settled` is the `current` whose frame is out.
+  const [settled, setSettled] = useState(current);
+  useEffect(() => {
+    // On top again: nothing to wait for (and no frame callback left behind for a page on top).
+    if (current) {
+      setSettled(true);
+      return;
+    }
+    const frame = new AbortController();
+    void afterFirstFrame(frame.signal).then(() => {
+      if (!frame.signal.aborted) setSettled(false);
+    });
+    return () => frame.abort();
+  }, [current]);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
+    // Its own stacking context, so the shield stays inside the page it covers.
+    isolation: 'isolate',
     visibility: visible ? 'visible' : 'hidden',
-    pointerEvents: current ? 'auto' : 'none',
     background: route.translucent ? undefined : background,
     animation: layerAnimation(layer),
   };
   return (
-    <div className="ui-anim" style={style} inert={!current} aria-hidden={!visible} data-route={route.name}>
+    <div
+      className="ui-anim"
+      style={style}
+      inert={!current && !settled}
+      aria-hidden={!visible}
+      data-route={route.name}
+    >
       <RouteContext.Provider value={scope}>
-        <Onstage visible={visible}>{route.page}</Onstage>
+        <RouteCurrentContext.Provider value={current}>
+          <Onstage visible={visible}>{route.page}</Onstage>
+        </RouteCurrentContext.Provider>
       </RouteContext.Provider>
+      {!current && <div aria-hidden data-testid="covered-page-shield" style={shieldStyle} />}
     </div>
   );
 }
@@ -212,7 +244,7 @@ export function useRouteIsCurrent(): () => boolean {
 
 /** Re-renders when this component's page becomes or stops being the top one. */
 export function useRouteActive(): boolean {
-  return useContext(RouteContext)?.current ?? true;
+  return useContext(RouteCurrentContext);
 }
 
 /**

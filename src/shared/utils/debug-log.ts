@@ -16,6 +16,15 @@ export function debugLog(context: string, error?: unknown): void {
   console.debug(line);
 }
 
+/** Several lines at once, printed as one block: a long trace costs one console call, not one each. */
+export function debugLogAll(batch: readonly string[]): void {
+  if (batch.length === 0) return;
+  for (const line of batch) lines.push(line);
+  if (lines.length > keep) lines.splice(0, lines.length - keep);
+  if (import.meta.env.MODE === 'test') return;
+  console.debug(batch.join('\n'));
+}
+
 /** The recent lines, oldest first. */
 export function debugLogLines(): readonly string[] {
   return lines;

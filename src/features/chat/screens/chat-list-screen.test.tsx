@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadAllRoutes } from '#/app/routes';
 import { userProvider } from '#/shared/providers/user-provider';
+import { clearDebugLog, debugLogLines } from '#/shared/utils/debug-log';
 import { createTestApp, disposeTestApps, renderInApp, seedEntry, userDocument } from '#/testing';
 import { ChatListScreen } from './chat-list-screen';
 
@@ -59,6 +60,31 @@ describe('the chat inbox', () => {
     ]);
     expect(await screen.findByText('Message Requests (1)')).toBeInTheDocument();
     expect(screen.queryByText('NO ACTIVE CONVERSATIONS')).toBeNull();
+  });
+
+  it('writes the trace of each result: the count, then each chat as stored, absent fields as null', async () => {
+    clearDebugLog();
+    const app = await open([
+      person('a', { name: 'Asha' }),
+      chat('x1', 'a', { status: 'requested', requestedBy: 'a', requestedTo: me }),
+      seedEntry('chats/x2', { participants: [me, 'a'] }),
+    ]);
+    await screen.findByText('Message Requests (1)');
+    const trace = () =>
+      debugLogLines().filter((l) => l.startsWith('DEBUG: Chats Stream') || l.startsWith('DEBUG: Thread'));
+    // Written after the frame that draws the result.
+    await waitFor(() => expect(trace()).toHaveLength(3));
+    expect(trace()).toEqual([
+      'DEBUG: Chats Stream loaded 2 threads for currentUid: me',
+      'DEBUG: Thread x1 -> status: requested, requestedBy: a, requestedTo: me, participants: [a, me]',
+      'DEBUG: Thread x2 -> status: null, requestedBy: null, requestedTo: null, participants: [me, a]',
+    ]);
+    // A later result writes its own trace.
+    await act(() => app.secondClient().doc('chats/x1').update({ status: 'active' }));
+    await waitFor(() => expect(trace()).toHaveLength(6));
+    expect(trace()[4]).toBe(
+      'DEBUG: Thread x1 -> status: active, requestedBy: a, requestedTo: me, participants: [a, me]',
+    );
   });
 
   it('no chats: the empty state', async () => {

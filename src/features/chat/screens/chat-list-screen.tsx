@@ -1,17 +1,30 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { routes } from '#/app/routes';
 import { AppColors, AppTheme, cssColor, Icon } from '#/core/theme';
-import { newestChatsFirst, readChatHeader, splitInbox, userChatsProvider } from '#/data/chats';
+import {
+  inboxTraceLines,
+  newestChatsFirst,
+  readChatHeader,
+  splitInbox,
+  userChatsProvider,
+} from '#/data/chats';
 import { backendProvider } from '#/platform/backend';
 import { useRead, useWatch } from '#/platform/state';
 import { Spinner, useNavigator } from '#/platform/ui';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { userProvider } from '#/shared/providers/user-provider';
+import { debugLogAll } from '#/shared/utils/debug-log';
 import { AestheticAnimeEmptyState } from '#/features/chat/widgets/aesthetic-anime-empty-state';
 import { OnlineStrip } from '#/features/chat/widgets/online-strip';
 import { ThreadList, type OpenChat } from '#/features/chat/widgets/thread-list';
 
 type Mode = 'student' | 'creator';
+
+/** Runs `task` after the next frame has been produced. */
+function afterPaint(task: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
 
 /** The signed-in user's inbox: requests apart, conversations newest first, who is online, unread counts. */
 export function ChatListScreen() {
@@ -81,6 +94,19 @@ function Inbox({ me }: { me: string }) {
     [live.docs, me],
   );
   const open = useCallback((chat: OpenChat) => void navigator.push(routes.directChat(chat)), [navigator]);
+  // The trace of each result, written once the frame that draws it is out: with hundreds of chats
+  // it would otherwise hold up the very frame a tap waits for.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  useEffect(() => {
+    if (live.status !== 'ready') return;
+    afterPaint(() => {
+      if (shown.current) debugLogAll(inboxTraceLines(live.docs, me));
+    });
+  }, [live, me]);
   // A tapped thread opens at once: its chunk is fetched while the inbox is read.
   useEffect(() => void routes.directChat.preload(), []);
   const select = (next: () => void) => {

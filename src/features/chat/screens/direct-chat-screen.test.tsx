@@ -70,6 +70,28 @@ describe('direct chat: peer, gate and sending', () => {
     expect(screen.getByText(/is typing/)).toBeInTheDocument();
   });
 
+  it('draws my message as sending in the frame of the tap, then its tick once the write has landed', async () => {
+    const app = await open({ name: 'Dr. Meera Iyer', uid: meera });
+    await screen.findByText('SAY HELLO TO DR. MEERA IYER! 👋');
+    // A slow round trip: the gate's reads and the write each take it.
+    app.db.setLatency(150);
+    await typeAndSend('Is Laxmikanth enough?');
+    const drawn = screen.getByRole('article', { name: 'Your message' });
+    expect(drawn).toHaveTextContent('Is Laxmikanth enough?');
+    expect(within(drawn).getByRole('img', { name: 'Sending' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Message')).toHaveValue('');
+    await within(screen.getByRole('list', { name: 'Messages' })).findByRole(
+      'img',
+      { name: 'Sent' },
+      { timeout: 3000 },
+    );
+    // One bubble: the stored message took the drawn one's place.
+    expect(screen.getAllByRole('article', { name: 'Your message' })).toHaveLength(1);
+    expect(screen.queryByRole('img', { name: 'Sending' })).toBeNull();
+    const messages = await app.db.collection(`chats/${getChatId(asha, meera)}/messages`).get();
+    expect(messages.docs.map((d) => d.data()?.text)).toEqual(['Is Laxmikanth enough?']);
+  });
+
   it('a student labelled a "teacher" by the opener still needs a request; the peer accepts and the composer opens', async () => {
     const app = await open({ name: 'Rohan Das', uid: rohan, specialization: 'Classroom Teacher' });
     expect(await screen.findByText('START A CHAT CONNECTION 🌸')).toBeInTheDocument();
@@ -109,6 +131,8 @@ describe('direct chat: peer, gate and sending', () => {
     app.db.failNext('commit');
     await typeAndSend('On it');
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    // The bubble drawn at the tap is taken back; the text waits in the field.
+    expect(screen.queryByRole('article', { name: 'Your message' })).toBeNull();
     expect(screen.getByLabelText('Message')).toHaveValue('On it');
     expect(screen.getByText('Replying to Dr. Meera Iyer')).toBeInTheDocument();
   });

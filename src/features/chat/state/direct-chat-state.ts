@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import {
   chatGate,
@@ -6,12 +6,20 @@ import {
   findPeerUidByName,
   getChatId,
   isVerifiedCreator,
+  newChatMessageId,
   readChatHeader,
   sendChatText,
   unreadCountOf,
   type SendRefusal,
 } from '#/data/chats';
-import { useChatMessages, markChatRead, replySnapshotOf, type ChatMessage } from '#/data/chat-messages';
+import {
+  markChatRead,
+  outgoingMessage,
+  replySnapshotOf,
+  useChatMessages,
+  withOutgoing,
+  type ChatMessage,
+} from '#/data/chat-messages';
 import { useLiveDoc } from '#/data/live-data';
 import { writeNotification } from '#/data/notifications/notification-writer';
 import { blockedUsersOf } from '#/data/users/blocked-users';
@@ -75,7 +83,10 @@ export function useDirectChat(args: DirectChatArgs) {
   const headerLive = useLiveDoc(chatId ? `chats/${chatId}` : null);
   const peerLive = useLiveDoc(peer ? `users/${peer}` : null);
   const myLive = useLiveDoc(me ? `users/${me}` : null);
-  const messages = useChatMessages(chatId, me);
+  const stored = useChatMessages(chatId, me);
+  // My messages from the tap until their write has landed, drawn as "sending".
+  const [outgoing, setOutgoing] = useState<readonly ChatMessage[]>([]);
+  const messages = useMemo(() => withOutgoing(stored, outgoing), [stored, outgoing]);
 
   const header =
     headerLive.status === 'ready' && headerLive.value ? readChatHeader(chatId!, headerLive.value) : null;
@@ -121,15 +132,17 @@ export function useDirectChat(args: DirectChatArgs) {
     setReplyingTo(null);
     setSending(true);
     const now = clock.now();
+    const replyTo = target ? replySnapshotOf(target) : null;
+    const id = newChatMessageId(container, me, peer);
+    // Drawn at once; the gate and the write follow, and a refusal takes it back.
+    setOutgoing((list) => [outgoingMessage(id, me, { text, now, replyTo }), ...list]);
+    const landed = () => setOutgoing((list) => list.filter((m) => m.id !== id));
     try {
-      await sendChatText(
-        container,
-        { me, peer, creatorPeer },
-        { text, now, replyTo: target ? replySnapshotOf(target) : null },
-      );
+      await sendChatText(container, { me, peer, creatorPeer }, { text, now, replyTo, id });
     } catch (error) {
       debugLog('Error sending message:', error);
       if (isMounted()) {
+        landed();
         // Nothing typed is lost: the text and the reply target come back.
         setDraft((current) => (current === '' ? draft : current));
         setReplyingTo(target);
@@ -145,6 +158,7 @@ export function useDirectChat(args: DirectChatArgs) {
     } finally {
       if (isMounted()) setSending(false);
     }
+    if (isMounted()) landed();
     void writeNotification(container, clock, {
       receiverId: peer,
       type: 'message',

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors, cssColor, Icon } from '#/core/theme';
 import { peerOf, unreadCountOf, type ChatHeader } from '#/data/chats';
 import { useLiveUserDoc } from '#/data/users/live-user-doc-provider';
@@ -36,14 +36,20 @@ export interface ThreadListProps {
 /** The inbox's threads, newest first; only the rows near the screen are drawn. */
 export function ThreadList({ chats, me, mode, onOpen }: ThreadListProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
-  useLayoutEffect(() => {
+  // Opened at the top, as tall as the screen at most; the real height comes from the resize
+  // observer, so the first frame forces no layout.
+  const [view, setView] = useState(() => ({ top: 0, height: globalThis.innerHeight || 800 }));
+  useEffect(() => {
     const element = box.current;
     if (!element) return;
     const read = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    read();
     element.addEventListener('scroll', read, { passive: true });
-    return () => element.removeEventListener('scroll', read);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    resized?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', read);
+      resized?.disconnect();
+    };
   }, []);
   const start = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
   const end = Math.min(chats.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);

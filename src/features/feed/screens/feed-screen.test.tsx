@@ -249,6 +249,21 @@ describe('FeedScreen navigation bars', () => {
     }
   });
 
+  it('reads no scroll position while the feed is first drawn: the first frame forces no layout', async () => {
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    try {
+      const app = await openFeed();
+      await waitFor(() => expect(rowsOf('challenge_')).toBeGreaterThan(0));
+      expect(reads).not.toHaveBeenCalled();
+      // The rule still measures the first step from the top.
+      reads.mockRestore();
+      scrollTo(mcqScroller(), 200);
+      expect(app.container.read(showNavigationBarsProvider).state).toBe(false);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('follows the briefs pager, but not the sideways slides inside it', async () => {
     const app = await openFeed();
     const bars = app.container.read(showNavigationBarsProvider);

@@ -244,7 +244,9 @@ function useScrollRule(scroller: HTMLElement | null, pages: boolean): void {
   const feed = useRead(feedProvider);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
+    // A scroll view is new when it is handed over, so it starts at the top; reading its offset here
+    // would force a layout into the frame that first draws the feed.
+    let last = 0;
     const onScroll = () => {
       const offset = scroller.scrollTop;
       bars.followScroll(offset, offset - last);

@@ -356,6 +356,6 @@ describe('the own profile: app bar', () => {
     expect(sheets.edit).toHaveBeenCalledTimes(1);
     expect(sheets.edit.mock.calls[0][1]).toMatchObject({ name: 'Ira Sen', username: 'ira' });
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByRole('region', { name: 'SettingsScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'SETTINGS' })).toBeInTheDocument();
   });
 });
