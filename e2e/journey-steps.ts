@@ -1,7 +1,8 @@
 // The new student's whole journey as named steps, walked on the embedded build and on the Firebase
 // build alike: from the carousel through sign-in and the wizard to the feed, an MCQ, a comment, a
 // test series, a forge test, the current-affairs digest, a profile edit, a chat request, a tribe
-// joined and written to, and the focus room entered and left. Each
+// joined and written to, the focus room entered and left, ghost mode and a block in the settings,
+// and the log-out. Each
 // step starts where the one before it left the app and leaves the shell on screen; later steps
 // are appended to `studentJourney`. Every screen is photographed on the designed phone (390 × 844)
 // and on the smallest one served (320 × 640).
@@ -17,6 +18,7 @@ export const journeyContent = {
   mcqRightOption: 'NITI Aayog',
   seriesTitle: 'Economy Current Affairs Sprint',
   peerName: 'Rohan Das',
+  peerUsername: 'rohan_das',
   /** A starter tribe no new visitor is put into. */
   tribeName: 'Civil Services Ethics',
   tribeId: 'starter-civil-services-ethics',
@@ -472,6 +474,61 @@ export const studentJourney: JourneyStep[] = [
         )
         .toBe(0);
       await backToShell(page);
+    },
+  },
+  {
+    name: 'settings: ghost mode, a block and an unblock',
+    async run(journey) {
+      const { page } = journey;
+      await tapShellTab(page, 'Profile');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'SETTINGS', exact: true }).waitFor({ timeout: 10_000 });
+      const ghost = page.getByRole('switch', { name: 'Ghost Mode' });
+      await expect.poll(() => ghost.isChecked()).toBe(false);
+      await settle(page, 500);
+      await shoot(journey, 'settings');
+      await ghost.click();
+      const ghostOn = page.getByText('Ghost Mode enabled! You are now anonymous 👻');
+      await ghostOn.waitFor({ timeout: 10_000 });
+      await expect.poll(() => ghost.isChecked()).toBe(true);
+      await ghostOn.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await page.getByRole('button', { name: /Blocked Users/ }).click();
+      await page.getByText('Your block list is clean! No restricted accounts.').waitFor({ timeout: 10_000 });
+      const handle = page.getByPlaceholder('Enter username (e.g. topper_aspirant)...');
+      await handle.fill(`@${journeyContent.peerUsername}`);
+      await page.getByRole('button', { name: 'BLOCK', exact: true }).click();
+      await page
+        .getByText(`Successfully blocked @${journeyContent.peerUsername}! 🛡️`)
+        .waitFor({ timeout: 10_000 });
+      const list = page.getByRole('list', { name: 'Blocked accounts' });
+      await list.getByText(journeyContent.peerName).waitFor({ timeout: 10_000 });
+      await settle(page, 400);
+      await shoot(journey, 'settings-blocked');
+      await list.getByRole('button', { name: `Unblock @${journeyContent.peerUsername}` }).click();
+      await page
+        .getByText(`Unblocked @${journeyContent.peerUsername} successfully! ✨`)
+        .waitFor({ timeout: 10_000 });
+      await page.getByText('Your block list is clean! No restricted accounts.').waitFor({ timeout: 10_000 });
+      // A tap above the sheet closes it, back on the settings.
+      await page.mouse.click(195, 40);
+      await list.waitFor({ state: 'detached' });
+      await handle.waitFor({ state: 'detached' });
+      await settle(page, 400);
+    },
+  },
+  {
+    name: 'log-out',
+    async run(journey) {
+      const { page } = journey;
+      const logOut = page.getByRole('button', { name: /Log Out from Account/ });
+      await logOut.scrollIntoViewIfNeeded();
+      await shoot(journey, 'settings-log-out');
+      await logOut.click();
+      await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => mainNavigation(page).count()).toBe(0);
+      await settle(page, 500);
+      await shoot(journey, 'signed-out');
     },
   },
 ];
