@@ -503,6 +503,10 @@ export const studentJourney: JourneyStep[] = [
         .waitFor({ timeout: 10_000 });
       const list = page.getByRole('list', { name: 'Blocked accounts' });
       await list.getByText(journeyContent.peerName).waitFor({ timeout: 10_000 });
+      // The snackbar covers the list's row on the small phone: the shots wait until it goes.
+      await page
+        .getByText(`Successfully blocked @${journeyContent.peerUsername}! 🛡️`)
+        .waitFor({ state: 'detached', timeout: 10_000 });
       await settle(page, 400);
       await shoot(journey, 'settings-blocked');
       await list.getByRole('button', { name: `Unblock @${journeyContent.peerUsername}` }).click();
@@ -684,6 +688,10 @@ export const founderJourney: JourneyStep<FounderJourney>[] = [
       await purge.getByRole('button', { name: 'PURGE SERIES 🗑️' }).click();
       await snack(page, `Test Series "${series}" has been permanently deleted. 🗑️`);
       await seriesCard.waitFor({ state: 'detached' });
+      // The next screens are photographed once the snackbar has gone.
+      await page
+        .getByText(`Test Series "${series}" has been permanently deleted. 🗑️`)
+        .waitFor({ state: 'detached', timeout: 10_000 });
     },
   },
   {
