@@ -169,12 +169,12 @@ describe.skipIf(!haveEmulators)('a new student’s whole journey on the Firebase
       blockedUsers: [],
     });
     expect(await found(`posts/${mcqPostId}/comments`, 'authorUid', uid)).toHaveLength(1);
-    const chats = await found('chats', 'participants', [uid, 'seed-student-rohan'].sort());
+    // Found by the asker, not by the pair in one order: the request keeps its participants as asked.
+    const chats = await found('chats', 'requestedBy', uid);
     expect(chats).toHaveLength(1);
-    expect(await storedDocument(env, `chats/${chats[0]}`)).toMatchObject({
-      status: 'requested',
-      requestedBy: uid,
-    });
+    const chat = await storedDocument(env, `chats/${chats[0]}`);
+    expect(chat).toMatchObject({ status: 'requested', requestedTo: 'seed-student-rohan' });
+    expect([...(chat?.participants as string[])].sort()).toEqual([uid, 'seed-student-rohan'].sort());
     const tribe = `tribes/${journeyContent.tribeId}`;
     expect((await storedDocument(env, tribe))?.joinedUsers).toContain(uid);
     const desk = await found(`${tribe}/messages`, 'senderUid', uid);
