@@ -1,8 +1,8 @@
 // The new student's whole journey on the Firebase build, against the emulators with the data rules
 // loaded: the steps of journey-steps.ts in order, over a seed of only what the journey needs (a
-// verified educator with an MCQ post and a series, a peer to write to). Nothing else the embedded
-// demo seeds is here, as on a fresh project: the screens must cope without it. Any refused read or
-// write fails the step it happens in.
+// verified educator with an MCQ post and a series, a peer to write to and block). Nothing else the
+// embedded demo seeds is here, as on a fresh project: the screens must cope without it. Any
+// refused read or write fails the step it happens in.
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -165,13 +165,24 @@ describe.skipIf(!haveEmulators)('a new student’s whole journey on the Firebase
     expect(await storedDocument(env, `users/${uid}`)).toMatchObject({
       name: newStudent.name,
       schoolName: 'Kendriya Vidyalaya Patna',
+      isGhostMode: true,
+      blockedUsers: [],
     });
     expect(await found(`posts/${mcqPostId}/comments`, 'authorUid', uid)).toHaveLength(1);
-    const chats = await found('chats', 'participants', [uid, 'seed-student-rohan'].sort());
+    // Found by the asker, not by the pair in one order: the request keeps its participants as asked.
+    const chats = await found('chats', 'requestedBy', uid);
     expect(chats).toHaveLength(1);
-    expect(await storedDocument(env, `chats/${chats[0]}`)).toMatchObject({
-      status: 'requested',
-      requestedBy: uid,
+    const chat = await storedDocument(env, `chats/${chats[0]}`);
+    expect(chat).toMatchObject({ status: 'requested', requestedTo: 'seed-student-rohan' });
+    expect([...(chat?.participants as string[])].sort()).toEqual([uid, 'seed-student-rohan'].sort());
+    const tribe = `tribes/${journeyContent.tribeId}`;
+    expect((await storedDocument(env, tribe))?.joinedUsers).toContain(uid);
+    const desk = await found(`${tribe}/messages`, 'senderUid', uid);
+    expect(desk).toHaveLength(1);
+    expect(await storedDocument(env, `${tribe}/messages/${desk[0]}`)).toMatchObject({
+      text: journeyContent.deskMessage,
     });
+    // Out of the focus room, her place there is gone.
+    expect(await found('focus_rooms/upsc_2027_promoodra/participants', 'uid', uid)).toEqual([]);
   });
 });

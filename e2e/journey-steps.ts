@@ -1,12 +1,15 @@
 // The new student's whole journey as named steps, walked on the embedded build and on the Firebase
 // build alike: from the carousel through sign-in and the wizard to the feed, an MCQ, a comment, a
-// test series, a forge test, the current-affairs digest, a profile edit and a chat request. Each
+// test series, a forge test, the current-affairs digest, a profile edit, a chat request, a tribe
+// joined and written to, the focus room entered and left, ghost mode and a block in the settings,
+// and the log-out. Each
 // step starts where the one before it left the app and leaves the shell on screen; later steps
 // are appended to `studentJourney`. Every screen is photographed on the designed phone (390 × 844)
 // and on the smallest one served (320 × 640).
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { dismissGreetings, openShellTab, saveScreenshot } from './browser';
+import { openConsoleTab, openFounderConsole } from './founder-console-steps';
 
 /** What both backends hold for the journey: the demo seed on one, the road's seed on the other. */
 export const journeyContent = {
@@ -15,6 +18,11 @@ export const journeyContent = {
   mcqRightOption: 'NITI Aayog',
   seriesTitle: 'Economy Current Affairs Sprint',
   peerName: 'Rohan Das',
+  peerUsername: 'rohan_das',
+  /** A starter tribe no new visitor is put into. */
+  tribeName: 'Civil Services Ethics',
+  tribeId: 'starter-civil-services-ethics',
+  deskMessage: 'Hello all: which GS4 case study should I start with?',
 } as const;
 
 export const newStudent = { tenDigits: '9123400077', name: 'Ira Journey', username: 'ira.journey' } as const;
@@ -29,13 +37,13 @@ export interface Journey {
   readonly problems: string[];
 }
 
-export interface JourneyStep {
+export interface JourneyStep<J extends Journey = Journey> {
   readonly name: string;
-  readonly run: (journey: Journey) => Promise<void>;
+  readonly run: (journey: J) => Promise<void>;
 }
 
 /** Runs one step; a failed one leaves a screenshot of where the app stood. */
-export async function runStep(journey: Journey, step: JourneyStep): Promise<void> {
+export async function runStep<J extends Journey>(journey: J, step: JourneyStep<J>): Promise<void> {
   try {
     await step.run(journey);
   } catch (error) {
@@ -51,8 +59,7 @@ const small = { width: 320, height: 640 };
 const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 
 /** Photographs the screen on both phones, the designed one last so the walk goes on there. */
-export async function shoot(journey: Journey, name: string): Promise<void> {
-  const { page } = journey;
+export async function shoot(journey: Journey, name: string, page: Page = journey.page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await saveScreenshot(page, `${journey.prefix}-${name}-390`);
   await page.setViewportSize(small);
@@ -116,6 +123,17 @@ async function drawsLetters(page: Page, letters: string): Promise<boolean> {
     return [...text].map((letter) => context.measureText(letter).width.toFixed(2));
   }, letters);
   return new Set(widths).size > 1;
+}
+
+/** From the feed's Discover menu into the tribe directory. */
+async function openTribeDirectory(page: Page): Promise<void> {
+  await tapShellTab(page, 'Feed');
+  await page.getByRole('button', { name: 'Discover', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Discover' })
+    .getByRole('button', { name: /^Join Tribes/ })
+    .click();
+  await page.getByRole('region', { name: 'Tribes' }).waitFor({ timeout: 15_000 });
 }
 
 const mcqCard = (page: Page) =>
@@ -391,6 +409,340 @@ export const studentJourney: JourneyStep[] = [
       await settle(page, 400);
       await shoot(journey, 'chat-request');
       await backToShell(page);
+    },
+  },
+  {
+    name: 'a tribe: a join and a desk message',
+    async run(journey) {
+      const { page } = journey;
+      await openTribeDirectory(page);
+      const open = page
+        .getByRole('list', { name: 'Trending Tribes' })
+        .getByRole('button', { name: `Open ${journeyContent.tribeName}` });
+      await open.waitFor({ timeout: 15_000 });
+      await settle(page, 500);
+      await shoot(journey, 'tribes');
+      await open.click();
+      await page.getByRole('button', { name: 'JOIN THIS TRIBE' }).click();
+      await page.getByRole('button', { name: 'JOINED (LIVE ROOM ACTIVE)' }).waitFor({ timeout: 10_000 });
+      await page
+        .getByRole('list', { name: 'Tribe Active Cohort' })
+        .getByText(newStudent.name)
+        .waitFor({ timeout: 10_000 });
+      const box = page.getByLabel('Message', { exact: true });
+      await box.fill(journeyContent.deskMessage);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText(journeyContent.deskMessage).waitFor({ timeout: 10_000 });
+      await expect.poll(() => box.inputValue()).toBe('');
+      await page.getByText('Tribe Discussion Desk').scrollIntoViewIfNeeded();
+      await settle(page, 400);
+      await shoot(journey, 'tribe-desk');
+      await backToShell(page);
+    },
+  },
+  {
+    name: 'the focus room: enter and leave',
+    async run(journey) {
+      const { page } = journey;
+      await openTribeDirectory(page);
+      await page.getByText('Silent Pomodoro Hub').click();
+      await page.getByRole('heading', { name: '⛩️ UPSC 2027 PROMOODRA HUB 🌸' }).waitFor({ timeout: 15_000 });
+      const enter = page.getByRole('button', { name: '🌸 ENTER ANIME STUDY HARBOR' });
+      await enter.waitFor();
+      await settle(page, 500);
+      await shoot(journey, 'focus-lobby');
+      await enter.click();
+      await page.getByRole('timer', { name: 'Time left' }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText(/CO-STUDYING LIVE|FIRST ASPIRANT IN TODAY/)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await settle(page, 800);
+      await shoot(journey, 'focus-room');
+      await page.getByRole('button', { name: 'Exit the room' }).click();
+      await page.getByText('Forfeit Promoodra Session?').waitFor();
+      await shoot(journey, 'focus-forfeit');
+      await page.getByRole('button', { name: 'FORFEIT' }).click();
+      await enter.waitFor({ timeout: 10_000 });
+      // Out of the room, she is no longer listed among those studying.
+      await expect
+        .poll(() =>
+          page
+            .getByRole('list', { name: 'Aspirants studying live' })
+            .getByRole('listitem', { name: newStudent.name })
+            .count(),
+        )
+        .toBe(0);
+      await backToShell(page);
+    },
+  },
+  {
+    name: 'settings: ghost mode, a block and an unblock',
+    async run(journey) {
+      const { page } = journey;
+      await tapShellTab(page, 'Profile');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'SETTINGS', exact: true }).waitFor({ timeout: 10_000 });
+      const ghost = page.getByRole('switch', { name: 'Ghost Mode' });
+      await expect.poll(() => ghost.isChecked()).toBe(false);
+      await settle(page, 500);
+      await shoot(journey, 'settings');
+      await ghost.click();
+      const ghostOn = page.getByText('Ghost Mode enabled! You are now anonymous 👻');
+      await ghostOn.waitFor({ timeout: 10_000 });
+      await expect.poll(() => ghost.isChecked()).toBe(true);
+      await ghostOn.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await page.getByRole('button', { name: /Blocked Users/ }).click();
+      await page.getByText('Your block list is clean! No restricted accounts.').waitFor({ timeout: 10_000 });
+      const handle = page.getByPlaceholder('Enter username (e.g. topper_aspirant)...');
+      await handle.fill(`@${journeyContent.peerUsername}`);
+      await page.getByRole('button', { name: 'BLOCK', exact: true }).click();
+      await page
+        .getByText(`Successfully blocked @${journeyContent.peerUsername}! 🛡️`)
+        .waitFor({ timeout: 10_000 });
+      const list = page.getByRole('list', { name: 'Blocked accounts' });
+      await list.getByText(journeyContent.peerName).waitFor({ timeout: 10_000 });
+      // The snackbar covers the list's row on the small phone: the shots wait until it goes.
+      await page
+        .getByText(`Successfully blocked @${journeyContent.peerUsername}! 🛡️`)
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      await settle(page, 400);
+      await shoot(journey, 'settings-blocked');
+      await list.getByRole('button', { name: `Unblock @${journeyContent.peerUsername}` }).click();
+      await page
+        .getByText(`Unblocked @${journeyContent.peerUsername} successfully! ✨`)
+        .waitFor({ timeout: 10_000 });
+      await page.getByText('Your block list is clean! No restricted accounts.').waitFor({ timeout: 10_000 });
+      // A tap above the sheet closes it, back on the settings.
+      await page.mouse.click(195, 40);
+      await list.waitFor({ state: 'detached' });
+      await handle.waitFor({ state: 'detached' });
+      await settle(page, 400);
+    },
+  },
+  {
+    name: 'log-out',
+    async run(journey) {
+      const { page } = journey;
+      const logOut = page.getByRole('button', { name: /Log Out from Account/ });
+      await logOut.scrollIntoViewIfNeeded();
+      await shoot(journey, 'settings-log-out');
+      await logOut.click();
+      await page.getByRole('heading', { name: 'Study Tribes' }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => mainNavigation(page).count()).toBe(0);
+      await settle(page, 500);
+      await shoot(journey, 'signed-out');
+    },
+  },
+];
+
+/**
+ * The founder's journey: the console's figures, a broadcast, the request queue, a ban, the
+ * moderation of a tribe, a mentor and a series, a brief from the composer and a support reply,
+ * each seen where it lands. The people it reaches differ per backend, so the journey names them.
+ */
+export interface FounderJourney extends Journey {
+  readonly people: {
+    /** The student the broadcast greets and the ban locks out. */
+    readonly student: { readonly name: string; readonly username: string };
+    /** A pending applicant of the request queue. */
+    readonly applicant: string;
+    readonly tribe: string;
+    readonly mentor: string;
+    readonly series: string;
+    /** The creator whose support message waits for an answer. */
+    readonly creator: string;
+  };
+  /**
+   * The student's or the creator's page as it stands after the founder's last write: on Firebase
+   * the page open beside the founder's since the start, which must follow live; on the embedded
+   * build a page of the same backend opened now, since its pages share no live stream.
+   */
+  readonly sideBySide: (who: 'student' | 'creator') => Promise<Page>;
+}
+
+const consoleTab = (page: Page, label: string) =>
+  page.getByRole('tablist', { name: 'Founder console' }).getByRole('tab', { name: label });
+const statFigure = async (page: Page, label: string) =>
+  Number(await page.getByLabel(label, { exact: true }).getByTestId('stat-figure').textContent());
+const snack = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+
+export const founderBroadcast = 'Prelims admit cards are out: download yours today.';
+export const founderBrief = {
+  title: 'Federalism in Seven Slides',
+  headline: 'Division of powers',
+  description: 'The Seventh Schedule keeps three lists: Union, State and Concurrent.',
+} as const;
+export const supportReply = 'Your payout was released this morning; please check your account.';
+
+export const founderJourney: JourneyStep<FounderJourney>[] = [
+  {
+    name: 'the console’s figures',
+    async run(journey) {
+      const { page } = journey;
+      await openFounderConsole(page);
+      await page.getByRole('heading', { name: 'FOUNDER DASHBOARD 👑' }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => statFigure(page, 'TOTAL USERS'), { timeout: 15_000 }).toBeGreaterThan(2);
+      const total = await statFigure(page, 'TOTAL USERS');
+      expect((await statFigure(page, 'STUDENTS')) + (await statFigure(page, 'EDUCATORS'))).toBe(total);
+      expect(await statFigure(page, 'VERIFIED HUB')).toBeLessThanOrEqual(await statFigure(page, 'EDUCATORS'));
+      await settle(page, 500);
+      await shoot(journey, 'console-stats');
+    },
+  },
+  {
+    name: 'a broadcast the student sees',
+    async run(journey) {
+      const { page } = journey;
+      const text = page.getByLabel('Broadcast text');
+      await text.fill(founderBroadcast);
+      await page.getByRole('button', { name: /TRIGGER LIVE ANNOUNCEMENT/ }).click();
+      await snack(page, '📣 Global broadcast sent successfully to all active users!');
+      expect(await text.inputValue()).toBe('');
+      await shoot(journey, 'console-broadcast-sent');
+      const student = await journey.sideBySide('student');
+      await student.getByText(founderBroadcast, { exact: true }).first().waitFor({ timeout: 15_000 });
+      await settle(student, 500);
+      await shoot(journey, 'student-broadcast-seen', student);
+      await student.getByRole('button', { name: 'I HAVE READ THIS • DISMISS ⚡' }).click();
+      await student.getByText(founderBroadcast, { exact: true }).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the request queue',
+    async run(journey) {
+      const { page } = journey;
+      await consoleTab(page, 'REQUESTS').click();
+      const card = page.getByRole('article', { name: journey.people.applicant });
+      await card.waitFor({ timeout: 15_000 });
+      await settle(page, 400);
+      await shoot(journey, 'console-requests');
+      await card.getByRole('button', { name: 'APPROVE & ACTIVATE 👑' }).click();
+      await snack(page, 'Educator Gateway Approved successfully! 👑🎓');
+      await card.waitFor({ state: 'detached' });
+      await page
+        .getByRole('tablist', { name: 'Request status' })
+        .getByRole('tab', { name: /APPROVED/ })
+        .click();
+      await card.waitFor();
+      await settle(page, 400);
+      await shoot(journey, 'console-requests-approved');
+    },
+  },
+  {
+    name: 'a ban that locks the student out',
+    async run(journey) {
+      const { page } = journey;
+      const { username } = journey.people.student;
+      await openConsoleTab(page, 'MANAGE');
+      await page.getByRole('textbox', { name: 'Search platform users' }).fill(username);
+      const card = page.getByRole('article', { name: `@${username}` });
+      await card.waitFor({ timeout: 15_000 });
+      await settle(page, 400);
+      await shoot(journey, 'manage-users');
+      await card.getByRole('button', { name: 'ACTIVE' }).click();
+      await snack(page, `🚫 Suspended user: @${username}!`);
+      await card.getByRole('button', { name: 'BANNED 🚫' }).waitFor();
+      await shoot(journey, 'manage-banned');
+      const student = await journey.sideBySide('student');
+      await student.getByRole('heading', { name: 'Account Suspended 🚫' }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => mainNavigation(student).count()).toBe(0);
+      await settle(student, 400);
+      await shoot(journey, 'student-suspended', student);
+      await page.getByRole('textbox', { name: 'Search platform users' }).fill('');
+    },
+  },
+  {
+    name: 'moderation: a tribe, a mentor, a series',
+    async run(journey) {
+      const { page } = journey;
+      const { tribe, mentor, series } = journey.people;
+      await page.getByRole('tab', { name: 'TRIBES 🌿' }).click();
+      const tribeCard = page.getByRole('list', { name: 'Tribes' }).getByRole('article', { name: tribe });
+      await tribeCard.getByRole('button', { name: /^VERIFY NOW ⚡/ }).click();
+      await snack(page, `Tribe "${tribe}" is now officially Verified! 🏆👑`);
+      await tribeCard.getByRole('button', { name: /^VERIFIED ✓/ }).waitFor();
+      await settle(page, 300);
+      await shoot(journey, 'manage-tribes');
+
+      await page.getByRole('tab', { name: 'MENTORS 🎓' }).click();
+      const mentorCard = page.getByRole('article', { name: mentor });
+      await mentorCard.getByRole('button', { name: /^VERIFY NOW ⚡/ }).click();
+      await snack(page, `Mentor "${mentor}" is now officially Verified! 🏆⚡`);
+      await mentorCard.getByLabel('Verified tick').waitFor();
+      await settle(page, 300);
+      await shoot(journey, 'manage-mentors');
+
+      await page.getByRole('tab', { name: 'SERIES 📝' }).click();
+      const seriesList = page.getByRole('list', { name: 'Published series' });
+      const seriesCard = seriesList.getByRole('article', { name: series });
+      await seriesCard.waitFor({ timeout: 15_000 });
+      await settle(page, 300);
+      await shoot(journey, 'manage-series');
+      await seriesCard.getByRole('button', { name: `Delete series ${series}` }).click();
+      const purge = page.getByRole('dialog', { name: 'DELETE TEST SERIES' });
+      await purge.getByLabel('Type DELETE to authorize').fill('DELETE');
+      await shoot(journey, 'manage-series-purge');
+      await purge.getByRole('button', { name: 'PURGE SERIES 🗑️' }).click();
+      await snack(page, `Test Series "${series}" has been permanently deleted. 🗑️`);
+      await seriesCard.waitFor({ state: 'detached' });
+      // The next screens are photographed once the snackbar has gone.
+      await page
+        .getByText(`Test Series "${series}" has been permanently deleted. 🗑️`)
+        .waitFor({ state: 'detached', timeout: 10_000 });
+    },
+  },
+  {
+    name: 'a brief from the composer',
+    async run(journey) {
+      const { page } = journey;
+      await page.getByRole('tab', { name: 'BRIEFS 📱' }).click();
+      await page.getByRole('button', { name: 'CREATE NEW STUDY BRIEF' }).click();
+      await page.getByRole('heading', { name: 'CREATE STUDY BRIEF 📱' }).waitFor();
+      await page.getByLabel('Topic Title *').fill(founderBrief.title);
+      const slide = page.getByRole('region', { name: 'Slide 1' });
+      await slide.getByLabel('Slide Headline *').fill(founderBrief.headline);
+      await slide.getByLabel('Description / Content *').fill(founderBrief.description);
+      await settle(page, 300);
+      await shoot(journey, 'brief-composer');
+      await page.getByRole('button', { name: 'PUBLISH STUDY BRIEF 🚀' }).click();
+      await snack(page, '🎉 Kavro Brief published successfully!');
+      await page.getByRole('heading', { name: 'CREATE STUDY BRIEF 📱' }).waitFor({ state: 'detached' });
+      await page
+        .getByRole('list', { name: 'Published briefs' })
+        .getByRole('article', { name: founderBrief.title })
+        .waitFor({ timeout: 15_000 });
+      await settle(page, 400);
+      await shoot(journey, 'manage-briefs');
+    },
+  },
+  {
+    name: 'a support reply on the creator’s desk',
+    async run(journey) {
+      const { page } = journey;
+      await openConsoleTab(page, 'SUPPORT');
+      const inbox = page.getByRole('list', { name: 'Support inbox' });
+      await inbox.waitFor({ timeout: 15_000 });
+      await settle(page, 400);
+      await shoot(journey, 'support-inbox');
+      await inbox.getByRole('button', { name: new RegExp(`^${journey.people.creator}`) }).click();
+      await page.getByRole('textbox', { name: 'Reply' }).fill(supportReply);
+      await page.getByRole('button', { name: 'Send reply' }).click();
+      const reply = page
+        .getByRole('list', { name: 'Support conversation' })
+        .getByRole('article', { name: 'Founder Response 👑' })
+        .last();
+      await reply.getByText(supportReply).waitFor({ timeout: 15_000 });
+      await settle(page, 400);
+      await shoot(journey, 'support-reply');
+      const creator = await journey.sideBySide('creator');
+      await creator.getByText(supportReply).waitFor({ timeout: 15_000 });
+      await settle(creator, 400);
+      await shoot(journey, 'creator-support-desk', creator);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await inbox.waitFor();
     },
   },
 ];

@@ -279,6 +279,22 @@ describe('the signed-in shell: presence', () => {
     expect(beat).toMatchObject({ status: 'Online', lastSeen: 'Just now' });
   });
 
+  it('stops writing presence the moment the account is suspended, whatever the app does next', async () => {
+    const app = await openShell(uid);
+    await app.secondClient().doc(`users/${uid}`).update({ suspended: true });
+    await wait(0);
+    expect(screen.getByRole('heading', { name: 'Account Suspended 🚫' })).toBeInTheDocument();
+    // The data rules refuse a suspended account's own writes: the lock screen makes none.
+    const locked = await presence(app, uid);
+    expect(locked).toMatchObject({ status: 'Online', isOnline: true });
+    await wait(heartbeatInterval * 2);
+    act(() => app.device.lifecycle.emitLifecycle('paused'));
+    await wait(0);
+    act(() => app.device.lifecycle.emitLifecycle('resumed'));
+    await wait(heartbeatInterval);
+    expect(await presence(app, uid)).toEqual(locked);
+  });
+
   it('with invisible mode on, writes nothing on opening or beating, yet still reports going away', async () => {
     const app = await openShell('ghost', userDocument({ username: 'ghost', invisibleMode: true }));
     const opened = await presence(app, 'ghost');

@@ -61,7 +61,7 @@ export function MainNavigationScreen(): ReactNode {
   const showBars = useWatch(showNavigationBarsProvider);
   const routeActive = useRouteActive();
 
-  usePresenceHeartbeat();
+  usePresenceHeartbeat(!(user.suspended || user.deactivated));
 
   // Once, after the shell's first frame.
   useEffect(() => {

@@ -48,12 +48,18 @@ function startUpdate(scope: DataScope, uid: string, context: string, data: Recor
 
 /**
  * The shell's presence: "Online" and a 45-second heartbeat while the app is in the foreground,
- * "Offline" when it goes to the background and when the shell closes. One timer at most.
+ * "Offline" when it goes to the background and when the shell closes. One timer at most. A
+ * suspended or deactivated account (`active` false) writes none: the data rules refuse its writes.
  */
-export function usePresenceHeartbeat(): void {
+export function usePresenceHeartbeat(active: boolean): void {
   const container = useContainer();
   useEffect(() => {
+    if (!active) return;
     const backend = container.read(backendProvider);
+    const locked = () => {
+      const user = container.peek(userProvider);
+      return user.suspended || user.deactivated;
+    };
     const invisible = () => container.peek(userProvider).invisibleMode;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = () => {
@@ -79,8 +85,9 @@ export function usePresenceHeartbeat(): void {
     return () => {
       unsubscribe();
       stop();
-      // A container already disposed means the whole app is gone, not only this shell.
-      if (!container.disposed) updateActiveStatus(container, invisible(), 'Offline');
+      // A container already disposed means the whole app is gone, not only this shell; an account
+      // locked meanwhile may no longer write.
+      if (!container.disposed && !locked()) updateActiveStatus(container, invisible(), 'Offline');
     };
-  }, [container]);
+  }, [container, active]);
 }
