@@ -151,12 +151,14 @@ function RouteLayer({ layer, store, current, visible, background }: RouteLayerPr
   // once that frame is out. `settled` is the `current` whose frame is out.
   const [settled, setSettled] = useState(current);
   useEffect(() => {
+    // A page on top since its last frame: nothing to wait for, and no timer left running.
+    if (current && settled) return;
     const frame = new AbortController();
     void afterFirstFrame(frame.signal).then(() => {
       if (!frame.signal.aborted) setSettled(current);
     });
     return () => frame.abort();
-  }, [current]);
+  }, [current, settled]);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
