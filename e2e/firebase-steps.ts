@@ -76,8 +76,8 @@ export async function passStudentWizard(page: Page, name: string, username: stri
   await page.getByText('Username is available! ✅').waitFor();
   await page.getByRole('checkbox').click();
   await next.click();
-  await settle(page);
-  expect(await next.textContent()).toBe('Activate Aspirant Dashboard 🔥');
+  // The button shows its last step's label once the step has slid in, later on a busy machine.
+  await expect.poll(() => next.textContent(), { timeout: 15_000 }).toBe('Activate Aspirant Dashboard 🔥');
   await next.click();
   await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 30_000 });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
