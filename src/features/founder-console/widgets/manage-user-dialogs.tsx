@@ -34,6 +34,27 @@ interface DialogProps {
 
 export const MISMATCH_TEXT = 'Verification mismatch! Please type exactly "DELETE" ⚠️';
 
+/**
+ * A dialog's one write at a time: busy while it runs; a failure is logged and told, and leaves the
+ * dialog ready to try again. `attempt` answers whether the write went through.
+ */
+function useOneWrite(snack: ConsoleSnack) {
+  const [busy, setBusy] = useState(false);
+  async function attempt(write: () => Promise<unknown>, failure: string): Promise<boolean> {
+    setBusy(true);
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      debugLog(failure, error);
+      setBusy(false);
+      snack(FAILED_TEXT, AppColors.red);
+      return false;
+    }
+  }
+  return { busy, attempt };
+}
+
 /** The personal notice: a fresh field each time, at most 100 characters, sent as a whole new notice. */
 export function showSendNoticeDialog(
   overlays: OverlayController,
@@ -49,7 +70,7 @@ export function showSendNoticeDialog(
 
 function NoticeDialog({ access, target, snack, close }: DialogProps) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, attempt } = useOneWrite(snack);
   const count = text.length;
 
   async function send() {
@@ -58,15 +79,10 @@ function NoticeDialog({ access, target, snack, close }: DialogProps) {
       snack('Please enter a message notice! ⚠️', AppColors.orange, 4000);
       return;
     }
-    setBusy(true);
-    try {
-      await sendFounderNotice(access, target.id, text);
-    } catch (error) {
-      debugLog('Sending the founder notice failed:', error);
-      setBusy(false);
-      snack(FAILED_TEXT, AppColors.red);
+    if (
+      !(await attempt(() => sendFounderNotice(access, target.id, text), 'Sending the founder notice failed:'))
+    )
       return;
-    }
     close();
     snack(`🎉 Personal realtime notice broadcasted to @${target.username} successfully!`, AppColors.green);
   }
@@ -183,7 +199,7 @@ export function TypedDeleteDialog({
   close: () => void;
 }) {
   const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, attempt } = useOneWrite(snack);
 
   async function destroy() {
     if (busy) return;
@@ -191,15 +207,7 @@ export function TypedDeleteDialog({
       snack(MISMATCH_TEXT, AppColors.orange, 4000);
       return;
     }
-    setBusy(true);
-    try {
-      await remove();
-    } catch (error) {
-      debugLog(failure, error);
-      setBusy(false);
-      snack(FAILED_TEXT, AppColors.red);
-      return;
-    }
+    if (!(await attempt(remove, failure))) return;
     close();
     done();
   }
