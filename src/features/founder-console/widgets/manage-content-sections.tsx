@@ -34,7 +34,7 @@ import {
   type ConsoleSnack,
 } from './manage-parts';
 import { TypedDeleteDialog } from './manage-user-dialogs';
-import { ManageWindowedList } from './manage-windowed-list';
+import { ManageCardList, ManageWindowedList } from './manage-windowed-list';
 
 const SERIES_ROW = 118;
 const BRIEF_ROW = 80;
@@ -59,48 +59,41 @@ export function ManageSeriesSection() {
     );
 
   return (
-    <ManageWindowedList
+    <ManageCardList
       label="Published series"
-      count={series.length}
-      heightOf={() => SERIES_ROW}
-      keyOf={(i) => series[i].id}
-      style={{ padding: '12px 16px 24px' }}
-      renderRow={(i) => {
-        const entry = series[i];
-        return (
-          <article
-            aria-label={entry.title}
-            style={{ ...cardStyle, height: SERIES_ROW - 10, display: 'flex', alignItems: 'center', gap: 10 }}
-          >
-            <NetworkImage
-              src={entry.avatar ?? stockPhoto}
-              width={44}
-              height={44}
-              borderRadius="50%"
-              style={{ flex: 'none' }}
-            />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{entry.title}</div>
-              <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
-                Subject: {entry.subject} | Author: {entry.author}
-              </div>
-              <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
-                <Chip text={`${entry.questionsCount} MCQs`} color={AppColors.orange} />
-                <Chip text={entry.duration} color={AppColors.violet} />
-                <Chip text={entry.difficulty} color={AppColors.orange} fill={0xfffef3c7} />
-              </div>
+      items={series}
+      rowHeight={SERIES_ROW}
+      nameOf={(entry) => entry.title}
+      renderCard={(entry) => (
+        <>
+          <NetworkImage
+            src={entry.avatar ?? stockPhoto}
+            width={44}
+            height={44}
+            borderRadius="50%"
+            style={{ flex: 'none' }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{entry.title}</div>
+            <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
+              Subject: {entry.subject} | Author: {entry.author}
             </div>
-            <button
-              type="button"
-              aria-label={`Delete series ${entry.title}`}
-              onClick={() => confirmDelete(entry)}
-              style={trashButton}
-            >
-              <Icon name="delete" size={20} color={AppColors.red} />
-            </button>
-          </article>
-        );
-      }}
+            <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+              <Chip text={`${entry.questionsCount} MCQs`} color={AppColors.orange} />
+              <Chip text={entry.duration} color={AppColors.violet} />
+              <Chip text={entry.difficulty} color={AppColors.orange} fill={0xfffef3c7} />
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label={`Delete series ${entry.title}`}
+            onClick={() => confirmDelete(entry)}
+            style={trashButton}
+          >
+            <Icon name="delete" size={20} color={AppColors.red} />
+          </button>
+        </>
+      )}
     />
   );
 }
