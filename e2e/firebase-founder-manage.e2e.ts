@@ -5,16 +5,14 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dismissGreetings, launchBrowser, openShellTab, saveScreenshot } from './browser';
+import { launchBrowser, openShellTab, saveScreenshot } from './browser';
 import {
-  authHost,
+  createAccount,
   founderPhone,
   haveEmulators,
   openRulesEnvironment,
-  openWatched,
-  projectId,
+  openSignedInByPhone,
   seedDocuments,
-  signInByPhone,
   storedDocument,
   type Watched,
 } from './firebase-steps';
@@ -22,19 +20,6 @@ import { openConsoleTab, openFounderConsole } from './founder-console-steps';
 
 const studentPhone = '9822200001';
 const creatorPhone = '9822200002';
-
-/** An account of the Auth emulator with a uid of our choosing, so its profile can wait for it. */
-async function createAccount(localId: string, tenDigits: string): Promise<void> {
-  const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId, phoneNumber: `+91${tenDigits}` }),
-    },
-  );
-  if (!response.ok) throw new Error(`Could not create ${localId}: ${await response.text()}`);
-}
 
 const profile = (name: string, username: string, extra: Record<string, unknown> = {}) => ({
   name,
@@ -46,14 +31,6 @@ const profile = (name: string, username: string, extra: Record<string, unknown> 
   blockedUsers: [],
   ...extra,
 });
-
-async function signedIn(browser: Browser, tenDigits: string): Promise<Watched> {
-  const watched = await openWatched(browser);
-  await signInByPhone(watched.page, tenDigits);
-  await watched.page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 30_000 });
-  await dismissGreetings(watched.page);
-  return watched;
-}
 
 describe.skipIf(!haveEmulators)('the founder console on the Firebase build', () => {
   let env: RulesTestEnvironment;
@@ -85,8 +62,8 @@ describe.skipIf(!haveEmulators)('the founder console on the Firebase build', () 
   });
 
   it('bans a student signed in elsewhere, who is locked out at once', async () => {
-    student = await signedIn(browser, studentPhone);
-    founder = await signedIn(browser, founderPhone);
+    student = await openSignedInByPhone(browser, studentPhone);
+    founder = await openSignedInByPhone(browser, founderPhone);
     const page: Page = founder.page;
     await openFounderConsole(page);
     await openConsoleTab(page, 'MANAGE');
@@ -103,7 +80,7 @@ describe.skipIf(!haveEmulators)('the founder console on the Firebase build', () 
   }, 80_000);
 
   it('answers a creator’s support message, which shows on the creator’s desk live', async () => {
-    creator = await signedIn(browser, creatorPhone);
+    creator = await openSignedInByPhone(browser, creatorPhone);
     await openShellTab(creator.page, 'Support');
     await creator.page
       .getByRole('textbox', { name: 'Message', exact: true })

@@ -12,6 +12,7 @@ import {
   openRulesEnvironment,
   openWatched,
   passStudentWizard,
+  pendingApplication,
   seedDocuments,
   settle,
   signInByPhone,
@@ -68,26 +69,7 @@ describe.skipIf(!haveEmulators)('the founder console on the Firebase build', () 
     // Filed as the gateway form files it, from the student workspace; written past the rules,
     // since no storage emulator holds an identity photo here.
     await seedDocuments(env, {
-      [`verification_requests/${applicantUid}`]: {
-        uid: applicantUid,
-        name: 'Ira Menon',
-        specialization: 'Indian Polity',
-        coachingAssociation: 'Independent',
-        experienceYears: 5,
-        qualification: 'LLM',
-        city: 'Kochi',
-        bio: 'Five years of teaching the Constitution.',
-        focusTopic: 'Fundamental rights',
-        exams: ['UPSC CSE'],
-        idPhotoUrl: '',
-        websiteUrl: '',
-        xUrl: 'ira_polity',
-        instagramUrl: '',
-        redditUrl: '',
-        discordUrl: '',
-        previousWorks: '',
-        status: 'pending',
-      },
+      [`verification_requests/${applicantUid}`]: pendingApplication(applicantUid, { xUrl: 'ira_polity' }),
     });
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore() as unknown as Firestore;

@@ -5,19 +5,21 @@
 // either context fails the step it happens in. No Storage emulator runs here: the pages' calls to
 // Cloud Storage are answered by the road's stand-in (journey-creator-steps.ts).
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { launchBrowser } from './browser';
 import {
   founderPhone,
   haveEmulators,
+  idsWhere,
   openRulesEnvironment,
   openWatched,
   passStudentWizard,
+  playCloudStorage,
   sentCode,
   signInByPhone,
   storedDocument,
+  type StoredObject,
 } from './firebase-steps';
 import {
   approveInConsole,
@@ -25,23 +27,11 @@ import {
   enterFromGate,
   newEducator,
   phoneSignIn,
-  playCloudStorage,
   publishPost,
   publishSeries,
   studioShowsWork,
-  type StoredObject,
 } from './journey-creator-steps';
-import { runStep, type Journey, type JourneyStep } from './journey-steps';
-
-/** Ids of the documents of `path` whose `field` is `value`, read past the rules. */
-async function idsWhere(env: RulesTestEnvironment, path: string, field: string, value: unknown) {
-  let ids: string[] = [];
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    ids = (await getDocs(query(collection(db, path), where(field, '==', value)))).docs.map((d) => d.id);
-  });
-  return ids;
-}
+import { runStep, walkJourney, type Journey, type JourneyStep } from './journey-steps';
 
 describe.skipIf(!haveEmulators)('a new educator’s whole journey on the Firebase build', () => {
   let env: RulesTestEnvironment;
@@ -51,7 +41,6 @@ describe.skipIf(!haveEmulators)('a new educator’s whole journey on the Firebas
   let uid = '';
   const objects = new Map<string, StoredObject>();
   const codeFor: Journey['codeFor'] = (_, tenDigits) => sentCode(`+91${tenDigits}`);
-  let stoppedAt: string | null = null;
 
   beforeAll(async () => {
     env = await openRulesEnvironment();
@@ -132,14 +121,5 @@ describe.skipIf(!haveEmulators)('a new educator’s whole journey on the Firebas
     },
   ];
 
-  for (const step of steps) {
-    it(step.name, async () => {
-      // Each step starts where the last one left the app: after a failure the rest cannot run.
-      expect(stoppedAt, `the journey stopped at "${stoppedAt}"`).toBeNull();
-      stoppedAt = step.name;
-      await runStep(journey, step);
-      expect(journey.problems).toEqual([]);
-      stoppedAt = null;
-    });
-  }
+  walkJourney(steps, () => journey);
 });

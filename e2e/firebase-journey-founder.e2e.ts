@@ -6,16 +6,15 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, getDocs, query, Timestamp, where, type Firestore } from 'firebase/firestore';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dismissGreetings, launchBrowser, openShellTab } from './browser';
+import { launchBrowser, openShellTab } from './browser';
 import {
-  authHost,
+  createAccount,
   founderPhone,
   haveEmulators,
   openRulesEnvironment,
-  openWatched,
-  projectId,
+  openSignedInByPhone,
+  pendingApplication,
   seedDocuments,
-  signInByPhone,
   storedDocument,
   type Watched,
 } from './firebase-steps';
@@ -24,19 +23,6 @@ import { founderBrief, founderJourney, runStep, supportReply, type FounderJourne
 const phones = { student: '9822300001', creator: '9822300002' } as const;
 const creatorMessage = 'My payout for this month has not arrived.';
 const seriesId = 'test_custom_1766800000000';
-
-/** An account of the Auth emulator with a uid of our choosing, so its profile is there at sign-in. */
-async function createAccount(localId: string, tenDigits: string): Promise<void> {
-  const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId, phoneNumber: `+91${tenDigits}` }),
-    },
-  );
-  if (!response.ok) throw new Error(`Could not create ${localId}: ${await response.text()}`);
-}
 
 const profile = (name: string, username: string, extra: Record<string, unknown> = {}) => ({
   name,
@@ -58,14 +44,6 @@ const verifiedCreator = {
   hasShownWelcomePopup: true,
   specialization: 'Indian Polity',
 };
-
-async function signedIn(browser: Browser, tenDigits: string): Promise<Watched> {
-  const watched = await openWatched(browser);
-  await signInByPhone(watched.page, tenDigits);
-  await watched.page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 30_000 });
-  await dismissGreetings(watched.page);
-  return watched;
-}
 
 describe.skipIf(!haveEmulators)('the founder’s whole journey on the Firebase build', () => {
   let env: RulesTestEnvironment;
@@ -91,26 +69,7 @@ describe.skipIf(!haveEmulators)('the founder’s whole journey on the Firebase b
         appliedFromStudent: true,
         specialization: 'Indian Polity',
       }),
-      'verification_requests/applicant-1': {
-        uid: 'applicant-1',
-        name: 'Ira Menon',
-        specialization: 'Indian Polity',
-        coachingAssociation: 'Independent',
-        experienceYears: 5,
-        qualification: 'LLM',
-        city: 'Kochi',
-        bio: 'Five years of teaching the Constitution.',
-        focusTopic: 'Fundamental rights',
-        exams: ['UPSC CSE'],
-        idPhotoUrl: '',
-        websiteUrl: '',
-        xUrl: '',
-        instagramUrl: '',
-        redditUrl: '',
-        discordUrl: '',
-        previousWorks: '',
-        status: 'pending',
-      },
+      'verification_requests/applicant-1': pendingApplication('applicant-1'),
       'tribes/road-study-circle': {
         name: 'Road Study Circle',
         tag: 'UPSC',
@@ -155,13 +114,13 @@ describe.skipIf(!haveEmulators)('the founder’s whole journey on the Firebase b
   });
 
   it('the student and the creator sign in on their own devices; the creator writes to support', async () => {
-    student = await signedIn(browser, phones.student);
-    creator = await signedIn(browser, phones.creator);
+    student = await openSignedInByPhone(browser, phones.student);
+    creator = await openSignedInByPhone(browser, phones.creator);
     await openShellTab(creator.page, 'Support');
     await creator.page.getByRole('textbox', { name: 'Message', exact: true }).fill(creatorMessage);
     await creator.page.getByRole('button', { name: 'Send', exact: true }).click();
     await creator.page.getByText(creatorMessage).waitFor({ timeout: 10_000 });
-    const founder = await signedIn(browser, founderPhone);
+    const founder = await openSignedInByPhone(browser, founderPhone);
     const problems = founder.problems;
     // Whatever goes wrong on the other devices fails the founder's step too.
     for (const [who, watched] of [

@@ -5,19 +5,21 @@
 // the hub's list of enrolled students shows live. Any refused read or write in any context fails
 // the step it happens in. Cloud Storage is the road's stand-in (journey-creator-steps.ts).
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { launchBrowser } from './browser';
 import {
   founderPhone,
   haveEmulators,
+  idsWhere,
   openRulesEnvironment,
   openWatched,
   passStudentWizard,
+  playCloudStorage,
   sentCode,
   signInByPhone,
   storedDocument,
+  type StoredObject,
 } from './firebase-steps';
 import {
   approveInConsole,
@@ -30,27 +32,14 @@ import {
   hubWizard,
   newHub,
   phoneSignIn,
-  playCloudStorage,
-  type StoredObject,
 } from './journey-creator-steps';
-import { runStep, type Journey, type JourneyStep } from './journey-steps';
+import { runStep, walkJourney, type Journey, type JourneyStep } from './journey-steps';
 
 const prefix = 'firebase-journey-hub';
 // Where the hub's readers find its faculty and its enrolled students.
 const facultyPath = (hub: string) => `users/${hub}/faculty`;
 const enrollmentPath = (hub: string, aspirant: string) => `enrollments/${hub}/students/${aspirant}`;
 const student = { tenDigits: '9123400111', name: 'Neha Enrol', username: 'neha.enrol' };
-
-/** Ids of the documents of `path` whose `field` is `value` (all of them without a field), past the rules. */
-async function idsWhere(env: RulesTestEnvironment, path: string, field?: string, value?: unknown) {
-  let ids: string[] = [];
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const ref = collection(db, path);
-    ids = (await getDocs(field ? query(ref, where(field, '==', value)) : ref)).docs.map((d) => d.id);
-  });
-  return ids;
-}
 
 describe.skipIf(!haveEmulators)('a new coaching hub’s whole journey on the Firebase build', () => {
   let env: RulesTestEnvironment;
@@ -61,7 +50,6 @@ describe.skipIf(!haveEmulators)('a new coaching hub’s whole journey on the Fir
   const objects = new Map<string, StoredObject>();
   const founders = [`+91${founderPhone}`];
   const codeFor: Journey['codeFor'] = (_, tenDigits) => sentCode(`+91${tenDigits}`);
-  let stoppedAt: string | null = null;
 
   /** Another person in a browser context of their own, on the same backend. */
   async function other(phone: string, name: string, username: string): Promise<Journey> {
@@ -154,14 +142,5 @@ describe.skipIf(!haveEmulators)('a new coaching hub’s whole journey on the Fir
     },
   ];
 
-  for (const step of steps) {
-    it(step.name, async () => {
-      // Each step starts where the last one left the app: after a failure the rest cannot run.
-      expect(stoppedAt, `the journey stopped at "${stoppedAt}"`).toBeNull();
-      stoppedAt = step.name;
-      await runStep(journey, step);
-      expect(journey.problems).toEqual([]);
-      stoppedAt = null;
-    });
-  }
+  walkJourney(steps, () => journey);
 });

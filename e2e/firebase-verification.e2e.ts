@@ -2,112 +2,23 @@
 // data rules loaded: a newcomer signs in by phone, applies through the gateway with an identity
 // photo, and the request and the photo are stored; any refused read or write fails the road.
 // No Storage emulator runs here, so the page's calls to Cloud Storage are answered by a small
-// stand-in inside the road, which keeps the uploaded objects and lets only their owner read them
+// stand-in (firebase-steps.ts), which keeps the uploaded objects and lets only their owner read them
 // (the storage rules themselves are judged in rules/verification-rules.test.ts).
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, saveScreenshot } from './browser';
 import {
   haveEmulators,
   openRulesEnvironment,
   openWatched,
+  playCloudStorage,
   signInByPhone,
   storedDocument,
   type Browser,
+  type StoredObject,
 } from './firebase-steps';
-
-interface StoredObject {
-  readonly contentType: string;
-  readonly bytes: Buffer;
-  readonly uploader: string;
-}
-
-/** The uid in a Firebase ID token (the Auth emulator's tokens are unsigned). */
-function uidOf(authorization: string | undefined): string | null {
-  const token = authorization?.replace(/^Firebase /, '') ?? '';
-  const payload = token.split('.')[1];
-  if (!payload) return null;
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { user_id?: string };
-  return claims.user_id ?? null;
-}
-
-/** The two parts of a multipart upload: the object's metadata and its bytes. */
-function multipartParts(
-  body: Buffer,
-  contentType: string,
-): { metadata: { contentType?: string }; bytes: Buffer } {
-  const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
-  if (!boundary) throw new Error(`Not a multipart upload: ${contentType}`);
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: Buffer[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const next = body.indexOf(delimiter, at + delimiter.length);
-    if (next < 0) break;
-    parts.push(body.subarray(at + delimiter.length + 2, next - 2));
-    at = next;
-  }
-  const content = (part: Buffer) => part.subarray(part.indexOf('\r\n\r\n') + 4);
-  return { metadata: JSON.parse(content(parts[0]!).toString('utf8')), bytes: content(parts[1]!) };
-}
-
-/** Plays Cloud Storage for the page: uploads, metadata with a download token, and the media. */
-async function playCloudStorage(page: Page, objects: Map<string, StoredObject>) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
-  const json = (route: Route, status: number, body: unknown) =>
-    route.fulfill({
-      status,
-      headers: { ...cors, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const metadata = (bucket: string, name: string, object: StoredObject) => ({
-    bucket,
-    name,
-    contentType: object.contentType,
-    size: String(object.bytes.length),
-    generation: '1',
-    metageneration: '1',
-    timeCreated: new Date().toISOString(),
-    updated: new Date().toISOString(),
-    downloadTokens: 'road-token',
-  });
-  await page.route('https://firebasestorage.googleapis.com/**', async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
-    if (!match) return json(route, 404, { error: { code: 404, message: 'Not found' } });
-    const [, bucket, encoded] = match;
-    const uid = uidOf(request.headers()['authorization']);
-    if (request.method() === 'POST') {
-      const name = url.searchParams.get('name') ?? '';
-      const { metadata: sent, bytes } = multipartParts(
-        request.postDataBuffer()!,
-        request.headers()['content-type']!,
-      );
-      const object = { contentType: sent.contentType ?? '', bytes, uploader: uid ?? '' };
-      objects.set(name, object);
-      return json(route, 200, metadata(bucket!, name, object));
-    }
-    const name = decodeURIComponent(encoded ?? '');
-    const object = objects.get(name);
-    if (!object) return json(route, 404, { error: { code: 404, message: 'No such object' } });
-    if (url.searchParams.get('alt') === 'media') {
-      // The image itself is fetched by its tokened address, as a browser fetches any picture.
-      return route.fulfill({
-        status: 200,
-        headers: { ...cors, 'content-type': object.contentType },
-        body: object.bytes,
-      });
-    }
-    // Metadata, and with it the download token, for the owner only.
-    if (uid !== object.uploader)
-      return json(route, 403, { error: { code: 403, message: 'Permission denied.' } });
-    return json(route, 200, metadata(bucket!, name, object));
-  });
-}
 
 /** A small JPEG of an identity card, drawn in the page's own canvas. */
 async function identityCardJpeg(page: Page): Promise<Buffer> {

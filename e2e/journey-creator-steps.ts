@@ -3,9 +3,9 @@
 // their documents, wait at the verification gate while the founder decides, enter the creator shell
 // and use it. The founder's decision is the roads' own: each backend reaches the founder its way.
 // Screens are photographed on both phones with `shoot` of journey-steps.ts.
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openShellTab } from './browser';
+import { appAddress, openShellTab } from './browser';
 import { openFounderConsole } from './founder-console-steps';
 import { shoot, type Journey, type JourneyStep } from './journey-steps';
 
@@ -65,94 +65,17 @@ async function pickDocument(page: Page, control: ReturnType<Page['getByRole']>, 
   ).setFiles({ name: 'document.jpg', mimeType: 'image/jpeg', buffer: await documentJpeg(page, caption) });
 }
 
-/** The claims of a Firebase ID token (the Auth emulator's tokens are unsigned). */
-function claimsOf(authorization: string | undefined): { user_id?: string; phone_number?: string } {
-  const payload = authorization?.replace(/^Firebase /, '').split('.')[1];
-  if (!payload) return {};
-  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
-    user_id?: string;
-    phone_number?: string;
-  };
-}
-
-/** The object's bytes from a multipart upload (its metadata part first, then the bytes). */
-function uploadedBytes(body: Buffer, contentType: string): Buffer {
-  const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
-  if (!boundary) throw new Error(`Not a multipart upload: ${contentType}`);
-  const delimiter = Buffer.from(`--${boundary}`);
-  const first = body.indexOf(delimiter);
-  const second = body.indexOf(delimiter, first + delimiter.length);
-  const third = body.indexOf(delimiter, second + delimiter.length);
-  const part = body.subarray(second + delimiter.length + 2, third - 2);
-  return part.subarray(part.indexOf('\r\n\r\n') + 4);
-}
-
-export interface StoredObject {
-  readonly bytes: Buffer;
-  readonly uploader: string;
-}
-
-/**
- * Plays Cloud Storage for a page, as no Storage emulator runs here, after the storage rules for
- * identity photos: an account stores only under its own name, and the metadata (with a download
- * token) goes to the uploader and to the founders' phones only; the bytes are served by that address.
- */
-export async function playCloudStorage(
-  page: Page,
-  objects: Map<string, StoredObject>,
-  founderPhones: readonly string[] = [],
-): Promise<void> {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
-  const json = (route: Route, status: number, body: unknown) =>
-    route.fulfill({
-      status,
-      headers: { ...cors, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const metadata = (bucket: string, name: string, object: StoredObject) => ({
-    bucket,
-    name,
-    contentType: 'image/jpeg',
-    size: String(object.bytes.length),
-    generation: '1',
-    metageneration: '1',
-    timeCreated: new Date().toISOString(),
-    updated: new Date().toISOString(),
-    downloadTokens: 'road-token',
-  });
-  await page.route('https://firebasestorage.googleapis.com/**', async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
-    if (!match) return json(route, 404, { error: { code: 404, message: 'Not found' } });
-    const [, bucket, encoded] = match;
-    const claims = claimsOf(request.headers()['authorization']);
-    const uid = claims.user_id ?? null;
-    if (request.method() === 'POST') {
-      const name = url.searchParams.get('name') ?? '';
-      if (!uid || !name.startsWith(`verification_docs/${uid}_`))
-        return json(route, 403, { error: { code: 403, message: 'Permission denied.' } });
-      const bytes = uploadedBytes(request.postDataBuffer()!, request.headers()['content-type']!);
-      const object = { bytes, uploader: uid ?? '' };
-      objects.set(name, object);
-      return json(route, 200, metadata(bucket!, name, object));
-    }
-    const name = decodeURIComponent(encoded ?? '');
-    const object = objects.get(name);
-    if (!object) return json(route, 404, { error: { code: 404, message: 'No such object' } });
-    if (url.searchParams.get('alt') === 'media') {
-      return route.fulfill({
-        status: 200,
-        headers: { ...cors, 'content-type': 'image/jpeg' },
-        body: object.bytes,
-      });
-    }
-    const founder = founderPhones.includes(claims.phone_number ?? '');
-    if (uid !== object.uploader && !founder)
-      return json(route, 403, { error: { code: 403, message: 'Permission denied.' } });
-    return json(route, 200, metadata(bucket!, name, object));
-  });
+/** The app opened again on a fresh page of the embedded build's context, signed in as `uid`. */
+export async function reopenSignedIn(
+  context: BrowserContext,
+  uid: string,
+  problems: string[],
+): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => problems.push(e.message));
+  await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
+  await page.goto(appAddress());
+  return page;
 }
 
 /** From the carousel through phone sign-in into the wizard, the code asked of the journey. */
@@ -594,11 +517,4 @@ export function hubEnrolled(studentName: string): JourneyStep {
       await shoot(journey, 'hub-enrolled');
     },
   };
-}
-
-/** The code the embedded backend's SMS notice shows (the number in it is shortened). */
-export async function codeFromSmsNotice(page: Page): Promise<string> {
-  const notice = page.getByText(/^Demo SMS to .*: \d{6}$/);
-  await notice.waitFor({ timeout: 10_000 });
-  return /(\d{6})$/.exec((await notice.textContent()) ?? '')![1]!;
 }

@@ -3,39 +3,29 @@
 // shell, a series and a post, and the studio showing them. One browser context holds one embedded
 // backend, shared by its pages but not followed live between them: the founder approves on a page
 // of the same context signed in as the demo founder, and the educator's app then opens again on it.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { appAddress, dismissGreetings, launchBrowser, openSignedIn } from './browser';
 import {
   approveInConsole,
-  codeFromSmsNotice,
   educatorWizard,
   newEducator,
   phoneSignIn,
   publishPost,
   publishSeries,
   reopenedAsCreator,
+  reopenSignedIn,
   studioShowsWork,
 } from './journey-creator-steps';
-import { runStep, type Journey, type JourneyStep } from './journey-steps';
+import { codeFromSmsNotice, runStep, walkJourney, type Journey, type JourneyStep } from './journey-steps';
 
 const prefix = 'journey-educator';
-
-/** The educator's app opened again on a fresh page of the context, signed in as before. */
-async function reopen(context: BrowserContext, uid: string, problems: string[]): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
-  await page.goto(appAddress());
-  return page;
-}
 
 describe('a new educator’s whole journey on the embedded build', () => {
   let browser: Browser;
   let context: BrowserContext;
   let journey: Journey;
   let uid = '';
-  let stoppedAt: string | null = null;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -68,7 +58,7 @@ describe('a new educator’s whole journey on the embedded build', () => {
         );
         expect(founder.errors).toEqual([]);
         await founder.page.close();
-        journey = { ...current, page: await reopen(context, uid, current.problems) };
+        journey = { ...current, page: await reopenSignedIn(context, uid, current.problems) };
       },
     },
     reopenedAsCreator('educator'),
@@ -77,14 +67,5 @@ describe('a new educator’s whole journey on the embedded build', () => {
     studioShowsWork,
   ];
 
-  for (const step of steps) {
-    it(step.name, async () => {
-      // Each step starts where the last one left the app: after a failure the rest cannot run.
-      expect(stoppedAt, `the journey stopped at "${stoppedAt}"`).toBeNull();
-      stoppedAt = step.name;
-      await runStep(journey, step);
-      expect(journey.problems).toEqual([]);
-      stoppedAt = null;
-    });
-  }
+  walkJourney(steps, () => journey);
 });

@@ -4,12 +4,11 @@
 // embedded backend, shared by its pages but not followed live between them: the founder and the
 // student each act on a page of the same context signed in as a demo user, and the hub's app then
 // opens again on it.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { appAddress, dismissGreetings, launchBrowser, openSignedIn } from './browser';
 import {
   approveInConsole,
-  codeFromSmsNotice,
   enrolWithHub,
   hubBatch,
   hubEnrolled,
@@ -19,20 +18,12 @@ import {
   newHub,
   phoneSignIn,
   reopenedAsCreator,
+  reopenSignedIn,
 } from './journey-creator-steps';
-import { runStep, type Journey, type JourneyStep } from './journey-steps';
+import { codeFromSmsNotice, runStep, walkJourney, type Journey, type JourneyStep } from './journey-steps';
 
 const prefix = 'journey-hub';
 const student = { uid: 'demo-student-asha', name: 'Asha Verma' };
-
-/** The hub's app opened again on a fresh page of the context, signed in as before. */
-async function reopen(context: BrowserContext, uid: string, problems: string[]): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.addInitScript((id) => window.localStorage.setItem('local-auth.uid', id), uid);
-  await page.goto(appAddress());
-  return page;
-}
 
 /** Closes the hub's page, lets a demo user act on the same backend, then opens the hub's app again. */
 async function asDemoUser(
@@ -49,14 +40,13 @@ async function asDemoUser(
   await runStep({ ...current, page: other.page }, { name: `as ${demoUid}`, run: act });
   expect(other.errors).toEqual([]);
   await other.page.close();
-  return { ...current, page: await reopen(context, uid!, current.problems) };
+  return { ...current, page: await reopenSignedIn(context, uid!, current.problems) };
 }
 
 describe('a new coaching hub’s whole journey on the embedded build', () => {
   let browser: Browser;
   let context: BrowserContext;
   let journey: Journey;
-  let stoppedAt: string | null = null;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -95,14 +85,5 @@ describe('a new coaching hub’s whole journey on the embedded build', () => {
     hubEnrolled(student.name),
   ];
 
-  for (const step of steps) {
-    it(step.name, async () => {
-      // Each step starts where the last one left the app: after a failure the rest cannot run.
-      expect(stoppedAt, `the journey stopped at "${stoppedAt}"`).toBeNull();
-      stoppedAt = step.name;
-      await runStep(journey, step);
-      expect(journey.problems).toEqual([]);
-      stoppedAt = null;
-    });
-  }
+  walkJourney(steps, () => journey);
 });

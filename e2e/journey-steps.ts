@@ -7,7 +7,7 @@
 // are appended to `studentJourney`. Every screen is photographed on the designed phone (390 × 844)
 // and on the smallest one served (320 × 640).
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { dismissGreetings, openShellTab, saveScreenshot } from './browser';
 import { openConsoleTab, openFounderConsole } from './founder-console-steps';
 
@@ -37,6 +37,13 @@ export interface Journey {
   readonly problems: string[];
 }
 
+/** The code the embedded backend's SMS notice shows (the number in it is shortened). */
+export async function codeFromSmsNotice(page: Page): Promise<string> {
+  const notice = page.getByText(/^Demo SMS to .*: \d{6}$/);
+  await notice.waitFor({ timeout: 10_000 });
+  return /(\d{6})$/.exec((await notice.textContent()) ?? '')![1]!;
+}
+
 export interface JourneyStep<J extends Journey = Journey> {
   readonly name: string;
   readonly run: (journey: J) => Promise<void>;
@@ -57,6 +64,24 @@ const designed = { width: 390, height: 844 };
 const small = { width: 320, height: 640 };
 
 const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+/**
+ * Each step a test of its own, walked in order on the journey as the last step left it (`journey`
+ * reads it at the time, since a step may hand the app to a new page).
+ */
+export function walkJourney<J extends Journey>(steps: readonly JourneyStep<J>[], journey: () => J): void {
+  let stoppedAt: string | null = null;
+  for (const step of steps) {
+    it(step.name, async () => {
+      // Each step starts where the last one left the app: after a failure the rest cannot run.
+      expect(stoppedAt, `the journey stopped at "${stoppedAt}"`).toBeNull();
+      stoppedAt = step.name;
+      await runStep(journey(), step);
+      expect(journey().problems).toEqual([]);
+      stoppedAt = null;
+    });
+  }
+}
 
 /** Photographs the screen on both phones, the designed one last so the walk goes on there. */
 export async function shoot(journey: Journey, name: string, page: Page = journey.page): Promise<void> {

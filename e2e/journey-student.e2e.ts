@@ -1,16 +1,9 @@
 // The new student's whole journey on the embedded build, over the demo seed: the steps of
 // journey-steps.ts in order, each a test of its own, on one page that carries the app between them.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
-import { runStep, studentJourney, type Journey } from './journey-steps';
-
-/** The code the embedded backend's SMS notice shows (the number in it is shortened). */
-async function codeFromNotice(page: Page): Promise<string> {
-  const notice = page.getByText(/^Demo SMS to .*: \d{6}$/);
-  await notice.waitFor({ timeout: 10_000 });
-  return /(\d{6})$/.exec((await notice.textContent()) ?? '')![1];
-}
+import { codeFromSmsNotice, runStep, studentJourney, type Journey } from './journey-steps';
 
 describe('a new student’s whole journey on the embedded build', () => {
   let browser: Browser;
@@ -22,7 +15,7 @@ describe('a new student’s whole journey on the embedded build', () => {
     const page = await openPhonePage(browser);
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
-    journey = { page, prefix: 'journey', codeFor: codeFromNotice, problems };
+    journey = { page, prefix: 'journey', codeFor: codeFromSmsNotice, problems };
   });
   afterAll(async () => browser?.close());
 

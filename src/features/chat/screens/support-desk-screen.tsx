@@ -7,46 +7,8 @@ import { settingsProvider } from '#/shared/providers/settings-provider';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
 import { userProvider } from '#/shared/providers/user-provider';
 import { debugLog } from '#/shared/utils/debug-log';
+import { SUPPORT_WELCOME_TEXT, SupportBubble, supportTime } from '#/shared/widgets/support-bubble';
 import { messageFieldStyle, sendButtonStyle } from '#/features/chat/widgets/composer-styles';
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** The device's local hour and minute on the 24-hour clock. */
-const clockTime = (ms: number) => {
-  const at = new Date(ms);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
-};
-
-function Bubble({ label, text, time, mine }: { label: string; text: string; time: string; mine: boolean }) {
-  return (
-    <div
-      role="listitem"
-      style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', padding: '4px 12px' }}
-    >
-      <article
-        aria-label={label}
-        style={{
-          ...AppTheme.neobruContainer(mine ? 0xffede9fe : AppColors.white, { radius: 14 }),
-          maxWidth: '75%',
-          padding: '8px 10px',
-        }}
-      >
-        <div
-          style={{
-            fontSize: 11,
-            fontWeight: 900,
-            color: cssColor(mine ? AppColors.violet : AppColors.orange),
-          }}
-        >
-          {label}
-        </div>
-        <p style={{ margin: '2px 0', fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {text}
-        </p>
-        <div style={{ fontSize: 10, color: cssColor(AppColors.slate), textAlign: 'right' }}>{time}</div>
-      </article>
-    </div>
-  );
-}
 
 /** The creator's private conversation with Kavro's operators: a fixed welcome, then the live messages. */
 export function SupportDeskScreen() {
@@ -133,27 +95,21 @@ export function SupportDeskScreen() {
           <Spinner color={cssColor(AppColors.orange)} />
         </div>
       ) : (
-        <div
-          role="list"
+        <ul
           aria-label="Support conversation"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}
         >
-          <Bubble
-            label="Kavro Support"
-            mine={false}
-            time="12:00 PM"
-            text="Hello, Welcome to Kavro priority Support! 🎓✨ How can we assist you with your payout, student review, or mock question publication today?"
-          />
+          <SupportBubble label="Kavro Support" mine={false} time="12:00 PM" text={SUPPORT_WELCOME_TEXT} />
           {messages.map((m) => (
-            <Bubble
+            <SupportBubble
               key={m.id}
               label={m.fromUser ? 'You' : 'Kavro Support 👑'}
               mine={m.fromUser}
               text={m.text}
-              time={m.sentAt === null ? 'Just now' : clockTime(m.sentAt)}
+              time={supportTime(m.sentAt)}
             />
           ))}
-        </div>
+        </ul>
       )}
       {/* The desk is a shell tab: its composer stands above the shell's navigation bar. */}
       <div

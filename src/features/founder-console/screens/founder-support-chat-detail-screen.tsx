@@ -9,7 +9,7 @@ import {
   ink,
   useFounderAccess,
 } from '#/features/founder-console/widgets/manage-parts';
-import { SupportBubble, supportTime, WELCOME_TEXT } from '#/features/founder-console/widgets/support-parts';
+import { SUPPORT_WELCOME_TEXT, SupportBubble, supportTime } from '#/shared/widgets/support-bubble';
 
 export interface FounderSupportChatDetailScreenProps {
   userUid: string;
@@ -136,14 +136,14 @@ export function FounderSupportChatDetailScreen({
             aria-label="Support conversation"
             style={{ listStyle: 'none', margin: 0, padding: 0 }}
           >
-            <SupportBubble label="Kavro Support" text={WELCOME_TEXT} time="12:00 PM" founder={false} />
+            <SupportBubble label="Kavro Support" text={SUPPORT_WELCOME_TEXT} time="12:00 PM" mine={false} />
             {messages.map((m) => (
               <SupportBubble
                 key={m.id}
                 label={m.fromFounder ? 'Founder Response 👑' : userName}
                 text={m.text}
                 time={supportTime(m.sentAt)}
-                founder={m.fromFounder}
+                mine={m.fromFounder}
               />
             ))}
           </ul>

@@ -22,7 +22,6 @@ import { backendProvider } from '#/platform/backend';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { debugLog } from '#/shared/utils/debug-log';
 import {
-  cardStyle,
   consoleColors,
   ConsoleDialogFrame,
   ConsoleProgress,
@@ -36,7 +35,7 @@ import {
   useOneDialog,
   useRecordWrites,
 } from './manage-parts';
-import { ManageWindowedList } from './manage-windowed-list';
+import { ManageCardList } from './manage-windowed-list';
 
 /** The documents of a live query through a reader; null while waiting, empty on failure. */
 export function useLiveRecords<T>(
@@ -120,20 +119,15 @@ export function ManageTribesSection() {
   };
 
   return (
-    <ManageWindowedList
+    <ManageCardList
       label="Tribes"
-      count={tribes.length}
-      heightOf={() => TRIBE_ROW}
-      keyOf={(i) => tribes[i].id}
-      style={{ padding: '12px 16px 24px' }}
-      renderRow={(i) => {
-        const tribe = tribes[i];
+      items={tribes}
+      rowHeight={TRIBE_ROW}
+      nameOf={(tribe) => tribe.name}
+      renderCard={(tribe) => {
         const busy = writes.isBusy(tribe.id);
         return (
-          <article
-            aria-label={tribe.name}
-            style={{ ...cardStyle, height: TRIBE_ROW - 10, display: 'flex', alignItems: 'center', gap: 10 }}
-          >
+          <>
             <span
               style={{
                 width: 42,
@@ -198,7 +192,7 @@ export function ManageTribesSection() {
                 DELETE 🗑️
               </button>
             </div>
-          </article>
+          </>
         );
       }}
     />
@@ -230,51 +224,44 @@ export function ManageMentorsSection() {
   };
 
   return (
-    <ManageWindowedList
+    <ManageCardList
       label="Mentors"
-      count={mentors.length}
-      heightOf={() => MENTOR_ROW}
-      keyOf={(i) => mentors[i].id}
-      style={{ padding: '12px 16px 24px' }}
-      renderRow={(i) => {
-        const mentor = mentors[i];
-        return (
-          <article
-            aria-label={mentor.name}
-            style={{ ...cardStyle, height: MENTOR_ROW - 10, display: 'flex', alignItems: 'center', gap: 10 }}
-          >
-            <NetworkImage
-              src={mentor.avatar ?? stockPhoto}
-              width={44}
-              height={44}
-              borderRadius="50%"
-              style={{ flex: 'none' }}
+      items={mentors}
+      rowHeight={MENTOR_ROW}
+      nameOf={(mentor) => mentor.name}
+      renderCard={(mentor) => (
+        <>
+          <NetworkImage
+            src={mentor.avatar ?? stockPhoto}
+            width={44}
+            height={44}
+            borderRadius="50%"
+            style={{ flex: 'none' }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{mentor.name}</span>
+              {mentor.verified && (
+                <Icon name="verified" size={16} fill color={consoleColors.tickBlue} label="Verified tick" />
+              )}
+            </div>
+            <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
+              {mentor.type} • {mentor.specialty}
+            </div>
+          </div>
+          <div style={{ width: 104, display: 'flex' }}>
+            <ControlToggle
+              color={AppColors.violet}
+              onLabel="VERIFIED ✓"
+              offLabel="VERIFY NOW ⚡"
+              on={mentor.verified}
+              busy={writes.isBusy(mentor.id)}
+              label={`${mentor.verified ? 'VERIFIED ✓' : 'VERIFY NOW ⚡'} ${mentor.name}`}
+              onTap={() => toggle(mentor)}
             />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <span style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{mentor.name}</span>
-                {mentor.verified && (
-                  <Icon name="verified" size={16} fill color={consoleColors.tickBlue} label="Verified tick" />
-                )}
-              </div>
-              <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
-                {mentor.type} • {mentor.specialty}
-              </div>
-            </div>
-            <div style={{ width: 104, display: 'flex' }}>
-              <ControlToggle
-                color={AppColors.violet}
-                onLabel="VERIFIED ✓"
-                offLabel="VERIFY NOW ⚡"
-                on={mentor.verified}
-                busy={writes.isBusy(mentor.id)}
-                label={`${mentor.verified ? 'VERIFIED ✓' : 'VERIFY NOW ⚡'} ${mentor.name}`}
-                onTap={() => toggle(mentor)}
-              />
-            </div>
-          </article>
-        );
-      }}
+          </div>
+        </>
+      )}
     />
   );
 }

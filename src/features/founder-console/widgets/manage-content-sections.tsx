@@ -1,6 +1,5 @@
 // The series and briefs sections of the manage tab: published series removed after a typed
 // confirmation, and the founder's study briefs with the composer's entry.
-import { useState } from 'react';
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import { useRead } from '#/platform/state';
 import { NetworkImage, useNavigator, useOverlays } from '#/platform/ui';
@@ -18,9 +17,7 @@ import {
   type ManagedBrief,
 } from '#/data/founder-moderation/brief-moderation';
 import type { FounderAccess } from '#/data/founder-moderation/founder-access';
-import { confirmsDelete } from '#/data/founder-moderation/managed-users';
 import { settingsProvider } from '#/shared/providers/settings-provider';
-import { debugLog } from '#/shared/utils/debug-log';
 import { useLiveRecords } from './manage-community-sections';
 import {
   cardStyle,
@@ -28,8 +25,6 @@ import {
   ConsoleProgress,
   DialogTextButton,
   EmptyState,
-  FAILED_TEXT,
-  fieldStyle,
   ink,
   slate,
   useConsoleSnack,
@@ -38,8 +33,8 @@ import {
   useRecordWrites,
   type ConsoleSnack,
 } from './manage-parts';
-import { MISMATCH_TEXT } from './manage-user-dialogs';
-import { ManageWindowedList } from './manage-windowed-list';
+import { TypedDeleteDialog } from './manage-user-dialogs';
+import { ManageCardList, ManageWindowedList } from './manage-windowed-list';
 
 const SERIES_ROW = 118;
 const BRIEF_ROW = 80;
@@ -64,48 +59,41 @@ export function ManageSeriesSection() {
     );
 
   return (
-    <ManageWindowedList
+    <ManageCardList
       label="Published series"
-      count={series.length}
-      heightOf={() => SERIES_ROW}
-      keyOf={(i) => series[i].id}
-      style={{ padding: '12px 16px 24px' }}
-      renderRow={(i) => {
-        const entry = series[i];
-        return (
-          <article
-            aria-label={entry.title}
-            style={{ ...cardStyle, height: SERIES_ROW - 10, display: 'flex', alignItems: 'center', gap: 10 }}
-          >
-            <NetworkImage
-              src={entry.avatar ?? stockPhoto}
-              width={44}
-              height={44}
-              borderRadius="50%"
-              style={{ flex: 'none' }}
-            />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{entry.title}</div>
-              <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
-                Subject: {entry.subject} | Author: {entry.author}
-              </div>
-              <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
-                <Chip text={`${entry.questionsCount} MCQs`} color={AppColors.orange} />
-                <Chip text={entry.duration} color={AppColors.violet} />
-                <Chip text={entry.difficulty} color={AppColors.orange} fill={0xfffef3c7} />
-              </div>
+      items={series}
+      rowHeight={SERIES_ROW}
+      nameOf={(entry) => entry.title}
+      renderCard={(entry) => (
+        <>
+          <NetworkImage
+            src={entry.avatar ?? stockPhoto}
+            width={44}
+            height={44}
+            borderRadius="50%"
+            style={{ flex: 'none' }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...oneLine, color: ink, fontSize: 14, fontWeight: 900 }}>{entry.title}</div>
+            <div style={{ ...oneLine, color: slate, fontSize: 11, fontWeight: 700, marginTop: 2 }}>
+              Subject: {entry.subject} | Author: {entry.author}
             </div>
-            <button
-              type="button"
-              aria-label={`Delete series ${entry.title}`}
-              onClick={() => confirmDelete(entry)}
-              style={trashButton}
-            >
-              <Icon name="delete" size={20} color={AppColors.red} />
-            </button>
-          </article>
-        );
-      }}
+            <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+              <Chip text={`${entry.questionsCount} MCQs`} color={AppColors.orange} />
+              <Chip text={entry.duration} color={AppColors.violet} />
+              <Chip text={entry.difficulty} color={AppColors.orange} fill={0xfffef3c7} />
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label={`Delete series ${entry.title}`}
+            onClick={() => confirmDelete(entry)}
+            style={trashButton}
+          >
+            <Icon name="delete" size={20} color={AppColors.red} />
+          </button>
+        </>
+      )}
     />
   );
 }
@@ -121,59 +109,22 @@ function DeleteSeriesDialog({
   snack: ConsoleSnack;
   close: () => void;
 }) {
-  const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  async function purge() {
-    if (busy) return;
-    if (!confirmsDelete(typed)) {
-      snack(MISMATCH_TEXT, AppColors.orange, 4000);
-      return;
-    }
-    setBusy(true);
-    try {
-      await deleteManagedSeries(access, series.id);
-    } catch (error) {
-      debugLog('Deleting the series failed:', error);
-      setBusy(false);
-      snack(FAILED_TEXT, AppColors.red);
-      return;
-    }
-    close();
-    snack(`Test Series "${series.title}" has been permanently deleted. 🗑️`, AppColors.red);
-  }
-
   return (
-    <ConsoleDialogFrame
+    <TypedDeleteDialog
       title="DELETE TEST SERIES 📝"
-      icon="delete_forever"
-      actions={
+      confirmLabel="PURGE SERIES 🗑️"
+      warning={
         <>
-          <DialogTextButton label="CANCEL" onClick={close} />
-          <DialogTextButton
-            label="PURGE SERIES 🗑️"
-            fill={AppColors.red}
-            onClick={() => void purge()}
-            disabled={busy}
-          />
+          This action is irreversible. The test series &quot;{series.title}&quot; designed by {series.author}{' '}
+          will be permanently removed from all student directories.
         </>
       }
-    >
-      <p style={{ margin: 0, color: slate, fontSize: 13, lineHeight: 1.5 }}>
-        This action is irreversible. The test series &quot;{series.title}&quot; designed by {series.author}{' '}
-        will be permanently removed from all student directories.
-      </p>
-      <p style={{ margin: '12px 0 6px', color: cssColor(AppColors.red), fontSize: 11, fontWeight: 900 }}>
-        TYPE &quot;DELETE&quot; TO AUTHORIZE
-      </p>
-      <input
-        aria-label="Type DELETE to authorize"
-        value={typed}
-        placeholder="DELETE"
-        onChange={(e) => setTyped(e.target.value)}
-        style={fieldStyle}
-      />
-    </ConsoleDialogFrame>
+      remove={() => deleteManagedSeries(access, series.id)}
+      failure="Deleting the series failed:"
+      snack={snack}
+      close={close}
+      done={() => snack(`Test Series "${series.title}" has been permanently deleted. 🗑️`, AppColors.red)}
+    />
   );
 }
 

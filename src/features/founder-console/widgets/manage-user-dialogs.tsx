@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors, cssColor } from '#/core/theme';
 import type { OverlayController } from '#/platform/ui';
 import {
@@ -34,6 +34,27 @@ interface DialogProps {
 
 export const MISMATCH_TEXT = 'Verification mismatch! Please type exactly "DELETE" ⚠️';
 
+/**
+ * A dialog's one write at a time: busy while it runs; a failure is logged and told, and leaves the
+ * dialog ready to try again. `attempt` answers whether the write went through.
+ */
+function useOneWrite(snack: ConsoleSnack) {
+  const [busy, setBusy] = useState(false);
+  async function attempt(write: () => Promise<unknown>, failure: string): Promise<boolean> {
+    setBusy(true);
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      debugLog(failure, error);
+      setBusy(false);
+      snack(FAILED_TEXT, AppColors.red);
+      return false;
+    }
+  }
+  return { busy, attempt };
+}
+
 /** The personal notice: a fresh field each time, at most 100 characters, sent as a whole new notice. */
 export function showSendNoticeDialog(
   overlays: OverlayController,
@@ -49,7 +70,7 @@ export function showSendNoticeDialog(
 
 function NoticeDialog({ access, target, snack, close }: DialogProps) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, attempt } = useOneWrite(snack);
   const count = text.length;
 
   async function send() {
@@ -58,15 +79,10 @@ function NoticeDialog({ access, target, snack, close }: DialogProps) {
       snack('Please enter a message notice! ⚠️', AppColors.orange, 4000);
       return;
     }
-    setBusy(true);
-    try {
-      await sendFounderNotice(access, target.id, text);
-    } catch (error) {
-      debugLog('Sending the founder notice failed:', error);
-      setBusy(false);
-      snack(FAILED_TEXT, AppColors.red);
+    if (
+      !(await attempt(() => sendFounderNotice(access, target.id, text), 'Sending the founder notice failed:'))
+    )
       return;
-    }
     close();
     snack(`🎉 Personal realtime notice broadcasted to @${target.username} successfully!`, AppColors.green);
   }
@@ -132,8 +148,58 @@ export function showDeleteUserDialog(
 }
 
 function DeleteUserDialog({ access, target, snack, close }: DialogProps) {
+  return (
+    <TypedDeleteDialog
+      title="CONFIRM PERMANENT DELETE"
+      confirmLabel="DESTROY ACCOUNT 🗑️"
+      warning={
+        <>
+          This action is irreversible. The profile of {target.name} (@{target.username}) and their
+          verification application will be permanently deleted. Their posts, chats and sign-in account are not
+          removed.
+        </>
+      }
+      remove={() => removeUserProfile(access, target.id)}
+      failure="Removing the profile failed:"
+      snack={snack}
+      close={close}
+      // Said of what went: the profile and its application; the sign-in account is not the console's.
+      done={() =>
+        snack(
+          `Profile of @${target.username} removed from Kavro with its verification application. Their sign-in account remains. 🗑️`,
+          AppColors.red,
+        )
+      }
+    />
+  );
+}
+
+/**
+ * A deletion the founder authorizes by typing the word: a mismatch only warns, a failure leaves the
+ * dialog open to try again, and `done` speaks once the record is gone.
+ */
+export function TypedDeleteDialog({
+  title,
+  confirmLabel,
+  warning,
+  remove,
+  failure,
+  done,
+  snack,
+  close,
+}: {
+  title: string;
+  confirmLabel: string;
+  warning: ReactNode;
+  remove: () => Promise<unknown>;
+  /** The debug log's words for a failed removal. */
+  failure: string;
+  done: () => void;
+  snack: ConsoleSnack;
+  close: () => void;
+}) {
   const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, attempt } = useOneWrite(snack);
 
   async function destroy() {
     if (busy) return;
@@ -141,32 +207,20 @@ function DeleteUserDialog({ access, target, snack, close }: DialogProps) {
       snack(MISMATCH_TEXT, AppColors.orange, 4000);
       return;
     }
-    setBusy(true);
-    try {
-      await removeUserProfile(access, target.id);
-    } catch (error) {
-      debugLog('Removing the profile failed:', error);
-      setBusy(false);
-      snack(FAILED_TEXT, AppColors.red);
-      return;
-    }
+    if (!(await attempt(remove, failure))) return;
     close();
-    // Said of what went: the profile and its application; the sign-in account is not the console's.
-    snack(
-      `Profile of @${target.username} removed from Kavro with its verification application. Their sign-in account remains. 🗑️`,
-      AppColors.red,
-    );
+    done();
   }
 
   return (
     <ConsoleDialogFrame
-      title="CONFIRM PERMANENT DELETE"
+      title={title}
       icon="delete_forever"
       actions={
         <>
           <DialogTextButton label="CANCEL" onClick={close} />
           <DialogTextButton
-            label="DESTROY ACCOUNT 🗑️"
+            label={confirmLabel}
             fill={AppColors.red}
             onClick={() => void destroy()}
             disabled={busy}
@@ -174,10 +228,7 @@ function DeleteUserDialog({ access, target, snack, close }: DialogProps) {
         </>
       }
     >
-      <p style={{ margin: 0, color: slate, fontSize: 13, lineHeight: 1.5 }}>
-        This action is irreversible. The profile of {target.name} (@{target.username}) and their verification
-        application will be permanently deleted. Their posts, chats and sign-in account are not removed.
-      </p>
+      <p style={{ margin: 0, color: slate, fontSize: 13, lineHeight: 1.5 }}>{warning}</p>
       <p style={{ margin: '12px 0 6px', color: cssColor(AppColors.red), fontSize: 11, fontWeight: 900 }}>
         TYPE &quot;DELETE&quot; TO AUTHORIZE
       </p>

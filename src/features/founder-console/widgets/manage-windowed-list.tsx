@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cardStyle } from './manage-parts';
 
 export interface WindowedListProps {
   count: number;
@@ -77,5 +78,39 @@ export function ManageWindowedList({
         {rows}
       </ul>
     </div>
+  );
+}
+
+/** The console's fixed-height cards, one per record, each named for its record, in a windowed list. */
+export function ManageCardList<T extends { readonly id: string }>({
+  label,
+  items,
+  rowHeight,
+  nameOf,
+  renderCard,
+}: {
+  label: string;
+  items: readonly T[];
+  /** Height in px of each card, its gap included. */
+  rowHeight: number;
+  nameOf: (item: T) => string;
+  renderCard: (item: T) => ReactNode;
+}) {
+  return (
+    <ManageWindowedList
+      label={label}
+      count={items.length}
+      heightOf={() => rowHeight}
+      keyOf={(i) => items[i].id}
+      style={{ padding: '12px 16px 24px' }}
+      renderRow={(i) => (
+        <article
+          aria-label={nameOf(items[i])}
+          style={{ ...cardStyle, height: rowHeight - 10, display: 'flex', alignItems: 'center', gap: 10 }}
+        >
+          {renderCard(items[i])}
+        </article>
+      )}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { sendSupportMessage } from '#/data/support-chats';
 import { useFounderConsoleState } from '#/features/founder-console/state/founder-console-state';
 import { disposeTestApps, renderWithApp, seedEntry, type TestApp } from '#/testing';
 import { SupportView } from './support-view';
-import { supportTime } from './support-parts';
+import { supportTime } from '#/shared/widgets/support-bubble';
 
 afterEach(disposeTestApps);
 

@@ -13,7 +13,8 @@ import { debugLog } from '#/shared/utils/debug-log';
 import { useLiveRecords } from './manage-community-sections';
 import { ConsoleProgress, EmptyState, ink, slate, useFounderAccess } from './manage-parts';
 import { ManageWindowedList } from './manage-windowed-list';
-import { roleChipColors, supportTime } from './support-parts';
+import { supportTime } from '#/shared/widgets/support-bubble';
+import { roleChipColors } from './support-parts';
 
 const ROW = 86;
 const pink = 0xffec4899;

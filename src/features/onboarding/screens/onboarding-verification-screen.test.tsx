@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '#/platform/db';
 import { userProvider } from '#/shared/providers/user-provider';
 import { disposeTestApps, renderWithApp, seedEntry, userDocument, type TestApp } from '#/testing';
-import { isDeleteConfirmed } from '#/features/onboarding/widgets/delete-coaching-account-dialog';
+import { isDeleteConfirmed } from '#/shared/widgets/delete-account-confirmation';
 import { OnboardingVerificationScreen } from './onboarding-verification-screen';
 
 // A sign-in counts as recent for 5 minutes.
