@@ -22,9 +22,20 @@ export default defineConfig({
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts', 'rules/**/*.test.ts'],
-          exclude: ['src/**/*.emulator.test.ts'],
+          exclude: ['src/**/*.emulator.test.ts', 'rules/settings-*.test.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
           environment: 'node',
+        },
+      },
+      {
+        // The account purge on the emulator: many server reads at once, which the emulator garbles
+        // now and then under load, so `npm test` runs them in a step of their own.
+        extends: true,
+        test: {
+          name: 'purge',
+          include: ['rules/settings-*.test.ts'],
+          environment: 'node',
+          benchmark: { include: [] },
         },
       },
       {

@@ -116,9 +116,17 @@ const steps = [
   },
   {
     name: 'unit and component tests',
-    args: ['vitest', 'run'],
+    args: ['vitest', 'run', '--project', 'logic', '--project', 'firebase-web', '--project', 'components'],
     report: 'unit.json',
     emulators: true,
+  },
+  // The purge's emulator tests, on an emulator nothing else is loading at the time.
+  {
+    name: 'account purge on the emulator',
+    args: ['vitest', 'run', '--project', 'purge', '--outputFile.json', '.test-results/purge.json'],
+    report: 'purge.json',
+    emulators: true,
+    after: 'unit and component tests',
   },
   {
     name: 'production build',
@@ -132,7 +140,7 @@ const steps = [
     args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
     report: 'e2e.json',
     needs: 'production build',
-    after: 'unit and component tests',
+    after: 'account purge on the emulator',
   },
   {
     name: 'Firebase build',
@@ -159,7 +167,7 @@ const steps = [
     }),
     emulators: true,
     needs: (emulatorEnv) => (Object.keys(emulatorEnv).length > 0 ? 'Firebase build' : 'production build'),
-    after: 'unit and component tests',
+    after: 'account purge on the emulator',
   },
 ];
 
