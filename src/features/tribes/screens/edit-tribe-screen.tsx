@@ -4,6 +4,7 @@ import { tribeColorNames, tribeTextLimits, updateTribe, type Tribe } from '#/dat
 import { useContainer } from '#/platform/state';
 import { useIsMounted, useNavigator, useOverlays } from '#/platform/ui';
 import { tribeAccent, tribeGlyph, tribeIconNames } from '#/shared/utils/tribe-appearance';
+import { TribeAppBar } from '#/features/tribes/widgets/tribe-app-bar';
 import { useOneAtATime } from '#/features/tribes/state/use-one-at-a-time';
 
 export interface EditTribeScreenProps {
@@ -77,27 +78,9 @@ export function EditTribeScreen({ tribe, tribeId }: EditTribeScreenProps) {
         background: cssColor(AppColors.offWhite),
       }}
     >
-      <header
-        style={{
-          ...AppTheme.lightTheme.appBarTheme.bar,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 4px',
-          flexShrink: 0,
-          borderBottom: `1px solid ${cssColor(AppColors.hairline)}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{ border: 'none', background: 'none', width: 40, height: 40, cursor: 'pointer' }}
-        >
-          <Icon name="arrow_back" size={22} />
-        </button>
+      <TribeAppBar>
         <h1 style={{ ...AppTheme.lightTheme.appBarTheme.title, margin: 0 }}>Edit Tribe</h1>
-      </header>
+      </TribeAppBar>
       <form
         onSubmit={(e) => {
           e.preventDefault();

@@ -12,6 +12,7 @@ import { useContainer, useWatch } from '#/platform/state';
 import { NetworkImage, Spinner, useNavigator, useOverlays } from '#/platform/ui';
 import { settingsProvider } from '#/shared/providers/settings-provider';
 import { useSignedInUid } from '#/shared/providers/use-signed-in-uid';
+import { TribeAppBar } from '#/features/tribes/widgets/tribe-app-bar';
 import { CreateTribeSheet } from '#/features/tribes/widgets/create-tribe-sheet';
 import { MiniTribeCard, TribeCard } from '#/features/tribes/widgets/tribe-cards';
 import { WindowedColumn } from '#/features/tribes/widgets/windowed-column';
@@ -137,25 +138,7 @@ export function TribesScreen() {
         background: cssColor(AppColors.offWhite),
       }}
     >
-      <header
-        style={{
-          ...AppTheme.lightTheme.appBarTheme.bar,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 8px 0 4px',
-          flexShrink: 0,
-          borderBottom: `1px solid ${cssColor(AppColors.hairline)}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{ border: 'none', background: 'none', width: 40, height: 40, cursor: 'pointer' }}
-        >
-          <Icon name="arrow_back" size={22} />
-        </button>
+      <TribeAppBar padding="0 8px 0 4px">
         <h1 style={{ ...AppTheme.lightTheme.appBarTheme.title, margin: 0, flex: 1 }}>Tribes</h1>
         <button
           type="button"
@@ -177,7 +160,7 @@ export function TribesScreen() {
           <Icon name="add" size={16} color="white" />
           Create
         </button>
-      </header>
+      </TribeAppBar>
       {searching && (
         <div style={{ padding: '8px 16px', background: 'white', flexShrink: 0 }}>
           <input
