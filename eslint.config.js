@@ -23,7 +23,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-firebase',
+      'dist-firebase*',
       'node_modules',
       'e2e/screenshots',
       '.test-results',

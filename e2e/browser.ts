@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { laneIndex } from './firebase-lane';
 
 const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
@@ -20,11 +21,12 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * The address of the built app at `path`, with the intro at a tenth of its length: a test that
+ * The address of the built app at `path` (on the Firebase roads, this lane's build), with the intro at a tenth of its length: a test that
  * looks at the intro itself asks for the real one with "?intro=full".
  */
 export function appAddress(path = ''): string {
-  const url = new URL(path, inject('appUrl'));
+  const builds = inject('appUrls');
+  const url = new URL(path, builds[laneIndex(builds.length)]);
   if (!url.searchParams.has('intro')) url.searchParams.set('intro', 'short');
   return url.toString();
 }

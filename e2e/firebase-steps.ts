@@ -19,11 +19,13 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderRules } from '../scripts/write-rules.mjs';
 import { dismissGreetings, openPhonePage } from './browser';
+import { currentLane } from './firebase-lane';
 
-export const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
-export const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-export const projectId = process.env.KAVRO_EMULATOR_PROJECT ?? 'demo-kavro';
-export const founders = process.env.KAVRO_EMULATOR_FOUNDERS ?? '';
+const lane = currentLane();
+export const firestoreHost = lane?.firestoreHost;
+export const authHost = lane?.authHost;
+export const projectId = lane?.projectId ?? 'demo-kavro';
+export const founders = lane?.founders ?? '';
 const template = readFileSync(
   fileURLToPath(new URL('../rules/firestore.rules.template', import.meta.url)),
   'utf8',
@@ -101,7 +103,7 @@ export const founderPhone = founders.replace(/^\+91/, '').split(',')[0].trim();
 
 /**
  * A test environment on the build's project with the rules the build's founder setting writes,
- * its store and accounts emptied. The Firebase roads run one file at a time, each from empty.
+ * its store and accounts emptied: each road file starts from empty, alone in its lane.
  */
 export async function openRulesEnvironment(): Promise<RulesTestEnvironment> {
   const [host, port] = firestoreHost!.split(':');

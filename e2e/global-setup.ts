@@ -4,11 +4,14 @@ import type { TestProject } from 'vitest/node';
 import { startStandInServices, type StandInServices } from '../tools/stand-in-services/server.mjs';
 import { E2E_STAND_IN_PORT } from '../tools/stand-in-services/stand-in-settings.mjs';
 import { findChromium } from './chromium';
+import { firebaseLanes } from './firebase-lane';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** Every build served: one, or on the Firebase roads one per lane, in the lanes' order. */
+    appUrls: string[];
     chromiumPath: string;
     /** The stand-in services of this run, for builds a test makes itself. */
     standInUrl: string;
@@ -16,13 +19,31 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const lanes = firebaseLanes();
+  if (lanes.length > 0) {
+    // Each lane's build calls the stand-ins at the port it was built for.
+    const standIns = await Promise.all(lanes.map((lane) => startStandInServices({ port: lane.standInPort })));
+    const servers = await Promise.all(lanes.map((lane) => serveStatic(lane.dist)));
+    project.provide('appUrl', servers[0].url);
+    project.provide(
+      'appUrls',
+      servers.map((server) => server.url),
+    );
+    project.provide('chromiumPath', chromiumPath);
+    project.provide('standInUrl', standIns[0].url);
+    return async () => {
+      await Promise.all(servers.map((server) => server.close()));
+      await Promise.all(standIns.map((services) => services.stop()));
+    };
+  }
   // A build elsewhere than dist/ (KAVRO_E2E_DIST) lets several builds be tested side by side.
   const dist = process.env.KAVRO_E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
   if (!existsSync(`${dist}/index.html`)) throw new Error('No build in dist/: run `npm run build` first.');
-  const chromiumPath = findChromium();
   const standIns = await standInServicesForBuild();
   const server = await serveStatic(dist);
   project.provide('appUrl', server.url);
+  project.provide('appUrls', [server.url]);
   project.provide('chromiumPath', chromiumPath);
   project.provide('standInUrl', standIns.url);
   return async () => {

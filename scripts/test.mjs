@@ -1,16 +1,14 @@
 // `npm test`: every check CI runs, ending with one line of test totals. Steps run side by side, each
 // shown in one piece when it ends: the static checks and the builds beside the unit tests, then the
-// browser tests, whose frame-time checks need the processor to themselves.
+// two browser suites side by side, whose frame-time checks need the processor the unit tests take.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism, totalmem } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import {
-  firebaseBuildEnv,
-  firestoreEmulatorInstalled,
-  firestoreEmulatorScript,
-  startEmulators,
-} from './emulators.mjs';
+import { browserTestShares } from './browser-test-workers.mjs';
+import { firestoreEmulatorInstalled, firestoreEmulatorScript, startEmulators } from './emulators.mjs';
+import { startFirebaseLanes } from './firebase-lanes.mjs';
 import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -37,8 +35,8 @@ const freePort = () =>
 // free now, so a run beside this one (another checkout's tests) never serves or stops ours.
 const standInPort = await freePort().catch(() => E2E_STAND_IN_PORT);
 process.env.KAVRO_E2E_STAND_IN_PORT = String(standInPort);
-// The Firebase roads' own stand-ins, elsewhere: they end before the other browser tests do.
-const firebaseStandInPort = await freePort().catch(() => E2E_STAND_IN_PORT + 1);
+// The browsers the machine carries, shared by the two browser suites that run side by side.
+const shares = browserTestShares({ cores: availableParallelism(), memoryBytes: totalmem() });
 
 // A signal ends the steps that run (each its whole process group) and the run; the emulators'
 // own handlers, registered after this one, then stop them.
@@ -76,7 +74,24 @@ const emulatorEnvReady = firestoreEmulatorInstalled()
       },
     )
   : Promise.resolve({});
-if (firestoreEmulatorInstalled()) console.log('▶ emulators');
+// The Firebase roads' lanes, each with emulators, a build and stand-ins of its own.
+let lanesFailed = false;
+const lanesStarted = Date.now();
+const lanesReady = firestoreEmulatorInstalled()
+  ? startFirebaseLanes(shares.firebaseLanes, 'dist-firebase-lane-').then(
+      (started) => {
+        console.log(`✔ Firebase lanes: ${started.lanes.length} (${seconds(Date.now() - lanesStarted)})`);
+        process.on('exit', started.stop);
+        return started.lanes;
+      },
+      (error) => {
+        lanesFailed = true;
+        console.log(`✘ Firebase lanes: ${error instanceof Error ? error.message : String(error)}`);
+        return [];
+      },
+    )
+  : Promise.resolve([]);
+if (firestoreEmulatorInstalled()) console.log('▶ emulators', '\n▶ Firebase lanes');
 else {
   console.log(
     `No Firestore emulator here (${firestoreEmulatorScript}): the tests on the emulators are skipped.`,
@@ -85,7 +100,8 @@ else {
 
 /**
  * A step: `needs` names a step that must have passed first (else this one is skipped and counted
- * as failed); `after` one that must only have ended; `emulators` that it is given their hosts.
+ * as failed); `after` one that must only have ended; `emulators` that it is given their hosts,
+ * `lanes` the Firebase lanes.
  */
 const steps = [
   {
@@ -120,7 +136,8 @@ const steps = [
     report: 'unit.json',
     emulators: true,
   },
-  // The purge's emulator tests, on an emulator nothing else is loading at the time.
+  // The purge's emulator tests, on an emulator nothing else is loading at the time (the browser
+  // suites have their own).
   {
     name: 'account purge on the emulator',
     args: ['vitest', 'run', '--project', 'purge', '--outputFile.json', '.test-results/purge.json'],
@@ -130,7 +147,8 @@ const steps = [
   },
   {
     name: 'production build',
-    args: ['vite', 'build'],
+    // Beside the Firebase lanes' builds, which write folders of their own.
+    args: ['vite', 'build', '--bypass-lock'],
     // Outside services point at the stand-ins the browser tests start, never at real providers.
     env: { KAVRO_BACKEND: 'local', ...standInSettings(`http://127.0.0.1:${standInPort}`) },
   },
@@ -139,35 +157,23 @@ const steps = [
     name: 'browser tests',
     args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
     report: 'e2e.json',
+    env: { KAVRO_E2E_WORKERS: String(shares.embedded) },
     needs: 'production build',
-    after: 'account purge on the emulator',
+    after: 'unit and component tests',
   },
-  {
-    name: 'Firebase build',
-    args: ['vite', 'build', '--outDir', 'dist-firebase', '--emptyOutDir'],
-    // Its outside services are the stand-ins its own roads start.
-    env: (emulatorEnv) => ({
-      ...firebaseBuildEnv(emulatorEnv),
-      ...standInSettings(`http://127.0.0.1:${firebaseStandInPort}`),
-    }),
-    emulators: true,
-    onlyWithEmulators: true,
-  },
-  // Without the emulators the roads still run, to be counted as skipped. (They also share the Auth
-  // emulator's project with the unit tests of the Firebase sign-in, which clear its accounts.)
+  // Without the lanes the roads still run, on the production build, to be counted as skipped.
   {
     name: 'browser tests on Firebase',
     args: ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
     report: 'e2e-firebase.json',
-    env: (emulatorEnv) => ({
+    env: (emulatorEnv, lanes) => ({
       KAVRO_E2E_SUITE: 'firebase',
-      KAVRO_E2E_DIST: Object.keys(emulatorEnv).length > 0 ? `${root}dist-firebase` : `${root}dist`,
       KAVRO_E2E_REPORT: '.test-results/e2e-firebase.json',
-      KAVRO_E2E_STAND_IN_PORT: String(firebaseStandInPort),
+      ...(lanes.length > 0 ? { KAVRO_E2E_FIREBASE_LANES: JSON.stringify(lanes) } : {}),
     }),
-    emulators: true,
-    needs: (emulatorEnv) => (Object.keys(emulatorEnv).length > 0 ? 'Firebase build' : 'production build'),
-    after: 'account purge on the emulator',
+    lanes: true,
+    needs: (emulatorEnv, lanes) => (lanes.length > 0 ? undefined : 'production build'),
+    after: 'unit and component tests',
   },
 ];
 
@@ -207,8 +213,8 @@ function runCommand(step, args, env) {
   });
 }
 
-async function runStep(step, emulatorEnv) {
-  const env = typeof step.env === 'function' ? step.env(emulatorEnv) : step.env;
+async function runStep(step, emulatorEnv, lanes) {
+  const env = typeof step.env === 'function' ? step.env(emulatorEnv, lanes) : step.env;
   const started = Date.now();
   console.log(`▶ ${step.name}`);
   let { status, output } = await runCommand(step, step.args, { ...emulatorEnv, ...env });
@@ -259,23 +265,28 @@ for (const step of steps) {
     step.name,
     (async () => {
       const emulatorEnv = step.emulators ? await emulatorEnvReady : {};
-      if (step.onlyWithEmulators && Object.keys(emulatorEnv).length === 0) return null;
+      const lanes = step.lanes ? await lanesReady : [];
       if (step.after) await finished.get(step.after);
-      const needs = typeof step.needs === 'function' ? step.needs(emulatorEnv) : step.needs;
+      const needs = typeof step.needs === 'function' ? step.needs(emulatorEnv, lanes) : step.needs;
       if (needs && (await finished.get(needs)) !== 0) {
         console.log(`\n▶ ${step.name}: skipped, as the ${needs} failed`);
         count(step, 1);
         return 1;
       }
       if (interrupted) return 1;
-      return runStep(step, emulatorEnv);
+      return runStep(step, emulatorEnv, lanes);
     })(),
   );
 }
 await Promise.all(finished.values());
 await emulatorEnvReady;
+await lanesReady;
 if (emulatorsFailed) {
   outcome.set('emulators', 1);
+  failed++;
+}
+if (lanesFailed) {
+  outcome.set('Firebase lanes', 1);
   failed++;
 }
 
