@@ -62,6 +62,9 @@ export default defineConfig({
           name: 'components',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
+          // Worker threads start and set up jsdom faster than processes: about a fifth off this
+          // project's time. The logic tests stay in processes, where their timing checks are steady.
+          pool: 'threads',
           benchmark: { include: [] },
         },
       },

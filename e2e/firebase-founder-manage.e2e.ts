@@ -91,7 +91,11 @@ describe.skipIf(!haveEmulators)('the founder console on the Firebase build', () 
     const page = founder.page;
     await openConsoleTab(page, 'SUPPORT');
     await page.getByRole('button', { name: 'Dr. Creator, unread' }).click();
-    await page.getByText('My payout has not arrived.').waitFor();
+    // The message in the chat (the inbox below quotes it too while the chat slides in).
+    await page
+      .getByRole('article', { name: 'Dr. Creator' })
+      .getByText('My payout has not arrived.')
+      .waitFor();
     await page.getByRole('textbox', { name: 'Reply' }).fill('Released this morning, please check.');
     await page.getByRole('button', { name: 'Send reply' }).click();
     await creator.page.getByText('Released this morning, please check.').waitFor({ timeout: 10_000 });
