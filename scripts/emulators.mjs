@@ -21,7 +21,7 @@ export function firestoreEmulatorInstalled() {
   return existsSync(firestoreEmulatorScript);
 }
 
-function freePort() {
+function probeFreePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
@@ -32,6 +32,22 @@ function freePort() {
     });
   });
 }
+
+// Ports this process has handed out: emulators started side by side never get the same one.
+const handedOut = new Set();
+
+async function freePort() {
+  for (;;) {
+    const port = await probeFreePort();
+    if (!handedOut.has(port)) {
+      handedOut.add(port);
+      return port;
+    }
+  }
+}
+
+/** How often a start is tried: a port found free can be taken by another program before it is bound. */
+const startAttempts = 3;
 
 async function answers(url) {
   try {
@@ -85,6 +101,16 @@ function stopGroup(child) {
  * `stop()` is also run when this process exits, however it exits.
  */
 export async function startEmulators() {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startEmulatorsOnce();
+    } catch (error) {
+      if (attempt >= startAttempts) throw error;
+    }
+  }
+}
+
+async function startEmulatorsOnce() {
   const [firestorePort, authPort, hubPort, loggingPort] = await Promise.all([
     freePort(),
     freePort(),
