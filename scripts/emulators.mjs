@@ -33,10 +33,11 @@ function probeFreePort() {
   });
 }
 
-// Ports this process has handed out: emulators started side by side never get the same one.
+// Ports this process has handed out: emulators and stand-ins started side by side never get the same one.
 const handedOut = new Set();
 
-async function freePort() {
+/** A loopback port that is free now and not yet handed out by this process. */
+export async function freePort() {
   for (;;) {
     const port = await probeFreePort();
     if (!handedOut.has(port)) {

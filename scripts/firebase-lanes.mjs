@@ -2,23 +2,11 @@
 // them and at stand-ins of its own, so road files run side by side, each from an empty store.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { firebaseBuildEnv, startEmulators } from './emulators.mjs';
+import { firebaseBuildEnv, freePort, startEmulators } from './emulators.mjs';
 import { standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function build(outDir, env) {
   return new Promise((resolve) => {

@@ -3,11 +3,15 @@
 // two browser suites side by side, whose frame-time checks need the processor the unit tests take.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, totalmem } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { browserTestShares } from './browser-test-workers.mjs';
-import { firestoreEmulatorInstalled, firestoreEmulatorScript, startEmulators } from './emulators.mjs';
+import {
+  firestoreEmulatorInstalled,
+  firestoreEmulatorScript,
+  freePort,
+  startEmulators,
+} from './emulators.mjs';
 import { startFirebaseLanes } from './firebase-lanes.mjs';
 import { E2E_STAND_IN_PORT, standInSettings } from '../tools/stand-in-services/stand-in-settings.mjs';
 
@@ -20,16 +24,6 @@ mkdirSync(cache, { recursive: true });
 
 const runStarted = Date.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 // The test build is fixed at build time to the port its browser tests' stand-ins listen on: a port
 // free now, so a run beside this one (another checkout's tests) never serves or stops ours.
