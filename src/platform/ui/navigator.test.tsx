@@ -182,6 +182,31 @@ describe('Navigator', () => {
     expect(screen.queryByText('a')).toBeNull();
   });
 
+  // Started at its very start, an entrance's first frame draws the page beyond the edge (or fully
+  // transparent); one frame in, the first frame shows it arriving. Exits start where the page stands.
+  it.each([
+    ['a slide', { kind: 'slide', duration: 300 }, /^ui-slide-in 300ms cubic-bezier\([^)]*\) -17ms both$/],
+    ['a fade', { kind: 'fade', duration: 600 }, /^ui-fade-in 600ms cubic-bezier\([^)]*\) -17ms both$/],
+    [
+      'an entrance shorter than a frame',
+      { kind: 'slide', duration: 10 },
+      /^ui-slide-in 10ms cubic-bezier\([^)]*\) -10ms both$/,
+    ],
+  ] as const)(
+    'starts %s one frame into its motion, and its exit from the start',
+    (_, transition, entrance) => {
+      vi.useFakeTimers();
+      render(<NavigatorHost initial={<Page label="home" />} />);
+      act(() => void nav.push(<Page label="a" />, { transition }));
+      expect(screen.getByText('a').parentElement!.style.animation).toMatch(entrance);
+      act(() => vi.advanceTimersByTime(transition.duration));
+      act(() => void nav.pop());
+      expect(screen.getByText('a').parentElement!.style.animation).toMatch(
+        /^ui-\w+-out \d+ms cubic-bezier\([^)]*\) both$/,
+      );
+    },
+  );
+
   it('tells a page after an await whether it is still shown', () => {
     const checks: Array<{ mounted: () => boolean; current: () => boolean }> = [];
     function Probe() {

@@ -122,13 +122,21 @@ const keyframes: Record<Exclude<TransitionKind, 'none'>, [enter: string, exit: s
   fade: ['ui-fade-in', 'ui-fade-out'],
 };
 
+/**
+ * An entrance starts one frame (at 60 Hz) into its motion. Begun at its very start, a slide's
+ * first frame would draw the page wholly beyond the edge, and the browser holds a new animation at
+ * its start for one more frame while its start time resolves: the page would first be seen in its
+ * third frame. One frame in, the first frame already shows its leading edge moving in.
+ */
+const entranceLeadMs = 17;
+
 function layerAnimation({ route, phase }: Layer): string | undefined {
   const t = route.transition;
   if (t.kind === 'none' || (phase !== 'entering' && phase !== 'exiting')) return undefined;
   const [enter, exit] = keyframes[t.kind];
   const curve = cssCurve(t.curve);
   return phase === 'entering'
-    ? `${enter} ${t.duration}ms ${curve} both`
+    ? `${enter} ${t.duration}ms ${curve} -${Math.min(entranceLeadMs, t.duration)}ms both`
     : `${exit} ${t.reverseDuration}ms ${curve} both`;
 }
 
