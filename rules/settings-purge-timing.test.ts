@@ -58,8 +58,9 @@ const noFiles: Files = {
 };
 
 // The emulator now and then sends a listener a corrupt frame under load ("Received message larger
-// than max"), which fails the purge's reads; a second run starts from a freshly written store.
-describe.skipIf(!onEmulator)('the purge of a busy account on the emulator', { retry: 2 }, () => {
+// than max"), which fails the purge's reads; a second run starts from a freshly written store. The
+// purge runs while the browser tests load the machine, so it has more than one second run.
+describe.skipIf(!onEmulator)('the purge of a busy account on the emulator', { retry: 4 }, () => {
   const { dbOf, asAdmin, stored } = rulesTestEnv({ projectId: 'demo-kavro-settings-timing' });
 
   it('deletes about a thousand documents within ten seconds', async () => {

@@ -149,7 +149,8 @@ describe.skipIf(!onEmulator)('the settings and the account purge under the data 
 
   // The emulator now and then sends a listener a corrupt frame under load ("Received message
   // larger than max"), which fails a whole purge's reads; a second run starts from a fresh store.
-  describe('the purge', { retry: 2 }, () => {
+  // The purge runs while the browser tests load the machine, so it has more than one second run.
+  describe('the purge', { retry: 4 }, () => {
     it('deletes what the account wrote, steps back what it counted, and keeps what others wrote', async () => {
       const { files, removed } = recordingFiles();
       await assertSucceeds(purgeAccountData(dbOf('asha'), files, account, new PurgeProgress()));
