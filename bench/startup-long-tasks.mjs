@@ -57,7 +57,7 @@ function seedUsers(total) {
 
 /** Records long tasks and when the splash shows and goes. */
 function recordStartup(profiling) {
-  const seen = { tasks: [], splashShown: undefined, shellShown: undefined, reads: [] };
+  const seen = { tasks: [], splashShown: undefined, shellShown: undefined, splashGone: undefined, reads: [] };
   window.__startup = seen;
   // When the store's documents are read: the first read request to the last answer.
   for (const name of ['getAll', 'getAllKeys', 'openCursor']) {
@@ -77,6 +77,8 @@ function recordStartup(profiling) {
   new MutationObserver(() => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && seen.splashShown === undefined) seen.splashShown = window.performance.now();
+    if (!splash && seen.splashShown !== undefined && seen.splashGone === undefined)
+      seen.splashGone = window.performance.now();
     // The shell fades in over the splash: the splash's part ends when it shows.
     const shell = document.querySelector('nav[aria-label="Main navigation"]');
     if (shell && seen.splashShown !== undefined && seen.shellShown === undefined) {
@@ -122,6 +124,7 @@ try {
     if (cdp) await cdp.send('Profiler.start');
     await page.reload();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 60_000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
     await page.waitForTimeout(300);
     if (cdp) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -138,6 +141,10 @@ try {
     const during = seen.tasks.filter(
       (t) => t !== routed && t.start + t.duration > seen.splashShown && t.start < seen.shellShown,
     );
+    // The shell fades in over the splash until the splash leaves: what runs then is the shell's.
+    const fading = seen.tasks.filter(
+      (t) => t !== routed && t.start + t.duration > seen.shellShown && t.start < seen.splashGone,
+    );
     const first = Math.min(...seen.reads.map((r) => r.start));
     const last = Math.max(...seen.reads.map((r) => r.end ?? 0));
     // Tasks that overlap the reading of the store: the open's, and what ran between its slices.
@@ -149,6 +156,10 @@ try {
       tasks: during.map((t) => Math.round(t.duration)),
       reading: reading.map((t) => Math.round(t.duration)),
       routed: routed ? Math.round(routed.duration) : 0,
+      fading: fading.map((t) => Math.round(t.duration)),
+      all: Math.round(
+        Math.max(0, ...[...during, ...fading, ...(routed ? [routed] : [])].map((t) => t.duration)),
+      ),
     });
   }
   console.log(
@@ -160,11 +171,16 @@ try {
     console.log(
       `  shell ${r.shell} ms after the splash, store read in ${r.open} ms; ` +
         `long tasks while the splash shows: [${r.tasks.join(', ')}], of them while the store is read: [${r.reading.join(', ')}]; ` +
-        `the router's task that renders the shell: ${r.routed} ms`,
+        `the router's task that renders the shell: ${r.routed} ms; ` +
+        `long tasks as the splash fades out: [${r.fading.join(', ')}]`,
     );
   const longest = rows.map((r) => r.longest).sort((a, b) => a - b);
   console.log(
     `  longest task while the splash shows: median ${longest[longest.length >> 1]} ms, worst ${longest.at(-1)} ms`,
+  );
+  const all = rows.map((r) => r.all).sort((a, b) => a - b);
+  console.log(
+    `  longest task from the splash until it has gone: median ${all[all.length >> 1]} ms, worst ${all.at(-1)} ms`,
   );
 } finally {
   await browser.close();
