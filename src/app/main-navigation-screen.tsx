@@ -180,12 +180,18 @@ function TabStack({ mode, selected, exit, page }: TabStackProps) {
   useEffect(() => {
     if (!page) return;
     const stop = new AbortController();
+    // Asked when idle, when the styles it reads are already worked out for the last frame.
+    let cancelIdle = () => {};
     void afterFirstFrame(stop.signal)
+      .then(() => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve))))
       .then(() => entranceEnded(page))
       .then(() => {
         if (!stop.signal.aborted) setCameIn(true);
       });
-    return () => stop.abort();
+    return () => {
+      stop.abort();
+      cancelIdle();
+    };
   }, [page]);
   const next = screens.findIndex((_, i) => !built.includes(i));
   useEffect(() => {
