@@ -2,7 +2,8 @@
 // stored documents. Serves a build (dist/ unless given; `npm run build` first), lets a first visit
 // seed the demo, adds users until the store holds STORED_DOCS documents, then reloads signed in
 // as a student several times and prints the long tasks (over 50 ms) seen while the splash shows,
-// and apart from them the router's task that renders the shell as the splash fades out.
+// and apart from them the router's task that renders the shell, those as the splash fades out and
+// those in the few seconds after it has gone.
 // BENCH_PROFILE=1 also samples the page's JavaScript on each start and prints, for every stretch
 // of busy samples over 50 ms, where its time went (self time by function, with its caller).
 // Functions passed to page.evaluate and addInitScript run in the page.
@@ -15,6 +16,8 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 // With DEMO_USERS, the store is filled by the demo's own seed of that many extra users instead.
 const DEMO_USERS = Number(process.env.DEMO_USERS ?? 0);
 const dist = resolve(process.argv[2] ?? 'dist');
+// After the splash has gone, the long tasks of this long are listed apart (the shell settling in).
+const AFTER_MS = Number(process.env.BENCH_AFTER_MS ?? 3000);
 
 /** Adds users to the embedded store, in its stored form, until it holds `total` documents. */
 function seedUsers(total) {
@@ -57,7 +60,7 @@ function seedUsers(total) {
 
 /** Records long tasks and when the splash shows and goes. */
 function recordStartup(profiling) {
-  const seen = { tasks: [], splashShown: undefined, shellShown: undefined, reads: [] };
+  const seen = { tasks: [], splashShown: undefined, shellShown: undefined, splashGone: undefined, reads: [] };
   window.__startup = seen;
   // When the store's documents are read: the first read request to the last answer.
   for (const name of ['getAll', 'getAllKeys', 'openCursor']) {
@@ -77,6 +80,8 @@ function recordStartup(profiling) {
   new MutationObserver(() => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && seen.splashShown === undefined) seen.splashShown = window.performance.now();
+    if (!splash && seen.splashShown !== undefined && seen.splashGone === undefined)
+      seen.splashGone = window.performance.now();
     // The shell fades in over the splash: the splash's part ends when it shows.
     const shell = document.querySelector('nav[aria-label="Main navigation"]');
     if (shell && seen.splashShown !== undefined && seen.shellShown === undefined) {
@@ -122,7 +127,8 @@ try {
     if (cdp) await cdp.send('Profiler.start');
     await page.reload();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForTimeout(AFTER_MS + 300);
     if (cdp) {
       const { profile } = await cdp.send('Profiler.stop');
       for (const stretch of busyStretches(profile).filter((b) => !ROUTER_ONLY || b.router)) {
@@ -138,6 +144,13 @@ try {
     const during = seen.tasks.filter(
       (t) => t !== routed && t.start + t.duration > seen.splashShown && t.start < seen.shellShown,
     );
+    // The shell fades in over the splash until the splash leaves: what runs then is the shell's.
+    const fading = seen.tasks.filter(
+      (t) => t !== routed && t.start + t.duration > seen.shellShown && t.start < seen.splashGone,
+    );
+    const settling = seen.tasks.filter(
+      (t) => t.start >= seen.splashGone && t.start < seen.splashGone + AFTER_MS,
+    );
     const first = Math.min(...seen.reads.map((r) => r.start));
     const last = Math.max(...seen.reads.map((r) => r.end ?? 0));
     // Tasks that overlap the reading of the store: the open's, and what ran between its slices.
@@ -149,6 +162,11 @@ try {
       tasks: during.map((t) => Math.round(t.duration)),
       reading: reading.map((t) => Math.round(t.duration)),
       routed: routed ? Math.round(routed.duration) : 0,
+      fading: fading.map((t) => Math.round(t.duration)),
+      settling: settling.map((t) => Math.round(t.duration)),
+      all: Math.round(
+        Math.max(0, ...[...during, ...fading, ...(routed ? [routed] : [])].map((t) => t.duration)),
+      ),
     });
   }
   console.log(
@@ -160,11 +178,17 @@ try {
     console.log(
       `  shell ${r.shell} ms after the splash, store read in ${r.open} ms; ` +
         `long tasks while the splash shows: [${r.tasks.join(', ')}], of them while the store is read: [${r.reading.join(', ')}]; ` +
-        `the router's task that renders the shell: ${r.routed} ms`,
+        `the router's task that renders the shell: ${r.routed} ms; ` +
+        `long tasks as the splash fades out: [${r.fading.join(', ')}]; ` +
+        `in the ${AFTER_MS} ms after it has gone: [${r.settling.join(', ')}]`,
     );
   const longest = rows.map((r) => r.longest).sort((a, b) => a - b);
   console.log(
     `  longest task while the splash shows: median ${longest[longest.length >> 1]} ms, worst ${longest.at(-1)} ms`,
+  );
+  const all = rows.map((r) => r.all).sort((a, b) => a - b);
+  console.log(
+    `  longest task from the splash until it has gone: median ${all[all.length >> 1]} ms, worst ${all.at(-1)} ms`,
   );
 } finally {
   await browser.close();

@@ -15,6 +15,7 @@ import {
   type TestApp,
 } from '#/testing';
 import { KavroApp } from './kavro-app';
+import { routes } from './routes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -105,6 +106,57 @@ describe('the signed-in shell: workspaces and tabs', () => {
     expect(bar()).toBeNull();
     act(() => app.container.read(showNavigationBarsProvider).set(true));
     expect(bar()).not.toBeNull();
+  });
+});
+
+describe('the signed-in shell: its first frames', () => {
+  // A screen built, shown or not.
+  const region = (name: string) =>
+    document.querySelector(`section[aria-label="${name}"], [role="region"][aria-label="${name}"]`);
+  // The tabs' chunks, in before the shell needs them.
+  const loadTabs = () =>
+    act(async () => {
+      await Promise.all([
+        routes.coachingPage.preload(),
+        routes.testSeries.preload(),
+        routes.profile.preload(),
+      ]);
+    });
+
+  it('draws its bar before the first tab, and the other tabs once its entrance is over or when picked', async () => {
+    // The page's entrance runs until the test ends it.
+    let endEntrance = () => {};
+    const finished = new Promise<void>((resolve) => (endEntrance = resolve));
+    const entrance = { effect: { getComputedTiming: () => ({ endTime: 600 }) }, finished };
+    const element = Element.prototype as { getAnimations?: () => unknown[] };
+    element.getAnimations = () => [entrance];
+    // Whether the feed was in, each time the document changed with the bar in it.
+    const feedWithBar: boolean[] = [];
+    const observer = new MutationObserver(() => {
+      if (bar()) feedWithBar.push(region('Feed') !== null);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await openShell('demo-student-asha');
+      await loadTabs();
+      await wait(1000);
+      expect(feedWithBar[0]).toBe(false);
+      expect(shown('Feed')).toBeInTheDocument();
+      expect([region('Academy'), region('Test arena'), region('Own profile')]).toEqual([null, null, null]);
+
+      fireEvent.click(item('Profile'));
+      expect(shown('Own profile')).toBeInTheDocument();
+      expect(region('Academy')).toBeNull();
+
+      await act(async () => endEntrance());
+      // One tab in each turn.
+      for (let turn = 0; turn < 3; turn++) await wait(300);
+      expect(region('Academy')).toBeInTheDocument();
+      expect(region('Test arena')).toBeInTheDocument();
+    } finally {
+      observer.disconnect();
+      delete element.getAnimations;
+    }
   });
 });
 

@@ -82,14 +82,13 @@ export function lazyRoute<P extends object>(
     const onstage = useOnstage();
     useEffect(() => {
       if (!onstage || !opens) return;
-      let shown = true;
-      void afterFirstFrame().then(() => {
+      // Aborted when the screen goes, so no frame wait outlives it.
+      const shown = new AbortController();
+      void afterFirstFrame(shown.signal).then(() => {
         // A chunk that fails here is fetched again when its page is opened.
-        if (shown) for (const route of opens()) route.preload().catch(() => {});
+        if (!shown.signal.aborted) for (const route of opens()) route.preload().catch(() => {});
       });
-      return () => {
-        shown = false;
-      };
+      return () => shown.abort();
     }, [onstage]);
     return createElement(Screen, props);
   }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { cubicEasing, FeedList, WINDOW_FROM } from './feed-list';
 
@@ -23,6 +25,31 @@ describe('FeedList', () => {
   it('renders every row of a list shorter than the window threshold', () => {
     render(<Harness count={WINDOW_FROM - 1} />);
     expect(rendered()).toHaveLength(WINDOW_FROM - 1);
+  });
+
+  it("draws a short list's first screen in its first commit, and the rows below it right after", async () => {
+    // Outside act, so the commits can be seen one by one, as the browser paints them.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<Harness count={12} />));
+      const first = rendered();
+      expect(first[0]).toBe(0);
+      expect(first.length).toBeLessThan(12);
+      // The rows still to come hold their place.
+      const after = [...host.querySelectorAll<HTMLElement>('[aria-hidden]')].at(-1)!;
+      expect(parseFloat(after.style.height)).toBeGreaterThan(0);
+
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(rendered()).toEqual([...Array(12).keys()]);
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('renders only the rows near the scroll position of a long list, with spacers for the rest', async () => {

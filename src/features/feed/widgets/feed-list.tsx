@@ -1,6 +1,7 @@
 // The feed's scrolling pieces: a pull-to-refresh scroll view that hands out its scroll element, a
 // list that renders only the rows near the screen once it is long, and the animated scroll to top.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -96,6 +97,10 @@ export function FeedList({ scroller, count, itemKey, renderItem, windowFrom = WI
     (index: number) => heights.get(itemKey(index)) ?? ESTIMATED_ROW,
     [heights, itemKey],
   );
+  // A short list's first render draws only the rows that fill the first screen; the rest follow in
+  // a transition, so the frame that first shows the list waits for no row below the fold.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowFold(true)), []);
 
   const recompute = useCallback(() => {
     if (!windowed || !scroller || !list.current) return;
@@ -169,7 +174,11 @@ export function FeedList({ scroller, count, itemKey, renderItem, windowFrom = WI
   );
 
   const start = windowed ? Math.min(range.start, count) : 0;
-  const end = windowed ? Math.min(Math.max(range.end, start + 1), count) : count;
+  const end = windowed
+    ? Math.min(Math.max(range.end, start + 1), count)
+    : belowFold
+      ? count
+      : firstScreenRows(count, heightOf);
   let before = 0;
   for (let i = 0; i < start; i++) before += heightOf(i);
   let after = 0;
@@ -191,6 +200,14 @@ export function FeedList({ scroller, count, itemKey, renderItem, windowFrom = WI
       <div key="after" aria-hidden style={{ height: after }} />
     </div>
   );
+}
+
+/** How many rows, from the top, reach the bottom of the screen (by their measured or estimated heights). */
+function firstScreenRows(count: number, heightOf: (index: number) => number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  let rows = 0;
+  for (let top = 0; rows < count && top < screen; rows++) top += heightOf(rows);
+  return Math.max(rows, Math.min(count, 1));
 }
 
 /** A cubic Bézier easing from its control points, as CSS and Flutter define them. */
