@@ -95,11 +95,12 @@ else {
 /**
  * A step: `needs` names a step that must have passed first (else this one is skipped and counted
  * as failed); `after` one that must only have ended; `emulators` that it is given their hosts,
- * `lanes` the Firebase lanes.
+ * `lanes` the Firebase lanes; `background` that it runs at a low priority, on what the tests leave.
  */
 const steps = [
   {
     name: 'type check',
+    background: true,
     args: [
       'tsc',
       '--noEmit',
@@ -112,6 +113,7 @@ const steps = [
   },
   {
     name: 'lint',
+    background: true,
     args: ['eslint', '.', '--cache', '--cache-strategy', 'content', '--cache-location', `${cache}eslint/`],
     // The import-cycle rule reads other files: an error the cache kept for a file that did not
     // change may be gone, so a failure is only believed from a lint without the cache.
@@ -122,6 +124,7 @@ const steps = [
   },
   {
     name: 'format check',
+    background: true,
     args: ['prettier', '--check', '.', '--cache', '--cache-location', `${cache}prettier.json`],
   },
   {
@@ -182,7 +185,11 @@ const colour = process.stdout.isTTY && !process.env.CI && !process.env.NO_COLOR 
 
 /** Runs one command in its own process group; resolves to its exit status and everything it printed. */
 function runCommand(step, args, env) {
-  const [command, ...rest] = step.plain ? args : ['npx', '--no-install', ...args];
+  const line = step.plain ? args : ['npx', '--no-install', ...args];
+  // The static checks take their time from what the tests leave: without caches (a fresh clone)
+  // they would otherwise slow the unit tests, which the browser tests wait for.
+  const [command, ...rest] =
+    step.background && process.platform !== 'win32' ? ['nice', '-n', '10', ...line] : line;
   return new Promise((resolve) => {
     const child = spawn(command, rest, {
       cwd: root,
