@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { LongestFirstSequencer } from './scripts/longest-first-sequencer.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -16,6 +17,7 @@ export default defineConfig({
     testTimeout: 15_000,
     reporters: ['default', 'json'],
     outputFile: { json: '.test-results/unit.json' },
+    sequence: { sequencer: LongestFirstSequencer },
     projects: [
       {
         extends: true,

@@ -2,7 +2,7 @@ import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { browserTestWorkers } from './scripts/browser-test-workers.mjs';
 import { firebaseLanes } from './e2e/firebase-lane.ts';
-import { LongestFirstSequencer } from './e2e/longest-first-sequencer.ts';
+import { LongestFirstSequencer } from './scripts/longest-first-sequencer.ts';
 
 // Browser tests of the built app; run by `npm run e2e` after `npm run build`. With
 // KAVRO_E2E_SUITE=firebase, the roads of the Firebase build on the emulators instead, one file
