@@ -8,7 +8,7 @@ import {
   fieldStyle,
   ink,
   useFounderAccess,
-} from '#/features/founder-console/widgets/manage-parts';
+} from '#/features/founder-console/widgets/manage-shared';
 import { SUPPORT_WELCOME_TEXT, SupportBubble, supportTime } from '#/shared/widgets/support-bubble';
 
 export interface FounderSupportChatDetailScreenProps {

@@ -34,7 +34,7 @@ import {
   useFounderAccess,
   useOneDialog,
   useRecordWrites,
-} from './manage-parts';
+} from './manage-shared';
 import { ManageCardList } from './manage-windowed-list';
 
 /** The documents of a live query through a reader; null while waiting, empty on failure. */

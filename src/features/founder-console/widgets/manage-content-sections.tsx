@@ -32,7 +32,7 @@ import {
   useOneDialog,
   useRecordWrites,
   type ConsoleSnack,
-} from './manage-parts';
+} from './manage-shared';
 import { TypedDeleteDialog } from './manage-user-dialogs';
 import { ManageCardList, ManageWindowedList } from './manage-windowed-list';
 

@@ -1,6 +1,6 @@
 import { AppColors, cssColor, Icon, withOpacity } from '#/core/theme';
 import type { ManagedUser, UserMark } from '#/data/founder-moderation/managed-users';
-import { cardStyle, consoleColors, ControlToggle, ink, slate } from './manage-parts';
+import { cardStyle, consoleColors, ControlToggle, ink, slate } from './manage-shared';
 
 /** Fixed card heights, so a long list can be windowed; the gap under each card is included. */
 export const USER_ROW_HEIGHT = 228;

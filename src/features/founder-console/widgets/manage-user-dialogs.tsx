@@ -17,7 +17,7 @@ import {
   fieldStyle,
   slate,
   type ConsoleSnack,
-} from './manage-parts';
+} from './manage-shared';
 
 export interface DialogTarget {
   readonly id: string;

@@ -20,7 +20,7 @@ import {
   useFounderAccess,
   useOneDialog,
   useRecordWrites,
-} from './manage-parts';
+} from './manage-shared';
 import { ManageUserCard, userRowHeight, type UserCardActions } from './manage-user-card';
 import { showDeleteUserDialog, showSendNoticeDialog } from './manage-user-dialogs';
 import { ManageWindowedList } from './manage-windowed-list';

@@ -5,7 +5,7 @@ import type {
 } from '#/features/founder-console/state/founder-console-state';
 import { ManageMentorsSection, ManageTribesSection } from './manage-community-sections';
 import { ManageBriefsSection, ManageSeriesSection } from './manage-content-sections';
-import { ink } from './manage-parts';
+import { ink } from './manage-shared';
 import { ManageUsersSection } from './manage-users-section';
 
 const sections: readonly { key: ManageSection; label: string }[] = [

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cardStyle } from './manage-parts';
+import { cardStyle } from './manage-shared';
 
 export interface WindowedListProps {
   count: number;

@@ -11,10 +11,10 @@ import {
 import type { FounderConsoleState } from '#/features/founder-console/state/founder-console-state';
 import { debugLog } from '#/shared/utils/debug-log';
 import { useLiveRecords } from './manage-community-sections';
-import { ConsoleProgress, EmptyState, ink, slate, useFounderAccess } from './manage-parts';
+import { ConsoleProgress, EmptyState, ink, slate, useFounderAccess } from './manage-shared';
 import { ManageWindowedList } from './manage-windowed-list';
 import { supportTime } from '#/shared/widgets/support-bubble';
-import { roleChipColors } from './support-parts';
+import { roleChipColors } from './support-role-chip';
 
 const ROW = 86;
 const pink = 0xffec4899;

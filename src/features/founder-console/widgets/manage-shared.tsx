@@ -1,4 +1,4 @@
-// Pieces the console's manage and support views share: colours, the two-state chip, empty and
+// What the console's manage and support views share: colours, the two-state chip, empty and
 // waiting states, the snackbar of an action, and the busy guard of a record's writes.
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, cssColor, Icon, type Argb } from '#/core/theme';
